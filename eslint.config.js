@@ -1,0 +1,63 @@
+// @ts-check
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+const a11y = require("eslint-plugin-react-native-a11y");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      "dist/*",
+      "node_modules/*",
+      ".expo/*",
+      "web-build/*",
+      "test-results/*",
+      "playwright-report/*",
+    ],
+  },
+  {
+    files: ["jest.setup.js", "**/__tests__/**", "src/testing/**"],
+    languageOptions: {
+      globals: {
+        jest: "readonly",
+        expect: "readonly",
+        describe: "readonly",
+        test: "readonly",
+        it: "readonly",
+        beforeEach: "readonly",
+        afterEach: "readonly",
+        beforeAll: "readonly",
+        afterAll: "readonly",
+      },
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-native-a11y": a11y },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "react-native-a11y/has-valid-accessibility-role": "error",
+      "react-native-a11y/has-valid-accessibility-state": "error",
+    },
+  },
+  {
+    // Screens draw text, fields and buttons only through the theme kit.
+    files: ["src/screens/**/*.tsx", "src/*/screens/**/*.tsx", "src/*/components/**/*.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput", "Button"],
+              message: "Use the theme kit's Text, TextField and Button.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,24 @@
+// Two projects: the app under the jest-expo preset and the sandbox back end under plain Node.
+const appTransformIgnore =
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-state-tree|apisauce|axios))";
+
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testMatch: ["<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}"],
+      transformIgnorePatterns: [appTransformIgnore],
+      setupFiles: ["<rootDir>/jest.setup.js"],
+      testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
+      modulePathIgnorePatterns: ["<rootDir>/dist/"],
+    },
+    {
+      displayName: "server",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/server/**/__tests__/**/*.test.ts"],
+      transform: { "\\.[jt]sx?$": "babel-jest" },
+      testPathIgnorePatterns: ["/node_modules/"],
+    },
+  ],
+};

@@ -1,0 +1,45 @@
+/**
+ * Build settings. Each value comes from an `EXPO_PUBLIC_*` build variable; the defaults point at the
+ * local sandbox back end. In a browser build without explicit addresses the app talks to the origin
+ * that served it, so one web export works whichever port the sandbox listens on.
+ */
+
+const SANDBOX_ORIGIN = "http://localhost:8080";
+
+function servingOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (location?.origin && location.protocol?.startsWith("http")) return location.origin;
+  return SANDBOX_ORIGIN;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== "" ? value.trim() : fallback;
+}
+
+const siteOrigin = setting(process.env.EXPO_PUBLIC_SITE_URL, servingOrigin());
+
+export const Config = {
+  /** Main API base URL; its path ends in "/api". */
+  apiUrl: setting(process.env.EXPO_PUBLIC_API_URL, `${siteOrigin}/api`),
+  /** Registration API base URL; its path ends in "/connect/api". */
+  connectApiUrl: setting(process.env.EXPO_PUBLIC_CONNECT_API_URL, `${siteOrigin}/connect/api`),
+  /** The event's site, base of the cheer pictures and the web pages the app opens. */
+  siteUrl: siteOrigin,
+  /** Password-reset page opened from the login screen. */
+  forgotPasswordUrl: setting(process.env.EXPO_PUBLIC_FORGOT_PASSWORD_URL, `${siteOrigin}/forgot`),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, "support@demo.games"),
+  /** Base of the map provider's walking-directions page; the app adds "/maps/dir/" and the query. */
+  directionsBaseUrl: setting(process.env.EXPO_PUBLIC_DIRECTIONS_URL, "https://www.google.com"),
+  surveyUrl: setting(process.env.EXPO_PUBLIC_SURVEY_URL, `${siteOrigin}/survey`),
+  appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${siteOrigin}/store/ios`),
+  playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${siteOrigin}/store/android`),
+  weatherIconUrl: setting(process.env.EXPO_PUBLIC_WEATHER_ICON_URL, `${siteOrigin}/img/wn/`),
+  hostCityLabel: setting(process.env.EXPO_PUBLIC_HOST_CITY_LABEL, "Hartford, CT"),
+  /** Venue shown for competitions that carry no location of their own. */
+  defaultVenueName: setting(process.env.EXPO_PUBLIC_DEFAULT_VENUE_NAME, "Games Village"),
+  /** The event's day labels, first day first, comma separated in the build variable. */
+  eventDayLabels: setting(
+    process.env.EXPO_PUBLIC_EVENT_DAY_LABELS,
+    "Day 1,Day 2,Day 3,Day 4,Day 5",
+  ).split(","),
+} as const;

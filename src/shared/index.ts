@@ -1,0 +1,1 @@
+export { decodeBase64, decodeBase64Url } from "./base64";

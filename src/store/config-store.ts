@@ -1,0 +1,32 @@
+import { types, type Instance, type SnapshotOut } from "mobx-state-tree";
+
+/** The app's own settings on this device. Never reset, not even by logging out. */
+export const ConfigStore = types
+  .model("ConfigStore", {
+    hasLoggedIn: types.array(types.number),
+    lastSelectedCalendarId: types.maybeNull(types.string),
+    lastRefreshDate: types.maybe(types.Date),
+    dismissedClaimProfileNotice: types.optional(types.boolean, false),
+    hasProfileCandidates: types.optional(types.boolean, false),
+  })
+  .actions((self) => ({
+    /** Records a user who finished a first login here; each id once, in order of first addition. */
+    addUserLogin(userId: number) {
+      if (!self.hasLoggedIn.includes(userId)) self.hasLoggedIn.push(userId);
+    },
+    setLastSelectedCalendarId(id: string | null) {
+      self.lastSelectedCalendarId = id;
+    },
+    setLastRefreshDate(date: Date = new Date()) {
+      self.lastRefreshDate = date;
+    },
+    setDismissedClaimProfileNotice(value = true) {
+      self.dismissedClaimProfileNotice = value;
+    },
+    setHasProfileCandidates(value = true) {
+      self.hasProfileCandidates = value;
+    },
+  }));
+
+export type ConfigStoreInstance = Instance<typeof ConfigStore>;
+export type ConfigStoreSnapshot = SnapshotOut<typeof ConfigStore>;

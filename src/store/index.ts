@@ -1,0 +1,14 @@
+export { RootModel, rootStoreSchema } from "./root-store";
+export type { RootStore, RootStoreSnapshot, RootStoreSnapshotIn } from "./root-store";
+export {
+  AUTH_TOKENS_STORAGE_KEY,
+  ROOT_STATE_STORAGE_KEY,
+  setupRootStore,
+  whenSaved,
+} from "./setup-root-store";
+export { RootStoreProvider, useMst } from "./root-store-context";
+export { RootNavigation, setRootNavigation } from "./root-navigation";
+export type { NavigatorHandle } from "./root-navigation";
+export { ConfigStore } from "./config-store";
+export type { ConfigStoreInstance, ConfigStoreSnapshot } from "./config-store";
+export { clear, load, loadString, remove, save, saveString } from "./storage";

@@ -1,0 +1,59 @@
+import { keyValueStorage } from "../platform";
+
+/*
+ * The wrapper the app uses over the device's key-value storage. None of these operations fails
+ * outward: a failing device turns into "nothing there" or "not written".
+ */
+
+/** The parsed JSON under the key; null when absent, unreadable or not JSON. */
+export async function load(key: string): Promise<unknown> {
+  const text = await loadString(key);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the value's JSON text; true when written. */
+export async function save(key: string, value: unknown): Promise<boolean> {
+  try {
+    return await saveString(key, JSON.stringify(value));
+  } catch {
+    return false;
+  }
+}
+
+export async function loadString(key: string): Promise<string | null> {
+  try {
+    return await keyValueStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function saveString(key: string, text: string): Promise<boolean> {
+  try {
+    await keyValueStorage.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function remove(key: string): Promise<void> {
+  try {
+    await keyValueStorage.removeItem(key);
+  } catch {
+    // A key that cannot be removed is left as it is.
+  }
+}
+
+export async function clear(): Promise<void> {
+  try {
+    await keyValueStorage.clear();
+  } catch {
+    // Nothing to report: the app runs on from memory.
+  }
+}
