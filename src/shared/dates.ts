@@ -1,0 +1,172 @@
+import dayjs, { type Dayjs } from "dayjs";
+import advancedFormat from "dayjs/plugin/advancedFormat";
+import customParseFormat from "dayjs/plugin/customParseFormat";
+import isoWeek from "dayjs/plugin/isoWeek";
+import relativeTime from "dayjs/plugin/relativeTime";
+import timezone from "dayjs/plugin/timezone";
+import utc from "dayjs/plugin/utc";
+
+/*
+ * The one place that knows the event's time zone. Every date the app shows and every day boundary
+ * it computes goes through here, so the device's own zone never leaks into the screens.
+ */
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
+dayjs.extend(relativeTime);
+dayjs.extend(isoWeek);
+
+export const EVENT_TIME_ZONE = "America/New_York";
+
+let defaultZone = EVENT_TIME_ZONE;
+
+/** Sets the zone of all date handling; start-up sets the event's zone. */
+export function setDefaultTimeZone(zone: string = EVENT_TIME_ZONE): void {
+  defaultZone = zone;
+  dayjs.tz.setDefault(zone);
+}
+
+setDefaultTimeZone();
+
+export type DateInput = Date | number | string;
+
+/** The instant as a dayjs value in the event zone. */
+export function inEventZone(value: DateInput = new Date()): Dayjs {
+  return dayjs(value).tz(defaultZone);
+}
+
+/** True when the date is a real point in time. */
+export function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/** An always-invalid date, for texts that fit no accepted pattern. */
+export function invalidDate(): Date {
+  return new Date(Number.NaN);
+}
+
+const MONTH_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const YEAR_FIRST = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+const CLOCK = /^(\d{1,2}):(\d{2})\s*([ap])\.?m\.?$/i;
+
+function pad(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+function readCalendarDay(text: string): { year: number; month: number; day: number } | null {
+  const monthFirst = MONTH_FIRST.exec(text);
+  if (monthFirst) return { month: +monthFirst[1], day: +monthFirst[2], year: +monthFirst[3] };
+  const yearFirst = YEAR_FIRST.exec(text);
+  if (yearFirst) return { year: +yearFirst[1], month: +yearFirst[2], day: +yearFirst[3] };
+  return null;
+}
+
+function readClock(text: string): { hour: number; minute: number } | null {
+  const match = CLOCK.exec(text);
+  if (!match) return null;
+  const hour12 = +match[1];
+  const minute = +match[2];
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return null;
+  const afternoon = match[3].toLowerCase() === "p";
+  return { hour: (hour12 % 12) + (afternoon ? 12 : 0), minute };
+}
+
+/**
+ * Reads "MM/DD/YYYY h:mm a" or "YYYY/MM/DD h:mm a" (am/pm in any case) as a wall-clock time in the
+ * event zone. A text that fits neither pattern, or names no real day, gives an invalid date.
+ */
+export function parseWallClock(dateText: string, timeText: string): Date {
+  const day = readCalendarDay(dateText.trim());
+  const clock = readClock(timeText.trim());
+  if (!day || !clock) return invalidDate();
+  const local = `${day.year}-${pad(day.month)}-${pad(day.day)} ${pad(clock.hour)}:${pad(clock.minute)}`;
+  const parsed = dayjs.tz(local, "YYYY-MM-DD HH:mm", defaultZone);
+  const back = parsed.tz(defaultZone);
+  if (!parsed.isValid() || back.date() !== day.day || back.month() + 1 !== day.month)
+    return invalidDate();
+  return parsed.toDate();
+}
+
+const UNREAD_TOKENS = new Set(["ddd", "dddd", "z", "zzz"]);
+
+/**
+ * Reads a text in the given dayjs pattern as a wall-clock time in the event zone. Weekday names and
+ * zone abbreviations (space-separated tokens of the pattern) are skipped: the day and zone decide.
+ */
+export function parseInEventZone(text: string, pattern: string): Date {
+  const patternTokens = pattern.trim().split(/\s+/);
+  const textTokens = text.trim().split(/\s+/);
+  if (patternTokens.length !== textTokens.length) return invalidDate();
+  const kept = patternTokens.map((token, index) => [token, textTokens[index]] as const);
+  const read = kept.filter(([token]) => !UNREAD_TOKENS.has(token));
+  // Read the fields zone-free first, then place that wall-clock time in the event zone.
+  const fields = dayjs.utc(
+    read.map(([, word]) => word).join(" "),
+    read.map(([token]) => token).join(" "),
+    true,
+  );
+  if (!fields.isValid()) return invalidDate();
+  return dayjs
+    .tz(fields.format("YYYY-MM-DD HH:mm:ss"), "YYYY-MM-DD HH:mm:ss", defaultZone)
+    .toDate();
+}
+
+/** A date from ISO 8601 text or epoch milliseconds; null for anything else or an invalid value. */
+export function parseInstant(value: unknown): Date | null {
+  if (value instanceof Date) return isValidDate(value) ? value : null;
+  if (typeof value === "number") {
+    const date = new Date(value);
+    return isValidDate(date) ? date : null;
+  }
+  if (typeof value === "string" && value.trim() !== "") {
+    const date = new Date(value);
+    return isValidDate(date) ? date : null;
+  }
+  return null;
+}
+
+/** The date in the event zone with a dayjs pattern ("h:mma z" gives 2:30pm EDT). */
+export function formatEventDate(value: DateInput, pattern: string): string {
+  return inEventZone(value).format(pattern);
+}
+
+/** Midnight of the date's calendar day in the event zone. */
+export function startOfEventDay(value: DateInput): Date {
+  return inEventZone(value).startOf("day").toDate();
+}
+
+/** The calendar day of the date in the event zone as "YYYY-MM-DD". */
+export function eventDayKey(value: DateInput): string {
+  return inEventZone(value).format("YYYY-MM-DD");
+}
+
+/** True when both dates fall on the same calendar day in the event zone. */
+export function isSameEventDay(a: DateInput, b: DateInput): boolean {
+  return eventDayKey(a) === eventDayKey(b);
+}
+
+/** True when the date falls on today's calendar day in the event zone. */
+export function isEventToday(value: DateInput, now: DateInput = new Date()): boolean {
+  return isSameEventDay(value, now);
+}
+
+/** The date moved by whole calendar days in the event zone (a day across a clock change stays a day). */
+export function addEventDays(value: DateInput, days: number): Date {
+  // Stepping the wall-clock text, then reading it back in the zone, keeps the time of day across
+  // clock changes (adding to a zoned value directly drifts by the offset change).
+  const local = inEventZone(value);
+  const moved = dayjs.utc(local.format("YYYY-MM-DDTHH:mm:ss.SSS")).add(days, "day");
+  return dayjs
+    .tz(moved.format("YYYY-MM-DD HH:mm:ss.SSS"), "YYYY-MM-DD HH:mm:ss.SSS", defaultZone)
+    .toDate();
+}
+
+/** A relative phrase such as "3 hours ago". */
+export function fromNow(value: DateInput, now: DateInput = new Date()): string {
+  return dayjs(value).from(dayjs(now));
+}
+
+export { dayjs };
+export type { Dayjs };
