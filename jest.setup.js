@@ -23,3 +23,6 @@ jest.mock("react-native-maps", () => {
     PROVIDER_GOOGLE: "google",
   };
 });
+
+// Requests go over Node's HTTP stack rather than React Native's XMLHttpRequest stand-in.
+require("axios").defaults.adapter = "http";
