@@ -1,0 +1,50 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+/** A request as it arrived on the wire. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export type Reply = { status: number; body?: unknown; delayMs?: number } | "drop";
+
+/**
+ * A loopback HTTP server that records every request and answers through a handler, so tests see
+ * headers, query strings and bodies exactly as the app's clients send them.
+ */
+export async function startRecordingServer(
+  handler: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ status: 200, body: {} }),
+) {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk) => (body += chunk));
+    req.on("end", async () => {
+      const recorded = { method: req.method ?? "", url: req.url ?? "", headers: req.headers, body };
+      requests.push(recorded);
+      const reply = await handler(recorded);
+      if (reply === "drop") {
+        req.socket.destroy();
+        return;
+      }
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      res.statusCode = reply.status;
+      res.setHeader("content-type", "application/json");
+      res.end(reply.body === undefined ? "" : JSON.stringify(reply.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
