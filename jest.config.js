@@ -3,6 +3,7 @@ const appTransformIgnore =
   "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-state-tree|apisauce|axios))";
 
 module.exports = {
+  reporters: ["default", "<rootDir>/scripts/jest-count-reporter.js"],
   projects: [
     {
       displayName: "app",
