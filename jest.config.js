@@ -22,6 +22,8 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/server/**/__tests__/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      // These packages ship only ES modules.
+      transformIgnorePatterns: ["/node_modules/(?!(jose|content-disposition|cookie)/)"],
       testPathIgnorePatterns: ["/node_modules/"],
     },
   ],

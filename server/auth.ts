@@ -13,7 +13,9 @@ const SCRYPT_KEY_LENGTH = 32;
 
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_PARAMS, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_PARAMS, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
 }
 
@@ -71,7 +73,11 @@ export class TokenService {
   async issue(user: StoredUser, lifetimes: TokenLifetimes = this.lifetimes): Promise<IssuedTokens> {
     const jti = randomUUID();
     const refreshExpiry = this.clock.nowSeconds() + lifetimes.refreshTtlSeconds;
-    const refreshToken = await this.sign({ sub: String(user.id), typ: "refresh" }, jti, refreshExpiry);
+    const refreshToken = await this.sign(
+      { sub: String(user.id), typ: "refresh" },
+      jti,
+      refreshExpiry,
+    );
     this.store.addRefreshToken(jti, user.id, refreshExpiry);
     return { accessToken: await this.issueAccess(user, lifetimes.accessTtlSeconds), refreshToken };
   }
@@ -100,7 +106,8 @@ export class TokenService {
       const { payload } = await jwtVerify(token, this.key, this.verifyOptions());
       return payload.typ === "refresh" ? refreshClaimsOf(payload) : null;
     } catch (error) {
-      if (error instanceof errors.JWTExpired && error.payload.typ === "refresh") return refreshClaimsOf(error.payload);
+      if (error instanceof errors.JWTExpired && error.payload.typ === "refresh")
+        return refreshClaimsOf(error.payload);
       return null;
     }
   }
@@ -126,7 +133,12 @@ export class TokenService {
   }
 
   private verifyOptions() {
-    return { algorithms: ["HS256"], issuer: ISSUER, audience: AUDIENCE, currentDate: this.clock.now() };
+    return {
+      algorithms: ["HS256"],
+      issuer: ISSUER,
+      audience: AUDIENCE,
+      currentDate: this.clock.now(),
+    };
   }
 }
 
@@ -154,7 +166,8 @@ export class Authenticator {
     if (!match) throw new HttpError(401, "A bearer access token is required");
     const userId = await this.tokens.verifyAccess(match[1]);
     const user = userId === null ? null : this.store.get("users", userId);
-    if (!user || !user.isActive) throw new HttpError(401, "The access token is invalid or has expired");
+    if (!user || !user.isActive)
+      throw new HttpError(401, "The access token is invalid or has expired");
     return user;
   }
 

@@ -13,10 +13,6 @@ export class Clock {
     return Math.floor(this.now().getTime() / 1000);
   }
 
-  get offsetSeconds(): number {
-    return this.offsetMs / 1000;
-  }
-
   shiftTo(offsetSeconds: number): void {
     this.offsetMs = offsetSeconds * 1000;
   }

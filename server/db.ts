@@ -30,9 +30,13 @@ interface BodyRow {
 }
 
 function prepareStatements(db: Database.Database) {
-return {
-    all: db.prepare<[string], BodyRow>("SELECT body FROM records WHERE collection = ? ORDER BY rowid"),
-    get: db.prepare<[string, string], BodyRow>("SELECT body FROM records WHERE collection = ? AND key = ?"),
+  return {
+    all: db.prepare<[string], BodyRow>(
+      "SELECT body FROM records WHERE collection = ? ORDER BY rowid",
+    ),
+    get: db.prepare<[string, string], BodyRow>(
+      "SELECT body FROM records WHERE collection = ? AND key = ?",
+    ),
     put: db.prepare<[string, string, string]>(
       "INSERT INTO records (collection, key, body) VALUES (?, ?, ?) ON CONFLICT (collection, key) DO UPDATE SET body = excluded.body",
     ),

@@ -145,7 +145,7 @@ export interface CompetitionResult {
   division: string;
   place: string | null;
   score: string | null;
-  recordedAt: string;
+  recordedAt: string | null;
 }
 
 export interface CheerType {
@@ -270,7 +270,14 @@ export interface WeatherRecord {
   id: number;
   coord: { lon: number; lat: number };
   weather: { id: number; main: string; description: string; icon: string }[];
-  main: { temp: number; feels_like: number; temp_min: number; temp_max: number; pressure: number; humidity: number };
+  main: {
+    temp: number;
+    feels_like: number;
+    temp_min: number;
+    temp_max: number;
+    pressure: number;
+    humidity: number;
+  };
   wind: { speed: number; deg: number };
   clouds: { all: number };
   dt: number;

@@ -38,7 +38,12 @@ export function loadSettings(env: Environment = process.env): Settings {
     host: readText(env, "SANDBOX_HOST") ?? "127.0.0.1",
     jwtSecret: readText(env, "SANDBOX_JWT_SECRET") ?? randomBytes(32).toString("hex"),
     accessTtlSeconds: readInteger(env, "SANDBOX_ACCESS_TTL_SECONDS", DEFAULT_ACCESS_TTL_SECONDS, 1),
-    refreshTtlSeconds: readInteger(env, "SANDBOX_REFRESH_TTL_SECONDS", DEFAULT_REFRESH_TTL_SECONDS, 1),
+    refreshTtlSeconds: readInteger(
+      env,
+      "SANDBOX_REFRESH_TTL_SECONDS",
+      DEFAULT_REFRESH_TTL_SECONDS,
+      1,
+    ),
     demoPassword: readText(env, "SANDBOX_DEMO_PASSWORD") ?? DEFAULT_DEMO_PASSWORD,
     autoVerify: readFlag(env, "SANDBOX_AUTO_VERIFY"),
     dbFile: readText(env, "SANDBOX_DB_FILE"),

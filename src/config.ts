@@ -33,7 +33,8 @@ export const Config = {
   surveyUrl: setting(process.env.EXPO_PUBLIC_SURVEY_URL, `${siteOrigin}/survey`),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${siteOrigin}/store/ios`),
   playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${siteOrigin}/store/android`),
-  weatherIconUrl: setting(process.env.EXPO_PUBLIC_WEATHER_ICON_URL, `${siteOrigin}/img/wn/`),
+  /** Base of the weather icons; the widget adds "/img/wn/", the icon name and "@2x.png". */
+  weatherIconBaseUrl: setting(process.env.EXPO_PUBLIC_WEATHER_ICON_URL, siteOrigin),
   hostCityLabel: setting(process.env.EXPO_PUBLIC_HOST_CITY_LABEL, "Hartford, CT"),
   /** Venue shown for competitions that carry no location of their own. */
   defaultVenueName: setting(process.env.EXPO_PUBLIC_DEFAULT_VENUE_NAME, "Games Village"),

@@ -45,18 +45,29 @@ export const notFound = (description: string): HttpError => new HttpError(404, d
  * Fastify's own failures (bad JSON, too large, wrong content type) keep their 4xx status with
  * their message; anything unexpected is logged and answered 500 without internals.
  */
-export function handleError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply): void {
+export function handleError(
+  error: FastifyError | HttpError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
   if (error instanceof HttpError) {
-    void reply.code(error.statusCode).send({ code: error.code, description: error.description } satisfies ErrorBody);
+    void reply
+      .code(error.statusCode)
+      .send({ code: error.code, description: error.description } satisfies ErrorBody);
     return;
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    void reply.code(status).send({ code: codeForStatus(status), description: clientMessage(error) } satisfies ErrorBody);
+    void reply
+      .code(status)
+      .send({ code: codeForStatus(status), description: clientMessage(error) } satisfies ErrorBody);
     return;
   }
   request.log.error({ err: error }, "request failed");
-  void reply.code(500).send({ code: "server_error", description: "Something went wrong on the server" } satisfies ErrorBody);
+  void reply.code(500).send({
+    code: "server_error",
+    description: "Something went wrong on the server",
+  } satisfies ErrorBody);
 }
 
 function clientMessage(error: FastifyError): string {

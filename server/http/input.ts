@@ -37,7 +37,9 @@ export function queryInteger(query: Query, name: string, min: number, max: numbe
 
 /** A list arrives as `name[]=a&name[]=b`; a bare `name=a` is taken as a list of one. */
 export function queryIntegerList(query: Query, name: string): number[] | null {
-  const raw = [query[`${name}[]`], query[name]].flatMap((value) => (value === undefined ? [] : value));
+  const raw = [query[`${name}[]`], query[name]].flatMap((value) =>
+    value === undefined ? [] : value,
+  );
   if (raw.length === 0) return null;
   return raw.map((value) => parseInteger(value, `Each ${name} entry`, 1, Number.MAX_SAFE_INTEGER));
 }
@@ -78,13 +80,18 @@ export function rejectUnknownMembers(object: JsonObject, allowed: readonly strin
 
 export function requiredText(object: JsonObject, name: string, maxLength: number): string {
   const value = object[name];
-  if (typeof value !== "string" || value.trim() === "") throw badRequest(`${name} is required and must be text`);
+  if (typeof value !== "string" || value.trim() === "")
+    throw badRequest(`${name} is required and must be text`);
   if (value.length > maxLength) throw badRequest(`${name} must be at most ${maxLength} characters`);
   return value.trim();
 }
 
 /** Absent gives undefined, JSON null gives null, otherwise the text. */
-export function nullableText(object: JsonObject, name: string, maxLength: number): string | null | undefined {
+export function nullableText(
+  object: JsonObject,
+  name: string,
+  maxLength: number,
+): string | null | undefined {
   const value = object[name];
   if (value === undefined || value === null) return value;
   if (typeof value !== "string") throw badRequest(`${name} must be text or null`);
@@ -117,4 +124,12 @@ export function requiredBoolean(object: JsonObject, name: string): boolean {
   const value = object[name];
   if (typeof value !== "boolean") throw badRequest(`${name} must be true or false`);
   return value;
+}
+
+/** Endpoints that take a JSON array of entries, at least one and at most `max`. */
+export function entryList(body: unknown, max: number): JsonObject[] {
+  if (!Array.isArray(body) || body.length === 0 || body.length > max) {
+    throw badRequest(`The request body must be a JSON array of 1 to ${max} objects`);
+  }
+  return body.map((entry) => bodyObject(entry, "Each entry of the request body"));
 }

@@ -1,0 +1,276 @@
+import type { FastifyInstance, InjectOptions } from "fastify";
+
+import { as, login, testServer, type Tokens } from "./support";
+
+let app: FastifyInstance;
+let athlete: Tokens;
+
+beforeAll(async () => {
+  app = await testServer();
+  athlete = await login(app, "athlete@demo.games");
+});
+
+beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+
+afterAll(() => app.close());
+
+function call(options: InjectOptions, tokens: Tokens = athlete) {
+  return as(app, tokens, options);
+}
+
+describe("the user's schedule", () => {
+  const userSchedule = async () =>
+    (await call({ method: "GET", url: "/api/schedules/user/1" })).json().data;
+
+  it("adds and removes a sheet row and a ceremony", async () => {
+    const row = [{ userId: 1, sheetId: "general", rowNumber: 2, awardId: null }];
+    const ceremony = [{ userId: 1, sheetId: null, rowNumber: null, awardId: 4 }];
+    const addedRow = await call({ method: "POST", url: "/api/schedules", payload: row });
+    const addedCeremony = await call({ method: "POST", url: "/api/schedules", payload: ceremony });
+    expect(addedRow.json().data).toMatchObject({ scheduleSheetId: "general", rowNumber: 2 });
+    expect(addedCeremony.json().data).toMatchObject({ id: 4, division: expect.any(String) });
+    expect(await userSchedule()).toMatchObject({
+      scheduleItems: [{ rowNumber: 2 }],
+      awardCeremonies: [{ id: 4 }],
+    });
+
+    await call({ method: "DELETE", url: "/api/schedules", payload: row });
+    await call({ method: "DELETE", url: "/api/schedules", payload: ceremony });
+    expect(await userSchedule()).toEqual({ scheduleItems: [], awardCeremonies: [] });
+  });
+
+  it.each([
+    ["an unknown row", [{ userId: 1, sheetId: "general", rowNumber: 9999, awardId: null }], 404],
+    ["an unknown ceremony", [{ userId: 1, awardId: 99999 }], 404],
+    [
+      "neither row nor ceremony",
+      [{ userId: 1, sheetId: null, rowNumber: null, awardId: null }],
+      400,
+    ],
+    [
+      "an object instead of an array",
+      { userId: 1, sheetId: "general", rowNumber: 2, awardId: null },
+      400,
+    ],
+    ["two entries", [{ awardId: 4 }, { awardId: 5 }], 400],
+  ])("refuses %s", async (_case, payload, status) => {
+    expect((await call({ method: "POST", url: "/api/schedules", payload })).statusCode).toBe(
+      status,
+    );
+  });
+
+  it("gives volunteers their own time slots without the owner's address", async () => {
+    const volunteer = await login(app, "volunteer@demo.games");
+    const slots = (
+      await call({ method: "GET", url: "/api/myTrs?userEmail=volunteer%40demo.games" }, volunteer)
+    ).json().data;
+    expect(slots.length).toBeGreaterThan(5);
+    expect(slots[0]).not.toHaveProperty("userEmail");
+  });
+});
+
+describe("cheers", () => {
+  it("lists received cheers split by opened, and opens one for the receiver only", async () => {
+    const { opened, unopened } = (
+      await call({ method: "GET", url: "/api/cheers/sent-cheers?userId=1" })
+    ).json().data;
+    expect(opened.length).toBeGreaterThan(0);
+    expect(unopened.length).toBeGreaterThan(0);
+    const coach = await login(app, "coach@demo.games");
+    const patch = {
+      method: "PATCH" as const,
+      url: "/api/cheers/sent-cheers",
+      payload: [{ id: unopened[0].id, isOpened: true }],
+    };
+    expect((await call(patch, coach)).statusCode).toBe(403);
+    expect((await call(patch)).json().data[0]).toMatchObject({
+      id: unopened[0].id,
+      isOpened: true,
+    });
+  });
+
+  it("sends a cheer that the receiving athlete's account then sees", async () => {
+    const coach = await login(app, "coach@demo.games");
+    const sent = await call(
+      { method: "POST", url: "/api/cheers/sent-cheers", payload: [{ to: 5001, cheerId: 3 }] },
+      coach,
+    );
+    expect(sent.json().data[0]).toMatchObject({
+      sentFrom: 3,
+      sentTo: 5001,
+      cheerId: 3,
+      isOpened: false,
+      sentFromRegistration: null,
+    });
+    const { unopened } = (
+      await call({ method: "GET", url: "/api/cheers/sent-cheers?userId=1" })
+    ).json().data;
+    expect(unopened.map((cheer: { id: number }) => cheer.id)).toContain(sent.json().data[0].id);
+  });
+
+  it.each([
+    ["an unknown athlete", [{ to: 1, cheerId: 3 }], 404],
+    ["an unknown cheer type", [{ to: 5001, cheerId: 99 }], 404],
+    ["a text id", [{ to: "5001", cheerId: 3 }], 400],
+  ])("refuses a cheer to %s", async (_case, payload, status) => {
+    expect(
+      (await call({ method: "POST", url: "/api/cheers/sent-cheers", payload })).statusCode,
+    ).toBe(status);
+  });
+
+  it("serves the catalogue keyed by id with gradients and picture paths", async () => {
+    const { data } = (await app.inject({ method: "GET", url: "/api/cheers" })).json();
+    expect(data["1"]).toMatchObject({
+      id: 1,
+      url: "/img/cheers/medal.svg",
+      gradient: { stops: [{ position: 0 }, { position: 1 }] },
+    });
+  });
+});
+
+describe("following", () => {
+  it("follows an athlete and a user by the id the screen holds, and unfollows", async () => {
+    const guest = await login(app, "guest@demo.games");
+    const athleteFollow = (await call({ method: "POST", url: "/api/following/5042" }, guest)).json()
+      .data;
+    const userFollow = (await call({ method: "POST", url: "/api/following/3" }, guest)).json().data;
+    expect(athleteFollow.following).toMatchObject({ id: 5042, delegation: expect.any(String) });
+    expect(userFollow.following).toMatchObject({ id: 3, firstName: "Morgan" });
+    await call({ method: "DELETE", url: "/api/following/5042" }, guest);
+    const list = (await call({ method: "GET", url: "/api/following" }, guest)).json().data;
+    expect(list.map((follow: { following: { id: number } }) => follow.following.id)).toEqual([3]);
+  });
+
+  it.each([
+    ["yourself", "/api/following/1", 400],
+    ["your own athlete profile", "/api/following/5001", 400],
+    ["nobody", "/api/following/4999", 404],
+  ])("refuses to follow %s", async (_case, url, status) => {
+    expect((await call({ method: "POST", url })).statusCode).toBe(status);
+  });
+});
+
+describe("notifications", () => {
+  it("lists sent notifications newest first and marks one read", async () => {
+    const list = (
+      await call({ method: "GET", url: "/api/scheduled-notifications/my-notifications" })
+    ).json().data;
+    expect(list.length).toBeGreaterThanOrEqual(20);
+    const sendTimes = list.map((notification: { sendDate: string }) =>
+      Date.parse(notification.sendDate),
+    );
+    expect(sendTimes).toEqual([...sendTimes].sort((a, b) => b - a));
+    expect(Math.max(...sendTimes)).toBeLessThanOrEqual(Date.now());
+    const unread = list.find((notification: { isRead: boolean }) => !notification.isRead);
+    const marked = await call({
+      method: "PUT",
+      url: "/api/scheduled-notifications/mark-read",
+      payload: [{ userId: 1, notificationId: unread.id, isRead: true }],
+    });
+    expect(marked.json().data[0]).toMatchObject({ id: unread.id, isRead: true });
+  });
+
+  it("fills the site's address into links", async () => {
+    const list = (
+      await call({ method: "GET", url: "/api/scheduled-notifications/my-notifications" })
+    ).json().data;
+    const withLink = list.find((notification: { body: string }) =>
+      notification.body.includes("/pages/"),
+    );
+    expect(withLink.body).toMatch(/http:\/\/\S+\/pages\//);
+    expect(withLink.body).not.toContain("{site}");
+  });
+
+  it("answers 404 for a notification that is not the caller's", async () => {
+    const marked = await call({
+      method: "PUT",
+      url: "/api/scheduled-notifications/mark-read",
+      payload: [{ userId: 1, notificationId: 99999, isRead: true }],
+    });
+    expect(marked.statusCode).toBe(404);
+  });
+});
+
+describe("badge scanning", () => {
+  it("opens a session and records a scan with the participant's names", async () => {
+    const staff = await login(app, "staff@demo.games");
+    const session = (
+      await call(
+        {
+          method: "POST",
+          url: "/api/scanning-sessions",
+          payload: {
+            location: { longitude: -72.67, latitude: 41.76 },
+            locationName: "Bus 7",
+            sessionDescription: "Back to the village",
+          },
+        },
+        staff,
+      )
+    ).json().data;
+    expect(session).toMatchObject({ createdBy: 7, isActive: true, telemetryScans: [] });
+    const scan = (
+      await call(
+        {
+          method: "POST",
+          url: `/api/scanning-sessions/${session.id}/telemetry-scans`,
+          payload: { userId: "3" },
+        },
+        staff,
+      )
+    ).json().data;
+    expect(scan).toMatchObject({
+      userId: "3",
+      firstName: "Morgan",
+      lastName: "Reyes",
+      createdByName: "Dana Brooks",
+      sessionId: session.id,
+    });
+    const stored = (
+      await call({ method: "GET", url: `/api/scanning-sessions/${session.id}` }, staff)
+    ).json().data;
+    expect(stored.telemetryScans).toHaveLength(1);
+  });
+
+  it.each([
+    ["a number instead of text", { userId: 3 }, 400],
+    ["an unknown participant", { userId: "999999" }, 404],
+  ])("refuses a scan with %s", async (_case, payload, status) => {
+    const staff = await login(app, "staff@demo.games");
+    expect(
+      (
+        await call(
+          { method: "POST", url: "/api/scanning-sessions/1/telemetry-scans", payload },
+          staff,
+        )
+      ).statusCode,
+    ).toBe(status);
+  });
+
+  it("refuses a session without a position", async () => {
+    const staff = await login(app, "staff@demo.games");
+    const response = await call(
+      {
+        method: "POST",
+        url: "/api/scanning-sessions",
+        payload: { locationName: "Gate", sessionDescription: "Arrivals" },
+      },
+      staff,
+    );
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe("competitions and results", () => {
+  it("serves an athlete's competitions and results with medals", async () => {
+    const competitions = (
+      await call({ method: "GET", url: "/connect/api/competitions?registrationId=5001" })
+    ).json().data;
+    const { results } = (
+      await call({ method: "GET", url: "/connect/api/competitions/results?registrationId=5001" })
+    ).json().data;
+    expect(competitions).toHaveLength(6);
+    expect(competitions[0]).not.toHaveProperty("id");
+    expect(results.map((result: { place: string }) => result.place)).toEqual(["1", "3rd", "5"]);
+  });
+});

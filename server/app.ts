@@ -1,0 +1,114 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import { Authenticator, TokenService } from "./auth";
+import { Clock } from "./clock";
+import type { AppContext } from "./context";
+import { Store } from "./db";
+import { buildSeed, withDemoPasswords } from "./fixtures/seed";
+import { handleError } from "./http/errors";
+import { registerAuthRoutes } from "./routes/auth";
+import { registerCheerRoutes } from "./routes/cheers";
+import { registerFollowingRoutes } from "./routes/following";
+import { registerInfoRoutes } from "./routes/info";
+import { registerNotificationRoutes } from "./routes/notifications";
+import { registerPictureRoutes } from "./routes/pictures";
+import { registerRegistrationRoutes } from "./routes/registration";
+import { registerScanningRoutes } from "./routes/scanning";
+import { registerScheduleRoutes } from "./routes/schedules";
+import { registerSiteRoutes } from "./routes/site";
+import { registerTestControls } from "./routes/test-controls";
+import { registerUserRoutes } from "./routes/users";
+import type { Settings } from "./settings";
+
+/** Profile pictures arrive as base64 in JSON; anything larger is refused with 413. */
+const BODY_LIMIT_BYTES = 5 * 1024 * 1024;
+
+export interface BuildOptions {
+  /** Failures the server did not expect are logged at "error"; tests keep it "silent". */
+  logLevel: "silent" | "error" | "info";
+}
+
+/**
+ * The browser build may come from another origin during development. Tokens travel in the
+ * Authorization header, never in cookies, so allowing any origin exposes nothing ambient.
+ */
+async function allowCrossOrigin(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  const origin = request.headers.origin;
+  if (origin) {
+    void reply
+      .header("Access-Control-Allow-Origin", origin)
+      .header("Vary", "Origin")
+      .header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept")
+      .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
+      .header("Access-Control-Max-Age", "600");
+  }
+  // A preflight is answered here; returning the reply keeps it from reaching the router.
+  if (request.method === "OPTIONS") return reply.code(204).send();
+  return undefined;
+}
+
+/** Clients send the JSON content type on bodiless POST and DELETE requests too. */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = body.toString();
+    if (text === "") {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+/** The whole sandbox, seeded and ready for `inject` or `listen`. */
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = { logLevel: "silent" },
+): Promise<FastifyInstance> {
+  const store = new Store(settings.dbFile);
+  const clock = new Clock();
+  const tokens = new TokenService(settings.jwtSecret, clock, store, {
+    accessTtlSeconds: settings.accessTtlSeconds,
+    refreshTtlSeconds: settings.refreshTtlSeconds,
+  });
+  // Built and hashed once: a reset only reloads it, so tests can reset often.
+  const seed = withDemoPasswords(buildSeed(settings.eventStart), settings.demoPassword);
+  const reseed = async (): Promise<void> => store.loadSeed(await seed, settings.eventStart);
+  // A database file that was seeded before keeps its state: that is what the file is for.
+  if (store.meta("seededFor") === null) await reseed();
+  const context: AppContext = {
+    settings,
+    store,
+    clock,
+    tokens,
+    auth: new Authenticator(tokens, store),
+    reseed,
+  };
+
+  const app = Fastify({
+    logger: { level: options.logLevel },
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+  });
+  app.addHook("onClose", async () => store.close());
+  app.setErrorHandler(handleError);
+  acceptEmptyJsonBodies(app);
+  app.addHook("onRequest", allowCrossOrigin);
+  if (settings.testControls) registerTestControls(app, context);
+  registerAuthRoutes(app, context);
+  registerUserRoutes(app, context);
+  registerPictureRoutes(app, context);
+  registerScheduleRoutes(app, context);
+  registerCheerRoutes(app, context);
+  registerFollowingRoutes(app, context);
+  registerInfoRoutes(app, context);
+  registerNotificationRoutes(app, context);
+  registerScanningRoutes(app, context);
+  registerRegistrationRoutes(app, context);
+  await registerSiteRoutes(app, context);
+  return app;
+}

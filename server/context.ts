@@ -1,0 +1,15 @@
+import type { Authenticator, TokenService } from "./auth";
+import type { Clock } from "./clock";
+import type { Store } from "./db";
+import type { Settings } from "./settings";
+
+/** What every route module is given: the settings, the records, the clock and token handling. */
+export interface AppContext {
+  settings: Settings;
+  store: Store;
+  clock: Clock;
+  tokens: TokenService;
+  auth: Authenticator;
+  /** Puts the seed back, as at start (test controls use it). */
+  reseed(): Promise<void>;
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+import { requireScope } from "../auth";
+import type { AppContext } from "../context";
+import { badRequest, notFound } from "../http/errors";
+import {
+  asQuery,
+  bodyObject,
+  pathId,
+  queryBoolean,
+  rejectUnknownMembers,
+  requiredNumber,
+  requiredText,
+} from "../http/input";
+import { pageOf, readPaging } from "../http/paging";
+import type { ScanningSession, StoredUser, TelemetryScan } from "../records";
+import { single } from "../views";
+
+const TEXT_MAX = 500;
+
+/** Every scanning request needs a bearer token and the badge scanner permission (403 without). */
+export function registerScanningRoutes(app: FastifyInstance, context: AppContext): void {
+  const scanner = async (request: FastifyRequest): Promise<StoredUser> => {
+    const caller = await context.auth.caller(request);
+    requireScope(caller, "badge_scanner");
+    return caller;
+  };
+  const withScans = (sessions: ScanningSession[]) => {
+    const scans = context.store.all("telemetryScans");
+    return sessions.map((session) => ({
+      ...session,
+      telemetryScans: scans.filter((scan) => scan.sessionId === session.id),
+    }));
+  };
+  const sessionById = (request: FastifyRequest): ScanningSession => {
+    const id = pathId(request.params);
+    const session = context.store.get("scanningSessions", id);
+    if (!session) throw notFound(`No scanning session ${id}`);
+    return session;
+  };
+
+  app.get("/api/scanning-sessions", async (request) => {
+    await scanner(request);
+    const query = asQuery(request.query);
+    const isActive = queryBoolean(query, "isActive");
+    const sessions = context.store
+      .all("scanningSessions")
+      .filter((session) => isActive === null || session.isActive === isActive)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    const page = pageOf(sessions, readPaging(query, 10));
+    return { ...page, data: withScans(page.data) };
+  });
+
+  app.get("/api/scanning-sessions/:id", async (request) => {
+    await scanner(request);
+    return single(withScans([sessionById(request)])[0]);
+  });
+
+  app.post("/api/scanning-sessions", async (request) => {
+    const caller = await scanner(request);
+    const body = bodyObject(request.body);
+    rejectUnknownMembers(body, ["location", "locationName", "sessionDescription"]);
+    const location = bodyObject(body.location, "location");
+    const session = context.store.put("scanningSessions", {
+      id: context.store.nextId("scanningSessions"),
+      isActive: true,
+      createdBy: caller.id,
+      createdAt: context.clock.now().toISOString(),
+      updatedAt: null,
+      updatedBy: null,
+      locationName: requiredText(body, "locationName", TEXT_MAX),
+      sessionDescription: requiredText(body, "sessionDescription", TEXT_MAX),
+      location: {
+        longitude: requiredNumber(location, "longitude", -180, 180),
+        latitude: requiredNumber(location, "latitude", -90, 90),
+      },
+    });
+    return single({ ...session, telemetryScans: [] });
+  });
+
+  app.post("/api/scanning-sessions/:id/telemetry-scans", async (request) => {
+    const caller = await scanner(request);
+    const session = sessionById(request);
+    const body = bodyObject(request.body);
+    const userId = body.userId;
+    if (typeof userId !== "string" || !/^\d{1,15}$/.test(userId))
+      throw badRequest("userId must be the participant's id as text");
+    const person = context.store.get("users", Number(userId));
+    if (!person) throw notFound(`No participant ${userId}`);
+    const scan: TelemetryScan = {
+      id: context.store.nextId("telemetryScans"),
+      isActive: true,
+      userId,
+      createdAt: context.clock.now().toISOString(),
+      createdBy: caller.id,
+      createdByName: `${caller.firstName} ${caller.lastName}`,
+      sessionId: session.id,
+      firstName: person.firstName,
+      lastName: person.lastName,
+    };
+    return single(context.store.put("telemetryScans", scan));
+  });
+}

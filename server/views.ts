@@ -1,0 +1,72 @@
+import type { FastifyRequest } from "fastify";
+
+import type { ExperienceTypeValue, ScopeValue, StoredUser } from "./records";
+
+/** A single result goes out wrapped in `data`. */
+export function single<T>(data: T): { data: T } {
+  return { data };
+}
+
+/** The site's own address as the caller reached it, for links stored as site paths. */
+function siteOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Site paths and `{site}` placeholders in seeded texts become full addresses. */
+export function withSite(text: string | null, request: FastifyRequest): string | null {
+  if (text === null) return null;
+  const origin = siteOrigin(request);
+  return text.startsWith("/") ? `${origin}${text}` : text.replaceAll("{site}", origin);
+}
+
+const EXPERIENCE_TYPES: Record<ExperienceTypeValue, { id: number; name: string }> = {
+  athlete: { id: 1, name: "Athlete" },
+  coach: { id: 2, name: "Coach" },
+  volunteer: { id: 3, name: "Volunteer" },
+  honored_guest: { id: 4, name: "Honored Guest" },
+  guest: { id: 5, name: "Guest" },
+};
+
+export function isExperienceType(value: string): value is ExperienceTypeValue {
+  return Object.hasOwn(EXPERIENCE_TYPES, value);
+}
+
+function experienceTypeRecord(value: ExperienceTypeValue) {
+  return { id: EXPERIENCE_TYPES[value].id, typeEnum: value, name: EXPERIENCE_TYPES[value].name };
+}
+
+const SCOPE_NAMES: Record<ScopeValue, string> = {
+  admin: "Administrator",
+  user: "User",
+  coach: "Coach",
+  hod: "Head of Delegation",
+  credential_api: "Credential API",
+  badge_scanner: "Badge Scanner",
+};
+
+/** What anybody signed in may see of a user: the listing record of the people screens. */
+export function publicUserRecord(user: StoredUser) {
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    verified: user.verified,
+    experienceType: experienceTypeRecord(user.experienceType),
+    hasAvatar: user.avatar !== null,
+    createdAt: user.createdAt,
+    updatedAt: user.updatedAt,
+  };
+}
+
+/** The full record, only ever sent to its owner. */
+export function ownUserRecord(user: StoredUser) {
+  return {
+    ...publicUserRecord(user),
+    email: user.email,
+    hasPendingAvatar: user.pendingAvatar !== null,
+    registrationId: user.registrationId,
+    pushToken: user.pushToken,
+    isActive: user.isActive,
+    scope: user.scopes.map((scope) => ({ scope, display: SCOPE_NAMES[scope] })),
+  };
+}
