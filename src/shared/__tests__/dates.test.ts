@@ -2,11 +2,13 @@ import {
   addEventDays,
   eventDayKey,
   formatEventDate,
+  isEventToday,
   isSameEventDay,
   isValidDate,
   parseInEventZone,
   parseInstant,
   parseWallClock,
+  startOfEventDay,
 } from "..";
 
 describe("reading wall-clock texts in the event zone", () => {
@@ -72,5 +74,18 @@ describe("instants and day arithmetic", () => {
     const before = parseWallClock("11/01/2026", "12:30 am");
     expect(eventDayKey(addEventDays(before, 1))).toBe("2026-11-02");
     expect(formatEventDate(addEventDays(before, 1), "h:mma")).toBe("12:30am");
+  });
+});
+
+describe("today in the event zone", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test("late evening in New York is still that day there, though it is tomorrow on this device", () => {
+    // 11:30 pm on 6 August in New York is the afternoon of 7 August in Auckland.
+    const now = parseWallClock("08/06/2026", "11:30 pm");
+    jest.useFakeTimers({ now });
+    expect(isEventToday(parseWallClock("08/06/2026", "12:15 am"))).toBe(true);
+    expect(isEventToday(parseWallClock("08/07/2026", "12:15 am"))).toBe(false);
+    expect(startOfEventDay(now).toISOString()).toBe("2026-08-06T04:00:00.000Z");
   });
 });

@@ -1,0 +1,216 @@
+import type { ApiResponse } from "apisauce";
+
+import {
+  api,
+  failWithProblem,
+  pagedResult,
+  singleResult,
+  type PageMeta,
+  type QueryValue,
+} from "../api";
+import type { ExperienceType } from "../shared";
+import type { ListedUser, UserRecord } from "./user-record";
+
+/** The fields of a new account as the sign-up form sends them. */
+export interface UserRegistration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  passwordConfirm?: string;
+  /** Base64 of the picked profile picture. */
+  avatar?: string;
+  acceptPolicy: boolean;
+  experienceType?: ExperienceType;
+}
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+}
+
+/** The body of a successful login: both tokens as JSON Web Tokens. */
+export interface LoginTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Profile changes as the profile screens send them. */
+export interface ProfileChanges {
+  firstName?: string;
+  lastName?: string;
+  avatar?: string | null;
+  pendingAvatar?: string | null;
+  /** Unlinks the claimed athlete profile. */
+  resetRegistrationId?: true;
+}
+
+/** A page of the user listing. */
+export interface UserPage {
+  users: ListedUser[];
+  meta: PageMeta;
+}
+
+/** A registration record the back end proposes for the signed-in user to claim. */
+export interface RegistrationCandidate {
+  registration: {
+    id: number;
+    firstName: string;
+    lastName: string;
+    email?: string;
+    [member: string]: unknown;
+  };
+  nameMatch: boolean;
+  exactNameMatch: boolean;
+  emailMatch: boolean;
+}
+
+export interface RegistrationSearch {
+  matches: RegistrationCandidate[];
+  delegations: string[];
+}
+
+/** The proof for claiming a registration record; `birthDate` as "YYYY-MM-DD". */
+export interface ProfileClaim {
+  registrationId: number;
+  birthDate: string;
+  delegation: string;
+}
+
+export interface ClaimResult {
+  valid: boolean;
+  confirmed: boolean;
+  previouslyConfirmed: boolean;
+}
+
+/** A refused login: the HTTP status (none when no answer came) and the body as the back end sent it. */
+export class LoginFailedError extends Error {
+  readonly status: number | undefined;
+  readonly data: unknown;
+
+  constructor(response: ApiResponse<unknown>) {
+    super(response.problem ?? "UNKNOWN_ERROR");
+    this.name = "LoginFailedError";
+    this.status = response.status ?? undefined;
+    this.data = response.data;
+  }
+}
+
+const DEFAULT_PAGE_SIZE = 10;
+
+/*
+ * Ids end up in request paths; anything but a whole number is refused before a request is made,
+ * so that no text from outside can reach another path.
+ */
+function userPath(userId: number): string {
+  if (!Number.isSafeInteger(userId)) throw new Error(`Not a user id: ${String(userId)}`);
+  return `/users/${userId}`;
+}
+
+function descriptionOf(body: unknown): string | null {
+  if (typeof body !== "object" || body === null) return null;
+  const description = (body as { description?: unknown }).description;
+  return typeof description === "string" && description !== "" ? description : null;
+}
+
+/** Creates an account; a refusal carries the back end's description as its message. */
+export async function registerUser(registration: UserRegistration): Promise<UserRecord> {
+  const response = await api.post<{ data: UserRecord }>("/users", registration);
+  if (!response.ok) {
+    const description = descriptionOf(response.data);
+    if (description !== null) throw new Error(description);
+    failWithProblem(response);
+  }
+  return singleResult(response);
+}
+
+/** Logs in; a refusal fails with a `LoginFailedError` holding the status and the body. */
+export async function logIn(credentials: LoginCredentials): Promise<LoginTokens> {
+  const response = await api.post<LoginTokens>("/auth/login", {
+    email: credentials.email,
+    password: credentials.password,
+  });
+  if (!response.ok) throw new LoginFailedError(response);
+  return response.data as LoginTokens;
+}
+
+/** Ends the session of the refresh token on the back end. */
+export async function logOut(refreshToken: string): Promise<void> {
+  const response = await api.post("/auth/logout", { token: refreshToken });
+  if (!response.ok) failWithProblem(response);
+}
+
+/** The signed-in user's own record. */
+export async function getUserInfo(): Promise<UserRecord> {
+  return singleResult(await api.get<{ data: UserRecord }>("/users/userinfo"));
+}
+
+export async function getUserById(userId: number): Promise<UserRecord> {
+  const path = userPath(userId);
+  return singleResult(await api.get<{ data: UserRecord }>(path));
+}
+
+/** The records of the given users, in one request. */
+export async function getManyUsers(userIds: readonly number[]): Promise<ListedUser[]> {
+  const list = singleResult(
+    await api.get<{ data: ListedUser[] }>("/users", { userIds: [...userIds] }),
+  );
+  return Array.isArray(list) ? list : [];
+}
+
+// The query members go out in the order the back end's listings expect them.
+function listingQuery(
+  search: string | null | undefined,
+  page: number,
+  experienceType: ExperienceType | null | undefined,
+  limit: number,
+): Record<string, QueryValue> {
+  const searchPart = search ? { search } : {};
+  const typePart = experienceType ? { experienceType } : {};
+  if (search && !experienceType) return { isActive: true, ...searchPart, limit, page };
+  return { isActive: true, limit, page, ...searchPart, ...typePart };
+}
+
+/** A page of active users, optionally matching a search text and of one experience type. */
+export async function getUsers(
+  search: string | null | undefined,
+  page: number,
+  experienceType?: ExperienceType | null,
+  limit: number = DEFAULT_PAGE_SIZE,
+): Promise<UserPage> {
+  const response = await api.get<{ data: ListedUser[]; _metadata: PageMeta }>(
+    "/users",
+    listingQuery(search, page, experienceType, limit),
+  );
+  const { data, meta } = pagedResult(response);
+  return { users: data, meta };
+}
+
+export async function updateProfile(userId: number, changes: ProfileChanges): Promise<UserRecord> {
+  const path = userPath(userId);
+  return singleResult(await api.patch<{ data: UserRecord }>(path, changes));
+}
+
+/** Sends the device's push token to the user's account; null removes it. */
+export async function updatePushToken(userId: number, pushToken: string | null): Promise<void> {
+  const path = userPath(userId);
+  const response = await api.patch(path, { pushToken });
+  if (!response.ok) failWithProblem(response);
+}
+
+/** Asks the back end to send a password-reset mail to the address. */
+export async function resetPassword(email: string): Promise<unknown> {
+  return singleResult(await api.post<{ data: unknown }>("/users/forgot-password", { email }));
+}
+
+/** The registration records that may be the signed-in user's, and the delegations to prove one. */
+export async function findRegistration(): Promise<RegistrationSearch> {
+  return singleResult(await api.get<{ data: RegistrationSearch }>("/users/find-registration"));
+}
+
+/** Claims a registration record for the signed-in user. */
+export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
+  const { registrationId, birthDate, delegation } = claim;
+  const body = { registrationId, birthDate, delegation };
+  return singleResult(await api.post<{ data: ClaimResult }>("/users/claim-profile", body));
+}

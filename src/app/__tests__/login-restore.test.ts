@@ -1,0 +1,90 @@
+import { AuthStore, type AuthStoreInstance } from "../../account";
+import { api } from "../../api";
+import { jwtExpiringIn } from "../../testing/jwt";
+import { startRecordingServer, type Reply } from "../../testing/recording-server";
+import { restoreLogin } from "../login-restore";
+
+const HOUR = 3_600_000;
+
+let reply: Reply;
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+
+beforeAll(async () => {
+  server = await startRecordingServer(() => reply);
+  api.setBaseURL(`${server.origin}/api`);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function authWith(accessMs: number | null, refreshMs: number | null): AuthStoreInstance {
+  const auth = AuthStore.create({});
+  if (accessMs !== null) auth.setAccessToken(jwtExpiringIn(accessMs));
+  if (refreshMs !== null) auth.setRefreshToken(jwtExpiringIn(refreshMs));
+  return auth;
+}
+
+describe("restoreLogin", () => {
+  test("an expired access token of a known user is renewed with one token request", async () => {
+    const auth = authWith(-HOUR, 24 * HOUR);
+    const refreshToken = auth.refreshToken;
+    const renewed = jwtExpiringIn(HOUR);
+    reply = { status: 200, body: { accessToken: renewed } };
+
+    await restoreLogin({ auth, user: { email: "athlete@demo.games" } });
+
+    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      "POST /api/auth/token",
+    ]);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ refreshToken });
+    expect(auth.accessToken).toBe(renewed);
+    expect(auth.isLoggedIn).toBe(true);
+  });
+
+  test.each([
+    ["the user record has no e-mail", -HOUR, 24 * HOUR, ""],
+    ["the user record was never loaded", -HOUR, 24 * HOUR, undefined],
+    ["the refresh token has expired", -HOUR, -1000, "athlete@demo.games"],
+    ["there is no refresh token", -HOUR, null, "athlete@demo.games"],
+    ["the access token is still valid", HOUR, 24 * HOUR, "athlete@demo.games"],
+  ])("no refresh when %s", async (_name, accessMs, refreshMs, email) => {
+    const auth = authWith(accessMs, refreshMs);
+    const before = auth.accessToken;
+
+    await restoreLogin({ auth, user: { email } });
+
+    expect(server.requests).toHaveLength(0);
+    expect(auth.accessToken).toBe(before);
+  });
+
+  test("a refused refresh token (403) clears both tokens", async () => {
+    const auth = authWith(-HOUR, 24 * HOUR);
+    reply = { status: 403, body: { message: "refresh token revoked" } };
+
+    await restoreLogin({ auth, user: { email: "athlete@demo.games" } });
+
+    expect(auth.accessToken).toBeNull();
+    expect(auth.refreshToken).toBeNull();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  test.each([
+    ["a network failure", "drop" as const],
+    ["a server error", { status: 500, body: {} }],
+    ["an answer without a token", { status: 200, body: { data: {} } }],
+  ])("after %s the tokens stay and the user counts as logged out", async (_name, answer) => {
+    const auth = authWith(-HOUR, 24 * HOUR);
+    const tokens = [auth.accessToken, auth.refreshToken];
+    reply = answer;
+
+    await expect(restoreLogin({ auth, user: { email: "athlete@demo.games" } })).resolves.toBe(
+      undefined,
+    );
+
+    expect([auth.accessToken, auth.refreshToken]).toEqual(tokens);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
+
+import {
+  follow as followPerson,
+  getFollowing,
+  isFollowedPerson,
+  unfollow as unfollowPerson,
+  type FollowedPerson,
+  type FollowRecord,
+} from "./following-service";
+
+const FollowedPersonRecord = types.refinement(
+  "FollowedPerson",
+  types.frozen<FollowedPerson>(),
+  isFollowedPerson,
+);
+
+/**
+ * The people the signed-in user follows, keyed by id. A fetch rebuilds the map in ascending id
+ * order; a person followed since then is at the end. Nothing changes before the server answers.
+ */
+export const FollowingStore = types
+  .model("FollowingStore", {
+    /** Followed people's records, keyed by id, stored as received. */
+    following: types.map(FollowedPersonRecord),
+    /** The list still has to be fetched once on this installation. */
+    shouldReloadStore: types.optional(types.boolean, true),
+  })
+  .views((self) => ({
+    /** Whether the person is followed, the id given as a number or as its decimal text. */
+    isFollowing(id: number | string): boolean {
+      return self.following.has(String(id));
+    },
+    get followingUserIds(): number[] {
+      return [...self.following.values()].map((person) => person.id);
+    },
+    get followingList(): FollowedPerson[] {
+      return [...self.following.values()];
+    },
+    followedUserById(id: number | string): FollowedPerson | undefined {
+      return self.following.get(String(id));
+    },
+  }))
+  .actions((self) => ({
+    fetchFollowing: flow(function* fetchFollowing() {
+      const records: FollowRecord[] = yield getFollowing();
+      const people = new Map<number, FollowedPerson>();
+      for (const record of records) people.set(record.following.id, record.following);
+      // Cleared and refilled rather than reconciled, so that the order is ascending again.
+      self.following.clear();
+      for (const person of [...people.values()].sort((a, b) => a.id - b.id)) {
+        self.following.set(String(person.id), person);
+      }
+    }),
+    follow: flow(function* follow(id: number) {
+      const record: FollowRecord = yield followPerson(id);
+      self.following.set(String(record.following.id), record.following);
+    }),
+    unfollow: flow(function* unfollow(id: number) {
+      yield unfollowPerson(id);
+      self.following.delete(String(id));
+    }),
+    setShouldReloadStore(value: boolean) {
+      self.shouldReloadStore = value;
+    },
+  }));
+
+export type FollowingStoreInstance = Instance<typeof FollowingStore>;
+export type FollowingStoreSnapshot = SnapshotOut<typeof FollowingStore>;

@@ -1,0 +1,16 @@
+export { ScheduledNotification } from "./scheduled-notification";
+export type {
+  ScheduledNotificationInstance,
+  ScheduledNotificationRecord,
+  ScheduledNotificationSnapshot,
+} from "./scheduled-notification";
+export { NotificationStore } from "./notification-store";
+export type { NotificationStoreInstance, NotificationStoreSnapshot } from "./notification-store";
+export { fetchNotifications, markRead } from "./notification-service";
+export { notificationsConfig } from "./notifications-config";
+export {
+  installForegroundPresentation,
+  registerForPushNotificationsAsync,
+} from "./push-registration";
+export { addNotificationListeners } from "./push-listeners";
+export type { NotificationListeners, PushListenerStore, PushNavigation } from "./push-listeners";

@@ -1,0 +1,61 @@
+import { pushPlatform, type PushData } from "../platform/push";
+import type { NotificationStoreInstance } from "./notification-store";
+
+/** What the listeners read and change: the login state and the notification store. */
+export interface PushListenerStore {
+  readonly auth: { readonly isLoggedIn: boolean };
+  readonly notifications: NotificationStoreInstance;
+}
+
+/** The navigation the tapped-push handling needs; the app passes `RootNavigation`. */
+export interface PushNavigation {
+  navigate(route: string): void;
+}
+
+/** The two installed listeners; `remove` takes both away. */
+export interface NotificationListeners {
+  remove(): void;
+}
+
+/** The notification a push is about; pushes are outside input, so only a whole number counts. */
+function notificationIdOf(data: PushData): number | null {
+  const id = data.notificationId;
+  return typeof id === "number" && Number.isInteger(id) ? id : null;
+}
+
+async function openTappedNotification(
+  store: PushListenerStore,
+  navigation: PushNavigation,
+  notificationId: number,
+): Promise<void> {
+  store.notifications.setSelectedNotification(null);
+  // The details screen opens above the list, so going back lands on the list.
+  navigation.navigate("Notifications");
+  navigation.navigate("NotificationDetails");
+  await store.notifications.fetchNotifications();
+  store.notifications.setSelectedNotification(notificationId);
+}
+
+/**
+ * Listens for pushes: one that arrives refetches the list; one the user taps, while logged in,
+ * opens its details. Failures end the handling silently.
+ */
+export function addNotificationListeners(
+  store: PushListenerStore,
+  navigation: PushNavigation,
+): NotificationListeners {
+  const received = pushPlatform.addReceivedListener(() => {
+    store.notifications.fetchNotifications().catch(() => undefined);
+  });
+  const tapped = pushPlatform.addTappedListener((data) => {
+    const notificationId = notificationIdOf(data);
+    if (!store.auth.isLoggedIn || notificationId === null) return;
+    openTappedNotification(store, navigation, notificationId).catch(() => undefined);
+  });
+  return {
+    remove() {
+      received.remove();
+      tapped.remove();
+    },
+  };
+}

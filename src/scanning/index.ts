@@ -1,0 +1,27 @@
+export { ScanningSession, SessionLocation, TelemetryScan } from "./scanning-session";
+export type {
+  ScanningSessionInstance,
+  ScanningSessionRecord,
+  ScanningSessionSnapshot,
+  TelemetryScanInstance,
+  TelemetryScanRecord,
+  TelemetryScanSnapshot,
+} from "./scanning-session";
+export { ScanningSessionStore } from "./scanning-session-store";
+export type {
+  ScannedPerson,
+  ScanningSessionStoreInstance,
+  ScanningSessionStoreSnapshot,
+} from "./scanning-session-store";
+export {
+  createScanningSession,
+  createTelemetryScan,
+  getScanningSessionById,
+  getScanningSessions,
+} from "./scanning-service";
+export type {
+  NewScanningSession,
+  NewTelemetryScan,
+  ScanningSessionsPage,
+  ScanningSessionsQuery,
+} from "./scanning-service";

@@ -1,0 +1,64 @@
+import { api, pagedResult, singleResult, type PageMeta } from "../api";
+import type { ScanningSessionRecord, TelemetryScanRecord } from "./scanning-session";
+
+/** Further query members of the sessions list; the list screen passes `page`. */
+export type ScanningSessionsQuery = Record<string, string | number | boolean>;
+
+/** A page of sessions and the server's paging record. */
+export interface ScanningSessionsPage {
+  sessions: ScanningSessionRecord[];
+  meta: PageMeta;
+}
+
+/** What a new session is opened with. */
+export interface NewScanningSession {
+  location: { longitude: number; latitude: number };
+  locationName: string;
+  sessionDescription: string;
+}
+
+/** A scan to record: the scanned participant's id in the given session. */
+export interface NewTelemetryScan {
+  sessionId: number;
+  userId: string;
+}
+
+/** One page of active sessions, ten to a page unless the query says otherwise. */
+export async function getScanningSessions(
+  query: ScanningSessionsQuery = {},
+): Promise<ScanningSessionsPage> {
+  const response = await api.get<{ data: ScanningSessionRecord[]; _metadata: PageMeta }>(
+    "/scanning-sessions",
+    { isActive: true, limit: 10, ...query },
+  );
+  const { data, meta } = pagedResult(response);
+  return { sessions: data, meta };
+}
+
+/** One session with its scans. */
+export async function getScanningSessionById(id: number): Promise<ScanningSessionRecord> {
+  const response = await api.get<{ data: ScanningSessionRecord }>(
+    `/scanning-sessions/${encodeURIComponent(id)}`,
+  );
+  return singleResult(response);
+}
+
+export async function createScanningSession(
+  values: NewScanningSession,
+): Promise<ScanningSessionRecord> {
+  const { location, locationName, sessionDescription } = values;
+  const response = await api.post<{ data: ScanningSessionRecord }>("/scanning-sessions", {
+    location: { longitude: location.longitude, latitude: location.latitude },
+    locationName,
+    sessionDescription,
+  });
+  return singleResult(response);
+}
+
+export async function createTelemetryScan(scan: NewTelemetryScan): Promise<TelemetryScanRecord> {
+  const response = await api.post<{ data: TelemetryScanRecord }>(
+    `/scanning-sessions/${encodeURIComponent(scan.sessionId)}/telemetry-scans`,
+    { userId: scan.userId },
+  );
+  return singleResult(response);
+}

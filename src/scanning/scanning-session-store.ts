@@ -1,0 +1,119 @@
+import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
+
+import {
+  createScanningSession as postScanningSession,
+  createTelemetryScan as postTelemetryScan,
+  getScanningSessionById,
+  getScanningSessions,
+  type NewScanningSession,
+  type ScanningSessionsPage,
+  type ScanningSessionsQuery,
+} from "./scanning-service";
+import {
+  ScanningSession,
+  TelemetryScan,
+  type ScanningSessionInstance,
+  type ScanningSessionRecord,
+  type TelemetryScanRecord,
+} from "./scanning-session";
+
+/** The scanned person: the badge's user id, with the names that may ride along unsent. */
+export interface ScannedPerson {
+  userId: string;
+  firstName?: string;
+  lastName?: string;
+}
+
+function fits(record: unknown): record is ScanningSessionRecord {
+  return ScanningSession.is(record);
+}
+
+/**
+ * The scanning sessions seen so far, the paging state of the sessions list and the session being
+ * viewed or scanned into. Sessions are keyed by id; a fetch merges into them, a refresh replaces them.
+ */
+export const ScanningSessionStore = types
+  .model("ScanningSessionStore", {
+    lastFetchDate: types.maybeNull(types.Date),
+    currentPage: types.maybeNull(types.integer),
+    lastPage: types.maybeNull(types.integer),
+    currentPerPage: types.maybeNull(types.integer),
+    currentSessionId: types.maybeNull(types.integer),
+    sessions: types.map(ScanningSession),
+  })
+  .views((self) => ({
+    /** Newest first. */
+    get sessionsList(): ScanningSessionInstance[] {
+      return [...self.sessions.values()].sort(
+        (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
+      );
+    },
+    get currentSession(): ScanningSessionInstance | undefined {
+      return self.currentSessionId === null
+        ? undefined
+        : self.sessions.get(String(self.currentSessionId));
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Fetches a page of active sessions and merges it in; with `clear` the stored sessions are
+     * replaced, so sessions the server no longer lists disappear. Sessions the app cannot read are
+     * left out. The page size and page number are taken only when the server reports them.
+     */
+    fetchSessions: flow(function* fetchSessions(query: ScanningSessionsQuery = {}, clear = false) {
+      const page: ScanningSessionsPage = yield getScanningSessions(query);
+      if (clear) self.sessions.clear();
+      for (const session of page.sessions.filter(fits)) self.sessions.put(session);
+      self.lastFetchDate = new Date();
+      self.lastPage = page.meta?.totalPages ?? null;
+      if (page.meta?.perPage) self.currentPerPage = page.meta.perPage;
+      if (page.meta?.page) self.currentPage = page.meta.page;
+      return page;
+    }),
+    /** Fetches one session with its scans; its scans replace the stored ones. */
+    fetchSessionById: flow(function* fetchSessionById(id: number) {
+      const record: unknown = yield getScanningSessionById(id);
+      if (!fits(record)) throw new Error("The server sent a session the app cannot read");
+      const session = self.sessions.put(record);
+      self.lastFetchDate = new Date();
+      return session;
+    }),
+    /** Opens a session on the server and keeps it; the caller decides whether it becomes current. */
+    createScanningSession: flow(function* createScanningSession(values: NewScanningSession) {
+      const record: ScanningSessionRecord = yield postScanningSession(values);
+      if (fits(record)) self.sessions.put(record);
+      return record;
+    }),
+    /**
+     * Records a scan in the current session. Without a current session or a user id nothing is
+     * sent. The scan joins the session it was sent for, even when another became current meanwhile.
+     */
+    createTelemetryScan: flow(function* createTelemetryScan(person: ScannedPerson) {
+      const sessionId = self.currentSessionId;
+      if (sessionId === null || !person.userId) return undefined;
+      const scan: TelemetryScanRecord = yield postTelemetryScan({
+        userId: person.userId,
+        sessionId,
+      });
+      const session = self.sessions.get(String(sessionId));
+      if (session && TelemetryScan.is(scan)) session.addTelemetryScan(scan);
+      return scan;
+    }),
+    setCurrentSession(id: number | null) {
+      self.currentSessionId = id;
+    },
+    setPage(page: number | null) {
+      self.currentPage = page;
+    },
+    setPageLimit(perPage: number | null) {
+      self.currentPerPage = perPage;
+    },
+    /** Null makes the screens refetch at their next chance. */
+    setLastFetchDate(date: Date | null) {
+      self.lastFetchDate = date;
+    },
+  }));
+
+/** The root store's `scanningSessions` child. */
+export type ScanningSessionStoreInstance = Instance<typeof ScanningSessionStore>;
+export type ScanningSessionStoreSnapshot = SnapshotOut<typeof ScanningSessionStore>;

@@ -1,0 +1,2 @@
+export { SearchStore } from "./search-store";
+export type { SearchStoreInstance, SearchStoreSnapshot } from "./search-store";
