@@ -1,0 +1,118 @@
+import { ActivityIndicator, type StyleProp, type TextStyle } from "react-native";
+
+import { Button, type ButtonProps } from "./Button";
+import { Colors, resolveColor } from "./colors";
+import { Icon, type IconProps } from "./Icon";
+import type { IconName } from "./icon-names";
+import { Text, type TextProps } from "./Text";
+
+const ICON_SIZE = 22;
+
+/** Props of the app's main button. */
+export interface IconButtonProps extends Omit<ButtonProps, "children" | "labelStyle"> {
+  /** Shows a spinner in place of the left icon; screens disable the button themselves. */
+  loading?: boolean;
+  /** Icon before the label. */
+  iconName?: IconName;
+  /** A palette name or colour value; `Primary` by default. */
+  iconColor?: string;
+  iconSize?: number;
+  /** Icon after the label. */
+  iconRightName?: IconName;
+  /** A palette name or colour value; `Primary` by default. */
+  iconRightColor?: string;
+  iconRightSize?: number;
+  /** Further props for both icons. */
+  iconProps?: Partial<Omit<IconProps, "iconName">>;
+  labelStyle?: StyleProp<TextStyle>;
+  labelProps?: Omit<TextProps, "children" | "style">;
+}
+
+function labelColorOf({ color, link, primary }: IconButtonProps): string {
+  if (color) return color;
+  if (link) return Colors.Primary;
+  if (primary) return Colors.White;
+  return Colors.Black;
+}
+
+/**
+ * The button behind nearly every action: a theme button (secondary unless `primary` or `outline`
+ * is given) drawing, left to right, a spinner or left icon, the label and a right icon.
+ */
+export function IconButton(props: IconButtonProps) {
+  const {
+    label,
+    loading = false,
+    iconName,
+    iconColor,
+    iconSize,
+    iconRightName,
+    iconRightColor,
+    iconRightSize,
+    iconProps,
+    labelStyle,
+    labelProps,
+    primary,
+    outline,
+    secondary = !primary && !outline,
+    small,
+    accessibilityLabel,
+    accessibilityState,
+    ...buttonProps
+  } = props;
+  const labelColor = labelColorOf(props);
+  const hasLeft = loading || iconName !== undefined;
+  const hasRight = iconRightName !== undefined;
+  const gap = small ? 4 : 8;
+  // Built apart from the element: the accessibility lint rule cannot read a spread inside it.
+  const state = { ...accessibilityState, busy: loading };
+
+  return (
+    <Button
+      {...buttonProps}
+      primary={primary}
+      outline={outline}
+      secondary={secondary}
+      small={small}
+      accessibilityLabel={accessibilityLabel ?? (label || iconName || iconRightName)}
+      accessibilityState={state}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size={ICON_SIZE}
+          color={iconColor ? resolveColor(iconColor) : labelColor}
+        />
+      ) : iconName ? (
+        <Icon
+          {...iconProps}
+          iconName={iconName}
+          fill={iconColor ?? Colors.Primary}
+          size={iconSize ?? ICON_SIZE}
+        />
+      ) : null}
+      {label ? (
+        <Text
+          text-button
+          text-small={small}
+          {...labelProps}
+          color={labelColor}
+          style={[
+            hasLeft ? { marginLeft: gap } : null,
+            hasRight ? { marginRight: gap } : null,
+            labelStyle,
+          ]}
+        >
+          {label}
+        </Text>
+      ) : null}
+      {iconRightName ? (
+        <Icon
+          {...iconProps}
+          iconName={iconRightName}
+          fill={iconRightColor ?? Colors.Primary}
+          size={iconRightSize ?? ICON_SIZE}
+        />
+      ) : null}
+    </Button>
+  );
+}

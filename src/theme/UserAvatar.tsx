@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from "react";
+import {
+  Image,
+  StyleSheet,
+  type ImageProps,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { avatarUrl } from "../shared";
+import { AvatarFrame } from "./AvatarFrame";
+import { Colors } from "./colors";
+import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
+
+/** Props of a user's round picture. */
+export interface UserAvatarProps {
+  userId?: number | null;
+  /** When the user's record last changed; the time of the first draw when left out. */
+  updatedAt?: Date | null;
+  /** Width and height in points; 72 by default. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Whether the user has a picture of their own on the back end. */
+  hasAvatar?: boolean;
+  /** Shows the picture still waiting for approval. */
+  usePendingAvatar?: boolean;
+  /** An explicit picture, in place of the user's own. */
+  source?: ImageSourcePropType;
+  /** Makes the avatar a button. */
+  onPress?: () => void;
+  onLoad?: ImageProps["onLoad"];
+  onError?: ImageProps["onError"];
+  /** Announced for the picture; "Profile picture" by default. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Drawn over the picture, such as a badge. */
+  children?: ReactNode;
+}
+
+function userPicture(
+  source: ImageSourcePropType | undefined,
+  hasAvatar: boolean,
+  address: () => string,
+): ImageSourcePropType | null {
+  if (source !== undefined) return source;
+  if (!hasAvatar) return null;
+  const uri = address();
+  return uri ? { uri } : null;
+}
+
+/**
+ * A user's round picture: the given source, else the user's own picture when they have one, else
+ * the default picture, which also replaces any picture that fails to load.
+ */
+export function UserAvatar({
+  userId,
+  updatedAt,
+  size = 72,
+  style,
+  hasAvatar = false,
+  usePendingAvatar = false,
+  source,
+  onPress,
+  onLoad,
+  onError,
+  accessibilityLabel = "Profile picture",
+  testID,
+  children,
+}: UserAvatarProps) {
+  // Fixed at the first draw: a fresh time on every draw would change the address and reload it.
+  const [firstDrawnAt] = useState(() => Date.now());
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const picture = userPicture(source, hasAvatar, () =>
+    avatarUrl(userId, updatedAt ?? firstDrawnAt, usePendingAvatar),
+  );
+  const pictureKey = picture === null ? null : JSON.stringify(picture);
+  const showsPicture = picture !== null && pictureKey !== failedPicture;
+
+  return (
+    <AvatarFrame
+      size={size}
+      backgroundColor={Colors.White}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+      picture={
+        <Image
+          source={showsPicture ? picture : DEFAULT_AVATAR_IMAGE}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={onLoad}
+          onError={(event) => {
+            if (!showsPicture) return;
+            setFailedPicture(pictureKey);
+            onError?.(event);
+          }}
+        />
+      }
+    >
+      {children}
+    </AvatarFrame>
+  );
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Image, StyleSheet } from "react-native";
+
+import { api, connectApi } from "../../api";
+import { RootModel, RootStoreProvider, type RootStore } from "../../store";
+import { jwtExpiringIn } from "../../testing/jwt";
+import { AthleteAvatar } from "../AthleteAvatar";
+import { Colors } from "../colors";
+import { DEFAULT_AVATAR_IMAGE } from "../default-avatar";
+import { UserAvatar } from "../UserAvatar";
+
+// A plain element stands in for the icon font, whose loader needs the native asset system;
+// the tests read the glyph name, size and colour from its props.
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const HOUR = 3_600_000;
+
+function images() {
+  return screen.UNSAFE_getAllByType(Image);
+}
+
+function sources() {
+  return images().map((image) => image.props.source);
+}
+
+describe("UserAvatar", () => {
+  test("without a picture of their own it shows the default image and requests nothing", () => {
+    render(<UserAvatar userId={42} updatedAt={new Date(1_000)} hasAvatar={false} />);
+    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
+  });
+
+  test("with a picture it loads the user's avatar address, pending when asked", () => {
+    const updatedAt = new Date("2026-08-01T12:00:00Z");
+    render(
+      <>
+        <UserAvatar userId={42} updatedAt={updatedAt} hasAvatar />
+        <UserAvatar userId={42} updatedAt={updatedAt} hasAvatar usePendingAvatar />
+      </>,
+    );
+    expect(sources()).toEqual([
+      { uri: `${api.getBaseURL()}/avatars/42?t=${updatedAt.getTime()}` },
+      { uri: `${api.getBaseURL()}/avatars/pending/42?t=${updatedAt.getTime()}` },
+    ]);
+  });
+
+  test("a picture that fails to load is replaced by the default image", () => {
+    const onError = jest.fn();
+    render(<UserAvatar userId={42} updatedAt={new Date(5_000)} hasAvatar onError={onError} />);
+    fireEvent(images()[0], "error", { nativeEvent: { error: "404" } });
+    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  test("a new picture after a failed one is tried again", () => {
+    const { rerender } = render(<UserAvatar userId={42} updatedAt={new Date(5_000)} hasAvatar />);
+    fireEvent(images()[0], "error", { nativeEvent: { error: "404" } });
+    rerender(<UserAvatar userId={42} updatedAt={new Date(9_000)} hasAvatar />);
+    expect(sources()).toEqual([{ uri: `${api.getBaseURL()}/avatars/42?t=9000` }]);
+  });
+
+  test("without an update time the address stays the same from draw to draw", () => {
+    const { rerender } = render(<UserAvatar userId={7} hasAvatar size={40} />);
+    const first = sources()[0];
+    expect(first.uri).toMatch(/\/avatars\/7\?t=\d+$/);
+    rerender(<UserAvatar userId={7} hasAvatar size={48} />);
+    expect(sources()[0]).toEqual(first);
+  });
+
+  test("an explicit source wins, drawn to fit in a white circle of the given size", () => {
+    const picked = { uri: "data:image/jpeg;base64,AAAA" };
+    render(<UserAvatar userId={42} hasAvatar source={picked} size={100} />);
+    const image = images()[0];
+    expect(image.props.source).toBe(picked);
+    expect(image.props.resizeMode).toBe("contain");
+    let clip = image.parent;
+    while (clip && StyleSheet.flatten(clip.props.style)?.borderRadius === undefined) {
+      clip = clip.parent;
+    }
+    expect(StyleSheet.flatten(clip?.props.style)).toMatchObject({
+      width: 100,
+      height: 100,
+      borderRadius: 50,
+      backgroundColor: Colors.White,
+      overflow: "hidden",
+    });
+  });
+
+  test("is pressable only with a press handler", () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<UserAvatar />);
+    expect(screen.queryByRole("button")).toBeNull();
+    rerender(<UserAvatar onPress={onPress} accessibilityLabel="Change picture" />);
+    fireEvent.press(screen.getByRole("button", { name: "Change picture" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("AthleteAvatar", () => {
+  let store: RootStore;
+
+  beforeEach(() => {
+    store = RootModel.create({});
+  });
+
+  function renderAvatar(athlete: { id?: number | null } | null) {
+    return render(
+      <RootStoreProvider value={store}>
+        <AthleteAvatar athlete={athlete} testID="athlete" />
+      </RootStoreProvider>,
+    );
+  }
+
+  function photo() {
+    return screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => image.props.testID === "athlete-photo");
+  }
+
+  test("loads the photo with the bearer header over the default image", () => {
+    const token = jwtExpiringIn(HOUR);
+    store.auth.setAccessToken(token);
+    renderAvatar({ id: 1234 });
+    expect(photo()?.props.source).toEqual({
+      uri: `${connectApi.getBaseURL()}/athletes/1234/photo`,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(sources()[0]).toBe(DEFAULT_AVATAR_IMAGE);
+  });
+
+  test("once the photo is drawn the default image goes", () => {
+    store.auth.setAccessToken(jwtExpiringIn(HOUR));
+    renderAvatar({ id: 1234 });
+    fireEvent(photo()!, "load", { nativeEvent: { source: { width: 64, height: 64 } } });
+    expect(sources()).toHaveLength(1);
+    expect(sources()[0]).not.toBe(DEFAULT_AVATAR_IMAGE);
+  });
+
+  test("a photo that fails leaves the default image alone", () => {
+    store.auth.setAccessToken(jwtExpiringIn(HOUR));
+    renderAvatar({ id: 1234 });
+    fireEvent(photo()!, "error", { nativeEvent: { error: "401" } });
+    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
+  });
+
+  test.each([[null], [{}], [{ id: null }]])("athlete %j: only the default image", (athlete) => {
+    renderAvatar(athlete);
+    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
+  });
+
+  test("a new token draws the photo afresh with the new header", () => {
+    const first = jwtExpiringIn(HOUR, { jti: "first" });
+    const second = jwtExpiringIn(2 * HOUR, { jti: "second" });
+    store.auth.setAccessToken(first);
+    renderAvatar({ id: 99 });
+    const before = photo();
+    fireEvent(before!, "load", { nativeEvent: { source: { width: 64, height: 64 } } });
+
+    act(() => store.auth.setAccessToken(second));
+
+    const after = photo();
+    expect(after).not.toBe(before);
+    expect(after?.props.source.headers).toEqual({ Authorization: `Bearer ${second}` });
+    // Until the new request has drawn, the default image shows again.
+    expect(sources()[0]).toBe(DEFAULT_AVATAR_IMAGE);
+  });
+
+  test("without a token no header is sent", () => {
+    renderAvatar({ id: 5 });
+    expect(photo()?.props.source).toEqual({
+      uri: `${connectApi.getBaseURL()}/athletes/5/photo`,
+      headers: undefined,
+    });
+  });
+});
