@@ -1,0 +1,22 @@
+export {
+  Basketball,
+  Bocce,
+  Bowling,
+  Cheerleading,
+  Equestrian,
+  FlagFootball,
+  Golf,
+  Gymnastics,
+  OpenWaterSwimming,
+  Paddleboard,
+  Powerlifting,
+  Soccer,
+  Softball,
+  Surfing,
+  Swimming,
+  Tennis,
+  TrackAndField,
+  Triathlon,
+  Volleyball,
+} from "./pictograms";
+export type { Pictogram } from "./pictograms";

@@ -1,0 +1,50 @@
+/** One timed pair: the baseline and the thing measured against it, run back to back. */
+export interface Pair {
+  baseline(): unknown;
+  subject(): unknown;
+}
+
+export interface Ratio {
+  baselineMs: number;
+  subjectMs: number;
+  ratio: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// The test runtime's `performance.now` is coarse (whole milliseconds); the process clock is not.
+async function time(run: () => unknown): Promise<number> {
+  const start = process.hrtime.bigint();
+  await run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/**
+ * Runs baseline and subject alternately (so drift in machine load hits both alike), after a few
+ * untimed warm-up rounds, and compares their medians.
+ */
+export async function interleaved(pair: Pair, rounds: number, warmUp = 3): Promise<Ratio> {
+  for (let round = 0; round < warmUp; round++) {
+    await pair.baseline();
+    await pair.subject();
+  }
+  const baseline: number[] = [];
+  const subject: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    // Alternate which goes first, so neither always runs on a warmer cache.
+    if (round % 2 === 0) {
+      baseline.push(await time(pair.baseline));
+      subject.push(await time(pair.subject));
+    } else {
+      subject.push(await time(pair.subject));
+      baseline.push(await time(pair.baseline));
+    }
+  }
+  const baselineMs = median(baseline);
+  const subjectMs = median(subject);
+  return { baselineMs, subjectMs, ratio: subjectMs / baselineMs };
+}

@@ -1,0 +1,124 @@
+import { types } from "mobx-state-tree";
+
+import { demoAccount } from "../../../server/fixtures/demo-accounts";
+import { MainScheduleStore, type ScheduleEntry } from "..";
+import { eventDayKey } from "../../shared";
+import { startSandboxSession } from "../../testing/sandbox-login";
+
+let session: Awaited<ReturnType<typeof startSandboxSession>>;
+const volunteer = demoAccount("volunteer@demo.games");
+const athlete = demoAccount("athlete@demo.games");
+
+beforeAll(async () => {
+  session = await startSandboxSession();
+}, 40_000);
+
+afterAll(() => session.sandbox.stop());
+
+beforeEach(() => session.sandbox.control("reset"));
+
+// The schedules as the app's root holds them, with the user record they read.
+const Root = types.model("Root", {
+  user: types.model({ registrationId: types.maybeNull(types.number) }),
+  schedules: types.optional(MainScheduleStore, {}),
+});
+
+function isSortedByStart(entries: readonly ScheduleEntry[]): boolean {
+  return entries.every(
+    (entry, index) =>
+      index === 0 || entries[index - 1].startDateTime.getTime() <= entry.startDateTime.getTime(),
+  );
+}
+
+test("all four kinds load from the sandbox and compose the volunteer's day", async () => {
+  await session.logIn(volunteer.email);
+  const root = Root.create({ user: { registrationId: null } });
+  const { scheduleStore, awardCeremonyStore, myTrsStore, competitionStore } = root.schedules;
+
+  await scheduleStore.fetchGeneralScheduleItems();
+  await awardCeremonyStore.fetchAwardCeremonies();
+  await myTrsStore.fetchUserTimeSlots(volunteer.email);
+  await competitionStore.fetchUserCompetitions(athlete.registrationId!);
+
+  expect(scheduleStore.publishedEvents.length).toBeGreaterThan(0);
+  expect(scheduleStore.sportNames.length).toBeGreaterThan(0);
+  expect(awardCeremonyStore.allAwardCeremonies.length).toBeGreaterThan(0);
+  expect(awardCeremonyStore.allAwardCeremonies.every((c) => c.parentId === null)).toBe(true);
+  expect(competitionStore.userScheduleCompetitions.length).toBeGreaterThan(0);
+
+  // A day of the volunteer's that also has a ceremony; add one published item and that
+  // ceremony, server first.
+  const dayOf = (date: Date | null) => (date ? eventDayKey(date) : "");
+  const ceremonyDays = new Set(
+    awardCeremonyStore.allAwardCeremonies.map((c) => dayOf(c.startDateTime)),
+  );
+  const slot = myTrsStore.myTrsUserTimeSlots.find((s) => ceremonyDays.has(dayOf(s.startDateTime)))!;
+  expect(slot).toBeDefined();
+  const day = dayOf(slot.startDateTime);
+  const onDay = (entry: ScheduleEntry) => dayOf(entry.startDateTime) === day;
+  const item = scheduleStore.publishedEvents.find((event) => dayOf(event.startDateTime) === day)!;
+  const ceremony = awardCeremonyStore.allAwardCeremonies.find(
+    (c) => dayOf(c.startDateTime) === day,
+  )!;
+  expect(item).toBeDefined();
+
+  const addedItem = await scheduleStore.addToUserSchedule(
+    volunteer.id,
+    item.scheduleSheetId,
+    item.rowNumber,
+    null,
+  );
+  expect(scheduleStore.addScheduleItem(addedItem)).toBe(true);
+  const addedCeremony = await scheduleStore.addToUserSchedule(
+    volunteer.id,
+    null,
+    null,
+    ceremony.id,
+  );
+  expect(awardCeremonyStore.addCeremonyToUserSchedule(addedCeremony)).toBe(true);
+
+  // What the back end now holds for the user is what the store holds.
+  await scheduleStore.fetchUserEvents(volunteer.id);
+  await awardCeremonyStore.fetchUserAwardCeremonies(volunteer.id);
+  expect(scheduleStore.addedScheduleItemIds).toEqual([item.id]);
+  expect(awardCeremonyStore.addedCeremonyIds).toEqual([String(ceremony.id)]);
+
+  const theDay = root.schedules.allUserEvents.filter(onDay);
+  expect(isSortedByStart(root.schedules.allUserEvents)).toBe(true);
+  expect(theDay.map((entry) => entry.id)).toEqual(
+    expect.arrayContaining([item.id, slot.id, ceremony.id]),
+  );
+  expect(theDay.find((entry) => entry.id === slot.id)?.secondaryText).toBe("Volunteer");
+  expect(theDay.find((entry) => entry.id === ceremony.id)?.description).toBe("Awards");
+  expect(root.schedules.allUserEvents.some((entry) => entry.registrationId === null)).toBe(true);
+
+  // Removing goes to the back end first, then leaves the local day.
+  await scheduleStore.removeFromUserSchedule(
+    volunteer.id,
+    item.scheduleSheetId,
+    item.rowNumber,
+    null,
+  );
+  scheduleStore.removeScheduleItem(item.scheduleSheetId, item.rowNumber);
+  await scheduleStore.fetchUserEvents(volunteer.id);
+  expect(scheduleStore.addedScheduleItemIds).toEqual([]);
+  expect(root.schedules.allUserEvents.filter(onDay).map((entry) => entry.id)).not.toContain(
+    item.id,
+  );
+
+  // The find-events search reaches the published schedule.
+  const word = item.activity.split(/\s+/)[0];
+  expect(root.schedules.filterAllEvents(word).length).toBeGreaterThan(0);
+});
+
+test("another user's schedule is refused and leaves the store as it was", async () => {
+  await session.logIn(volunteer.email);
+  const root = Root.create({ user: { registrationId: null } });
+  await expect(root.schedules.scheduleStore.fetchUserEvents(athlete.id)).rejects.toThrow(
+    "CLIENT_ERROR",
+  );
+  await expect(root.schedules.myTrsStore.fetchUserTimeSlots(athlete.email)).rejects.toThrow(
+    "CLIENT_ERROR",
+  );
+  expect(root.schedules.allUserEvents).toEqual([]);
+});
