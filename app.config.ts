@@ -23,9 +23,20 @@ const config: ExpoConfig = {
   // Push tokens are issued for the build's project; the id is a build setting.
   extra: process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {},
   plugins: [
-    ["expo-splash-screen", { backgroundColor: "#0B3D91", resizeMode: "contain" }],
+    [
+      "expo-splash-screen",
+      {
+        backgroundColor: "#0B3D91",
+        image: "./assets/splash/splash-logo.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+      },
+    ],
     "expo-secure-store",
-    ["expo-local-authentication", { faceIDPermission: "Allow $(PRODUCT_NAME) to log you in with Face ID." }],
+    [
+      "expo-local-authentication",
+      { faceIDPermission: "Allow $(PRODUCT_NAME) to log you in with Face ID." },
+    ],
     "expo-web-browser",
     ["expo-notifications", { color: "#335CA9" }],
     "expo-font",

@@ -42,7 +42,13 @@ async function main() {
     import.meta.url,
   );
   const { DEFAULT_DEMO_PASSWORD } = await tsImport("../server/settings.ts", import.meta.url);
-  const env = { ...process.env, SANDBOX_WEB_DIR: process.env.SANDBOX_WEB_DIR ?? "dist" };
+  // The demo sends no e-mails, so a new sign-up is verified at once and can log in straight away
+  // (the seeded unverified account still shows the verification message).
+  const env = {
+    ...process.env,
+    SANDBOX_WEB_DIR: process.env.SANDBOX_WEB_DIR ?? "dist",
+    SANDBOX_AUTO_VERIFY: process.env.SANDBOX_AUTO_VERIFY ?? "1",
+  };
 
   console.log("Building the web app…");
   await run("npx", ["expo", "export", "--platform", "web", "--output-dir", env.SANDBOX_WEB_DIR], {

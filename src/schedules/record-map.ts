@@ -32,6 +32,11 @@ export class RecordMap<T> {
     return this.valueList;
   }
 
+  /** How many records the map holds. */
+  get size(): number {
+    return this.values.length;
+  }
+
   /** The keys in map order. */
   get ids(): string[] {
     return Object.keys(this.byId);

@@ -1,5 +1,14 @@
 export { decodeBase64, decodeBase64Url } from "./base64";
 export {
+  FEATURE_TOGGLE_REFRESH_MINS,
+  GREETINGS,
+  HOME_HEADER_CONFIG,
+  MAX_AVATAR_IMAGE_SIZE,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  UPDATE_INTERVAL_MINS,
+} from "./constants";
+export {
   EVENT_TIME_ZONE,
   addEventDays,
   dayjs,
@@ -18,3 +27,27 @@ export {
   startOfEventDay,
 } from "./dates";
 export type { DateInput, Dayjs } from "./dates";
+export { delay } from "./delay";
+export {
+  AccountScopeType,
+  ExperienceType,
+  GamesAppProfileFieldType,
+  NotificationChannelId,
+  NotificationChannelIdNames,
+  RegistrationRoleType,
+  accountScopeTypes,
+  experienceTypeNames,
+  experienceTypes,
+  isAccountScopeType,
+  isExperienceType,
+} from "./enums";
+export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";
+export type { Base64ImageSource } from "./media-urls";
+export { cleanedFirstName, fullNameWithNickname, getPreferredFirstName } from "./names";
+export type { GamesAppProfileField, NamedPerson } from "./names";
+export {
+  useDidUpdateEffect,
+  useFeatureEnabled,
+  usePreventBack,
+  useShouldRefreshOnFocus,
+} from "./hooks";

@@ -1,10 +1,10 @@
-// The icon font pulls in a loader that Jest cannot resolve; the splash draws no icons.
-jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
-
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { Splash, type SplashProps } from "../splash/Splash";
+
+// The icon font pulls in a loader that Jest cannot resolve; the splash draws no icons.
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
 const TEXT_IMAGE = { uri: "file:///splash-text.png" };
 const LOGO_IMAGE = { uri: "file:///splash-logo.png" };

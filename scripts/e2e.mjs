@@ -1,0 +1,17 @@
+// Browser tests: build the web export into dist/, then run Playwright against it. Arguments are
+// passed on to Playwright (for example `npm run test:e2e -- --reporter=list,json`).
+import { spawnSync } from "node:child_process";
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: "inherit", env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+const exported = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  ...process.env,
+  EXPO_OFFLINE: "1",
+});
+if (exported !== 0) process.exit(exported);
+
+process.exit(run("npx", ["playwright", "test", ...process.argv.slice(2)]));

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { decodeJwtExpiry } from "../../account";
+import { RootNavigation } from "../../store";
+import { installFakePush, type FakePush } from "../../testing/fake-push";
+import {
+  installFakeKeyValueStorage,
+  installFakeSecureStore,
+  type FakeStorage,
+} from "../../testing/fake-storage";
+import { jwtExpiringIn } from "../../testing/jwt";
+import type { Reply } from "../../testing/recording-server";
+import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { AppRoot } from "../AppRoot";
+
+// The icon font and the font loader pull in an asset module Jest cannot resolve; neither matters
+// to the start-up, so the fonts load at once here.
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("expo-font", () => ({ loadAsync: jest.fn(async () => undefined) }));
+
+const HOUR = 3_600_000;
+const EMAIL = "athlete@demo.games";
+
+let server: ApiTestServer;
+let secure: FakeStorage;
+let tokenReply: () => Reply | Promise<Reply>;
+let push: FakePush;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+function tokenEntry(accessMs: number, refreshMs: number) {
+  const accessToken = jwtExpiringIn(accessMs);
+  const refreshToken = jwtExpiringIn(refreshMs);
+  return JSON.stringify({
+    accessToken,
+    accessTokenExpires: decodeJwtExpiry(accessToken)?.getTime(),
+    refreshToken,
+    refreshTokenExpires: decodeJwtExpiry(refreshToken)?.getTime(),
+  });
+}
+
+/** A device where the app last ran with a session whose access token has since expired. */
+function deviceWithExpiredSession(email: string | undefined) {
+  const plain = installFakeKeyValueStorage();
+  secure = installFakeSecureStore();
+  push = installFakePush();
+  push.answer = "denied";
+  plain.entries.set("root", JSON.stringify({ user: { id: 1, email } }));
+  secure.entries.set("authTokens", tokenEntry(-HOUR, 24 * HOUR));
+}
+
+beforeEach(() => {
+  server.reset();
+  tokenReply = () => ({ status: 200, body: { accessToken: jwtExpiringIn(HOUR) } });
+  server.answer((request) =>
+    request.url === "/api/auth/token" ? tokenReply() : { status: 200, body: { data: [] } },
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the app work until the condition holds, each step's updates inside `act`. */
+async function until(condition: () => boolean) {
+  for (let tries = 0; !condition() && tries < 300; tries++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(condition()).toBe(true);
+}
+
+function requested(path: string): boolean {
+  return server.requests.some((request) => request.url === path);
+}
+
+function tokenRequests() {
+  return server.requests.filter((request) => request.url === "/api/auth/token");
+}
+
+/** The splash has drawn both its images: from here the navigator is shown. */
+async function finishSplash() {
+  await until(() => screen.queryByTestId("splash-text-image") !== null);
+  fireEvent(screen.getByTestId("splash-text-image"), "load");
+  fireEvent(screen.getByTestId("splash-logo-image"), "load");
+}
+
+function onboardingRoutes(): string[] {
+  const root = RootNavigation.getRootState() as
+    { routes: { name: string; state?: { routes: { name: string }[] } }[] } | undefined;
+  const onboarding = root?.routes.find((route) => route.name === "Onboarding");
+  return onboarding?.state?.routes.map((route) => route.name) ?? [];
+}
+
+describe("start-up", () => {
+  test("an expired access token is renewed with one token request and the user is logged in", async () => {
+    deviceWithExpiredSession(EMAIL);
+    render(<AppRoot />);
+    await until(() => {
+      const stored = JSON.parse(secure.entries.get("authTokens") ?? "{}");
+      return stored.accessTokenExpires > Date.now();
+    });
+
+    await finishSplash();
+
+    await until(() => screen.queryByRole("tab", { name: "Home", selected: true }) !== null);
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  test("without the user's e-mail there is no refresh and the Landing screen opens", async () => {
+    deviceWithExpiredSession(undefined);
+    render(<AppRoot />);
+    // The data load's second step starts after the restore would have sent its request.
+    await until(() => requested("/api/menu-links"));
+    await finishSplash();
+
+    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    expect(tokenRequests()).toHaveLength(0);
+  });
+
+  test("a refused refresh token before the navigator is shown: tokens cleared, Landing opens", async () => {
+    deviceWithExpiredSession(EMAIL);
+    tokenReply = () => ({ status: 403, body: { code: "invalid_token" } });
+    render(<AppRoot />);
+    await until(() => !secure.entries.has("authTokens"));
+
+    await finishSplash();
+
+    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    expect(onboardingRoutes()).toEqual(["Landing"]);
+  });
+
+  test("a refused refresh token once the navigator is shown: Login over Landing", async () => {
+    deviceWithExpiredSession(EMAIL);
+    let refuse: (reply: Reply) => void = () => undefined;
+    tokenReply = () => new Promise<Reply>((resolve) => (refuse = resolve));
+    render(<AppRoot />);
+    await finishSplash();
+    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    await until(() => tokenRequests().length === 1);
+
+    refuse({ status: 403, body: { code: "invalid_token" } });
+
+    await until(() => !secure.entries.has("authTokens"));
+    await until(() => onboardingRoutes().length === 2);
+    expect(onboardingRoutes()).toEqual(["Landing", "Login"]);
+  });
+
+  test("a network failure keeps the tokens and the user is logged out for the run", async () => {
+    deviceWithExpiredSession(EMAIL);
+    const stored = secure.entries.get("authTokens");
+    tokenReply = () => "drop";
+    render(<AppRoot />);
+    await until(() => tokenRequests().length === 1 && requested("/api/menu-links"));
+
+    await finishSplash();
+
+    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    expect(secure.entries.get("authTokens")).toBe(stored);
+    expect(onboardingRoutes()).toEqual(["Landing"]);
+  });
+
+  test("closing the root removes the push listeners the start-up installed", async () => {
+    // Logged out, the load makes only the public requests, which the test server answers.
+    deviceWithExpiredSession(undefined);
+    push.answer = "granted";
+    const view = render(<AppRoot />);
+    await until(() => push.received.size === 1 && push.tapped.size === 1);
+
+    view.unmount();
+
+    expect(push.received.size).toBe(0);
+    expect(push.tapped.size).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { setupAuthRequestTransforms } from "../api";
+import type { NotificationListeners } from "../notifications";
+import { setupRootStore, type RootStore } from "../store";
+import { loadInitialData } from "./initial-data-load";
+import { restoreLogin } from "./login-restore";
+
+/** A running start-up task; `stop` removes what it installed that outlives the root component. */
+export interface StartUp {
+  stop(): void;
+}
+
+async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
+  try {
+    setupAuthRequestTransforms(store);
+    return await loadInitialData(store);
+  } catch {
+    // The first failure ends the task silently: the app runs with what was loaded.
+    return null;
+  }
+}
+
+/**
+ * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
+ * and the task proper: the authenticated request steps, the initial data load, push registration
+ * and the push listeners. Nothing waits for the network before the store is published.
+ */
+export function startUp(publish: (store: RootStore) => void): StartUp {
+  let stopped = false;
+  let listeners: NotificationListeners | null = null;
+
+  const run = async () => {
+    const store = await setupRootStore();
+    if (stopped) return;
+    publish(store);
+    void restoreLogin(store);
+    const installed = await loadAfterSetup(store);
+    if (stopped) installed?.remove();
+    else listeners = installed;
+  };
+  void run();
+
+  return {
+    stop() {
+      stopped = true;
+      listeners?.remove();
+      listeners = null;
+    },
+  };
+}

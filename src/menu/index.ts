@@ -1,0 +1,13 @@
+export { FeatureToggle, FeatureToggleRecord } from "./feature-toggle";
+export type { FeatureToggleData, FeatureToggleInstance, FeatureToggleName } from "./feature-toggle";
+export { MenuLink, MenuLinkRecord } from "./menu-link";
+export type { MenuLinkData, MenuLinkInstance, MenuLinkName } from "./menu-link";
+export { getFeatureToggles, getMenuLinks, UNEXPECTED_RESPONSE } from "./menu-service";
+export { getPrivacyPolicy } from "./privacy-policy-service";
+export { FeatureToggleStore } from "./feature-toggle-store";
+export type {
+  FeatureToggleStoreInstance,
+  FeatureToggleStoreSnapshot,
+} from "./feature-toggle-store";
+export { MenuLinkStore } from "./menu-link-store";
+export type { MenuLinkStoreInstance, MenuLinkStoreSnapshot } from "./menu-link-store";

@@ -1,0 +1,62 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useState } from "react";
+
+import { useMst } from "../store/root-store-context";
+import { Colors, FontFamily } from "../theme";
+import { ModalNavigator } from "./ModalNavigator";
+import { OnboardingNavigator } from "./OnboardingNavigator";
+import type { RootStackParamList } from "./types";
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.Primary,
+    background: Colors.White,
+    card: Colors.White,
+    text: Colors.TextColor,
+    border: Colors.Grey,
+    notification: Colors.SunsetRed,
+  },
+  fonts: {
+    regular: { fontFamily: FontFamily.GothamBook, fontWeight: "normal" },
+    medium: { fontFamily: FontFamily.GothamMedium, fontWeight: "normal" },
+    bold: { fontFamily: FontFamily.GothamBold, fontWeight: "normal" },
+    heavy: { fontFamily: FontFamily.GothamBlack, fontWeight: "normal" },
+  },
+};
+
+/** Props of the app's navigator. */
+export interface AppNavigatorProps {
+  /** The handle that `RootNavigation` is bound to. */
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+}
+
+/**
+ * The root stack, without headers: the logged-in app ("Home") or onboarding. The first route is
+ * chosen once, from whether the user is logged in when the navigator is first drawn; later changes
+ * go through explicit navigation.
+ */
+export function AppNavigator({ navigationRef }: AppNavigatorProps) {
+  const { auth } = useMst();
+  const [initialRoute] = useState<keyof RootStackParamList>(() =>
+    auth.isLoggedIn ? "Home" : "Onboarding",
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <RootStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />
+        <RootStack.Screen name="Home" component={ModalNavigator} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

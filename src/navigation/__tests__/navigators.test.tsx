@@ -1,0 +1,235 @@
+import { createNavigationContainerRef, DrawerActions } from "@react-navigation/native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { RootModel, RootStoreProvider, type RootStore } from "../../store";
+import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { jwtExpiringIn } from "../../testing/jwt";
+import { AppNavigator } from "../AppNavigator";
+import type { RootStackParamList } from "../types";
+
+// The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+const cheersToggle = (isEnabled: boolean) => ({
+  id: 1,
+  feature: "cheers",
+  description: "Sending and receiving cheers",
+  isActive: true,
+  isEnabled,
+});
+
+const unopenedCheer = {
+  id: 3,
+  isActive: true,
+  sentFromRegistration: null,
+  sentFrom: 40,
+  sentTo: 77,
+  sentOn: "2026-08-06T18:30:00.000Z",
+  cheerId: 5,
+  isOpened: false,
+};
+
+type Scope = "user" | "badge_scanner";
+
+function storeFor({
+  loggedIn = true,
+  scopes = ["user"] as Scope[],
+  toggles = [] as ReturnType<typeof cheersToggle>[],
+  cheers = {} as Record<string, typeof unopenedCheer>,
+} = {}): RootStore {
+  const store = RootModel.create({
+    user: {
+      id: 7,
+      firstName: "Dana",
+      lastName: "Brooks",
+      email: "staff@demo.games",
+      scope: scopes.map((scope) => ({ scope, display: scope })),
+    },
+    featureToggles: {
+      featureToggles: Object.fromEntries(toggles.map((toggle) => [toggle.feature, toggle])),
+    },
+    cheers: { cheers },
+  });
+  if (loggedIn) store.auth.setAccessToken(jwtExpiringIn(HOUR));
+  return store;
+}
+
+function renderApp(store: RootStore) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <RootStoreProvider value={store}>
+      <AppNavigator navigationRef={ref} />
+    </RootStoreProvider>,
+  );
+  return ref;
+}
+
+function currentRoute(ref: ReturnType<typeof renderApp>): string | undefined {
+  return ref.getCurrentRoute()?.name;
+}
+
+function pressTab(name: string) {
+  fireEvent.press(screen.getByRole("tab", { name: new RegExp(`^${name}`) }));
+}
+
+let server: ApiTestServer;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe("first route", () => {
+  test("logged in at start: the Home tab", () => {
+    const ref = renderApp(storeFor({ loggedIn: true }));
+    expect(currentRoute(ref)).toBe("Home");
+    expect(ref.getRootState()?.routes[0].name).toBe("Home");
+    expect(screen.getByRole("tab", { name: "Home", selected: true })).toBeTruthy();
+  });
+
+  test("logged out at start: the Landing screen, and a later login does not move it", () => {
+    const store = storeFor({ loggedIn: false });
+    const ref = renderApp(store);
+    expect(currentRoute(ref)).toBe("Landing");
+    expect(screen.getByRole("button", { name: "Log In" })).toBeTruthy();
+
+    act(() => store.auth.setAccessToken(jwtExpiringIn(HOUR)));
+    expect(currentRoute(ref)).toBe("Landing");
+  });
+
+  test("the Landing screen cannot be left by going back, but its buttons lead on", () => {
+    const ref = renderApp(storeFor({ loggedIn: false }));
+    fireEvent.press(screen.getByRole("button", { name: "Sign Up" }));
+    expect(currentRoute(ref)).toBe("SignUp");
+    act(() => ref.goBack());
+    expect(currentRoute(ref)).toBe("Landing");
+    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
+    expect(currentRoute(ref)).toBe("Login");
+  });
+});
+
+describe("scanning routes", () => {
+  test.each<[string, Scope[], string | undefined]>([
+    ["without the scanning permission there is no Scanner route", ["user"], "Home"],
+    ["with the badge-scanner scope the Scanner route opens", ["user", "badge_scanner"], "Scanner"],
+  ])("%s", (_name, scopes, expected) => {
+    const unhandled = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      const ref = renderApp(storeFor({ scopes }));
+      act(() => ref.navigate("Scanner" as never));
+      expect(currentRoute(ref)).toBe(expected);
+    } finally {
+      unhandled.mockRestore();
+    }
+  });
+
+  test("the routes follow the user's permission when the main stack is drawn again", () => {
+    const store = storeFor({ scopes: ["user"] });
+    const ref = renderApp(store);
+    act(() => store.user.updateUser({ scope: [{ scope: "badge_scanner", display: "Scanner" }] }));
+    act(() => ref.navigate("ScanningSessions" as never));
+    expect(currentRoute(ref)).toBe("ScanningSessions");
+    expect(screen.getAllByText("Scanning Sessions").length).toBeGreaterThan(0);
+  });
+});
+
+describe("tab bar", () => {
+  test.each([
+    ["absent from the store", [] as ReturnType<typeof cheersToggle>[]],
+    ["switched off", [cheersToggle(false)]],
+  ])("with the cheers toggle %s the Cheers tab is locked", (_name, toggles) => {
+    renderApp(storeFor({ toggles }));
+    pressTab("Cheers");
+    expect(
+      screen.getByText("This feature will be available closer to the 2022 Games."),
+    ).toBeTruthy();
+  });
+
+  test("the Cheers tab switches screens when the toggle changes", () => {
+    const store = storeFor({ toggles: [cheersToggle(true)] });
+    renderApp(store);
+    pressTab("Cheers");
+    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+
+    act(() => store.featureToggles.setFeatureToggles([cheersToggle(false)]));
+    expect(screen.getByRole("header", { name: "Cheers!" })).toBeTruthy();
+    act(() => store.featureToggles.setFeatureToggles([cheersToggle(true)]));
+    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+  });
+
+  test("the Cheers tab carries a dot while there are new cheers", async () => {
+    const store = storeFor({ toggles: [cheersToggle(true)], cheers: { "3": unopenedCheer } });
+    renderApp(store);
+    expect(screen.getByTestId("new-cheers-dot")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Cheers, new cheers" })).toBeTruthy();
+
+    await act(() => store.cheers.markAsRead(3));
+    expect(screen.queryByTestId("new-cheers-dot")).toBeNull();
+    expect(screen.getByRole("tab", { name: "Cheers" })).toBeTruthy();
+  });
+
+  test("pressing a tab selects it", () => {
+    const ref = renderApp(storeFor());
+    pressTab("Map");
+    expect(currentRoute(ref)).toBe("Map");
+    expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Home", selected: false })).toBeTruthy();
+  });
+
+  test("focusing the Cheers tab refreshes the toggles at most every 15 minutes", async () => {
+    const start = Date.now();
+    let now = start;
+    const clock = jest.spyOn(Date, "now").mockImplementation(() => now);
+    server.answer(() => ({ status: 200, body: { data: [cheersToggle(true)] } }));
+    const toggleRequests = () =>
+      server.requests.filter((request) => request.url === "/api/feature-toggles");
+    try {
+      renderApp(storeFor({ toggles: [cheersToggle(true)] }));
+
+      now = start + 14 * MINUTE + 59_000;
+      pressTab("Cheers");
+      pressTab("Home");
+      pressTab("Cheers");
+      await act(async () => undefined);
+      expect(toggleRequests()).toHaveLength(0);
+
+      now = start + 15 * MINUTE;
+      pressTab("Home");
+      pressTab("Cheers");
+      now = start + 20 * MINUTE;
+      pressTab("Home");
+      pressTab("Cheers");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(toggleRequests()).toHaveLength(1);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
+
+describe("drawer and modal sheets", () => {
+  test("the drawer lists the main stack's screens and opens them", () => {
+    const ref = renderApp(storeFor());
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByRole("header", { name: "Dana Brooks" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Scanner" })).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "About the App" }));
+    expect(currentRoute(ref)).toBe("AboutApp");
+  });
+
+  test("the add-to-calendar sheet has its title and a Close button that goes back", () => {
+    const ref = renderApp(storeFor());
+    // From a tab, the nearest navigator with the route is the modal stack.
+    act(() => ref.navigate("AddToCalendar" as never));
+    expect(currentRoute(ref)).toBe("AddToCalendar");
+    const header = within(screen.getByTestId("modal-header"));
+    expect(header.getByRole("header", { name: "Add to Calendar" })).toBeTruthy();
+
+    fireEvent.press(header.getByRole("button", { name: "Close" }));
+    expect(currentRoute(ref)).toBe("Home");
+  });
+});

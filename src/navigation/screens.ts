@@ -1,0 +1,61 @@
+import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
+import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
+import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
+import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
+import { temporaryScreen } from "./placeholders/TemporaryScreen";
+import { Colors } from "../theme";
+import {
+  LandingScreen,
+  LocalLoginOptInScreen,
+  LoginScreen,
+  SignUpScreen,
+  TutorialScreen,
+} from "../screens/account";
+
+/*
+ * The screen behind each route. Most are temporary stand-ins until their own screens land; each
+ * line is then pointed at the real screen.
+ */
+
+export const onboardingScreens = {
+  Landing: LandingScreen,
+  Login: LoginScreen,
+  SignUp: SignUpScreen,
+};
+
+export const modalScreens = {
+  ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
+  SearchResults: temporaryScreen("Search"),
+  LocalAuth: LocalLoginOptInScreen,
+  AddToCalendar: temporaryScreen("Add to Calendar"),
+  HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
+};
+
+export const mainScreens = {
+  MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
+  ClaimProfile: temporaryScreen("Claim Athlete Profile"),
+  AboutApp: temporaryScreen("About the App"),
+  FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
+  Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
+  Tutorial: TutorialScreen,
+  MyTickets: temporaryScreen("My Tickets"),
+  Notifications: temporaryScreen("Notifications"),
+  NotificationDetails: temporaryScreen("Notification"),
+  AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
+};
+
+export const scanningScreens = {
+  ScanningSessions: temporaryScreen("Scanning Sessions"),
+  CreateScanningSession: temporaryScreen("New Session"),
+  ScanningSessionDetails: temporaryScreen("Session Details"),
+  Scanner: temporaryScreen("Scanner"),
+};
+
+export const tabScreens = {
+  Home: HomeTabPlaceholder,
+  Cheers: CheersTabPlaceholder,
+  LockedCheers: LockedCheersPlaceholder,
+  Map: MapTabPlaceholder,
+};
+
+export const DrawerMenu = DrawerMenuPlaceholder;

@@ -1,0 +1,309 @@
+import { useFormik } from "formik";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ComponentRef } from "react";
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import { registerUser } from "../../account";
+import { getPrivacyPolicy } from "../../menu";
+import type { OnboardingScreenProps } from "../../navigation";
+import { isExperienceType } from "../../shared";
+// Straight from the files: the store's index leads back through the navigator to these screens.
+import { useMst } from "../../store/root-store-context";
+import { Colors, IconButton, Spacings, Text, TextField } from "../../theme";
+import { pickAvatarImage, type PickedImage } from "./avatar-image";
+import { FieldError } from "./components/FieldError";
+import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
+import { PolicyCheckbox } from "./components/PolicyCheckbox";
+import { PrivacyPolicySheet } from "./components/PrivacyPolicySheet";
+import { ProfileImageChooser } from "./components/ProfileImageChooser";
+import { SignUpConfirmation } from "./components/SignUpConfirmation";
+import {
+  EXISTING_ACCOUNT_MESSAGE,
+  SIGN_UP_SERVER_ERROR_MESSAGE,
+  initialSignUpValues,
+  isExistingAccountError,
+  registrationFromValues,
+  type SignUpValues,
+} from "./sign-up-logic";
+import { userRegistrationSchema } from "./sign-up-schema";
+
+type FieldHandle = ComponentRef<typeof TextField>;
+type PolicyState = { text: string; missing: boolean };
+
+/** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
+function usePrivacyPolicy(): PolicyState {
+  const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false });
+  useEffect(() => {
+    let shown = true;
+    getPrivacyPolicy()
+      .then((body) => {
+        if (!shown) return;
+        const first = Array.isArray(body?.data) ? body.data[0] : undefined;
+        setPolicy(
+          first ? { text: first.policy ?? "", missing: false } : { text: "", missing: true },
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return policy;
+}
+
+/** Creates an account, then tells the user to verify the e-mail address. */
+export const SignUpScreen = observer(function SignUpScreen({
+  navigation,
+}: OnboardingScreenProps<"SignUp">) {
+  const store = useMst();
+  const [registered, setRegistered] = useState(false);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [generalError, setGeneralError] = useState("");
+  const [policyOpen, setPolicyOpen] = useState(false);
+  const policy = usePrivacyPolicy();
+  const fields = {
+    lastName: useRef<FieldHandle>(null),
+    email: useRef<FieldHandle>(null),
+    password: useRef<FieldHandle>(null),
+    passwordConfirm: useRef<FieldHandle>(null),
+  };
+
+  useEffect(() => {
+    store.user.setUser({ experienceType: "guest" });
+  }, [store]);
+
+  const form = useFormik<SignUpValues>({
+    initialValues: initialSignUpValues(store.user.experienceType),
+    validationSchema: userRegistrationSchema,
+    onSubmit: async (values, helpers) => {
+      if (registered) return;
+      setGeneralError("");
+      setPasswordShown(false);
+      setConfirmationShown(false);
+      const registration = registrationFromValues(
+        values,
+        picked,
+        store.user.experienceType ?? "guest",
+      );
+      await helpers.setValues(registration, false);
+      try {
+        const created = await registerUser(registration);
+        setRegistered(true);
+        const typeEnum = created.experienceType?.typeEnum;
+        store.user.setUser({
+          email: created.email,
+          ...(isExperienceType(typeEnum) ? { experienceType: typeEnum } : {}),
+        });
+      } catch (error) {
+        setRegistered(false);
+        if (isExistingAccountError(error)) {
+          helpers.setFieldError("email", EXISTING_ACCOUNT_MESSAGE);
+          helpers.setFieldTouched("email", true, false);
+        } else {
+          setGeneralError(SIGN_UP_SERVER_ERROR_MESSAGE);
+        }
+      }
+    },
+  });
+
+  async function pickImage(): Promise<void> {
+    Keyboard.dismiss();
+    const image = await pickAvatarImage().catch(() => null);
+    if (image) setPicked(image);
+  }
+
+  function openPolicy(): void {
+    Keyboard.dismiss();
+    setPolicyOpen(true);
+  }
+
+  if (form.isSubmitting && form.isValid) {
+    return (
+      <View style={styles.busy} accessibilityLiveRegion="polite">
+        <ActivityIndicator size={48} color={Colors.Primary} />
+        <Text style={styles.busyText}>Creating account…</Text>
+      </View>
+    );
+  }
+
+  if (registered) {
+    return (
+      <SignUpConfirmation
+        email={form.values.email}
+        onVerified={() =>
+          navigation.reset({ index: 1, routes: [{ name: "Landing" }, { name: "Login" }] })
+        }
+      />
+    );
+  }
+
+  const shows = (field: keyof SignUpValues) => Boolean(form.touched[field] && form.errors[field]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === "ios" ? "padding" : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ProfileImageChooser picked={picked} onPick={pickImage} onRemove={() => setPicked(null)} />
+        <TextField
+          label="First Name"
+          placeholder="John"
+          value={form.values.firstName}
+          onChangeText={form.handleChange("firstName")}
+          onBlur={() => void form.setFieldTouched("firstName")}
+          error={shows("firstName")}
+          autoComplete="given-name"
+          textContentType="givenName"
+          returnKeyType="next"
+          onSubmitEditing={() => fields.lastName.current?.focus()}
+        />
+        <FieldError message={form.errors.firstName} touched={form.touched.firstName} />
+        <TextField
+          ref={fields.lastName}
+          label="Last Name"
+          placeholder="Smith"
+          value={form.values.lastName}
+          onChangeText={form.handleChange("lastName")}
+          onBlur={() => void form.setFieldTouched("lastName")}
+          error={shows("lastName")}
+          autoComplete="family-name"
+          textContentType="familyName"
+          returnKeyType="next"
+          onSubmitEditing={() => fields.email.current?.focus()}
+        />
+        <FieldError message={form.errors.lastName} touched={form.touched.lastName} />
+        <TextField
+          ref={fields.email}
+          label="Email"
+          placeholder="john.smith@example.com"
+          value={form.values.email}
+          onChangeText={form.handleChange("email")}
+          onBlur={() => void form.setFieldTouched("email")}
+          error={shows("email")}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => fields.password.current?.focus()}
+        />
+        <FieldError message={form.errors.email} touched={form.touched.email} />
+        <TextField
+          ref={fields.password}
+          label="Password"
+          placeholder="••••••"
+          value={form.values.password}
+          onChangeText={form.handleChange("password")}
+          onBlur={() => {
+            setPasswordShown(false);
+            void form.setFieldTouched("password");
+          }}
+          error={shows("password")}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={() => fields.passwordConfirm.current?.focus()}
+          trailingAccessory={
+            <PasswordVisibilityButton
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+            />
+          }
+        />
+        <FieldError message={form.errors.password} touched={form.touched.password} />
+        <TextField
+          ref={fields.passwordConfirm}
+          label="Confirm Password"
+          placeholder="••••••"
+          value={form.values.passwordConfirm}
+          onChangeText={form.handleChange("passwordConfirm")}
+          onBlur={() => {
+            setConfirmationShown(false);
+            void form.setFieldTouched("passwordConfirm");
+          }}
+          error={shows("passwordConfirm")}
+          secureTextEntry={!confirmationShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          trailingAccessory={
+            <PasswordVisibilityButton
+              shown={confirmationShown}
+              fieldName="password confirmation"
+              onToggle={() => setConfirmationShown((shown) => !shown)}
+            />
+          }
+        />
+        <FieldError message={form.errors.passwordConfirm} touched={form.touched.passwordConfirm} />
+        <PolicyCheckbox
+          checked={form.values.acceptPolicy}
+          invalid={shows("acceptPolicy")}
+          onChange={(checked) => {
+            void form.setFieldTouched("acceptPolicy", true, false);
+            void form.setFieldValue("acceptPolicy", checked);
+          }}
+        />
+        <FieldError message={form.errors.acceptPolicy} touched={form.touched.acceptPolicy} />
+        <IconButton
+          link
+          label="View our Privacy Policy"
+          disabled={policy.missing}
+          onPress={openPolicy}
+          style={styles.policyLink}
+        />
+        {policy.missing ? (
+          <Text text-small color={Colors.SunsetRed}>
+            No Privacy Policy Found. Please try again later.
+          </Text>
+        ) : null}
+        {generalError ? (
+          <Text text-small color={Colors.Danger} accessibilityLiveRegion="polite">
+            {generalError}
+          </Text>
+        ) : null}
+        <IconButton
+          primary
+          label="Create Account"
+          disabled={form.isSubmitting || policy.missing}
+          onPress={() => form.handleSubmit()}
+          style={styles.submit}
+        />
+      </ScrollView>
+      <PrivacyPolicySheet
+        visible={policyOpen}
+        policy={policy.text}
+        onClose={() => setPolicyOpen(false)}
+      />
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  content: { padding: Spacings.s6, gap: Spacings.s2 },
+  busy: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Colors.White,
+    gap: Spacings.s4,
+  },
+  busyText: { textAlign: "center" },
+  policyLink: { alignSelf: "flex-start" },
+  submit: { marginTop: Spacings.s4 },
+});

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from "../../../account";
+import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
+import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
+import { installFakeSecureStore, type FakeStorage } from "../../../testing/fake-storage";
+import { accessToken, focusedPath, renderApp, type AppRef } from "./app-harness";
+
+// The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const ANN = { id: 42, email: "ann@example.com" };
+const HOME_TAB = ["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"];
+
+let server: ApiTestServer;
+let secure: FakeStorage;
+let device: FakeLocalAuth;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  secure = installFakeSecureStore();
+  device = installFakeLocalAuth();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const annStore = (hasLoggedIn: number[]) => ({
+  user: { id: ANN.id, email: ANN.email, firstName: "Ann", lastName: "Lee" },
+  config: { hasLoggedIn },
+});
+
+/** Ann just logged in on the Login screen; the app is still on the onboarding stack. */
+function justLoggedIn(hasLoggedIn: number[] = []) {
+  const app = renderApp(annStore(hasLoggedIn));
+  act(() => app.store.auth.setAccessToken(accessToken));
+  return app;
+}
+
+/** Ann was already logged in when the app started: the Home tab. */
+function onHomeTab(hasLoggedIn: number[] = []) {
+  return renderApp(annStore(hasLoggedIn), { loggedIn: true });
+}
+
+async function openOptIn(hasLoggedIn: number[] = []) {
+  const app = justLoggedIn(hasLoggedIn);
+  act(() => app.ref.navigate("Home", { screen: "LocalAuth", params: { password: "secret1" } }));
+  await act(async () => undefined);
+  return app;
+}
+
+/** Opens the tutorial over the focused screen, as the drawer does. */
+function openTutorial(ref: AppRef) {
+  act(() => ref.navigate("Tutorial" as never));
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name }));
+  });
+}
+
+describe("local-login opt-in", () => {
+  test("names the method once the device has answered", async () => {
+    device.os = "android";
+    device.methods = ["fingerprint", "facialRecognition"];
+    await openOptIn();
+
+    expect(
+      screen.getByRole("header", { name: "Log in next time using\nBiometric credentials?" }),
+    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Use Biometric credentials" })).not.toBeDisabled();
+  });
+
+  test("accepting stores the address and password and goes on to the tutorial on a first login", async () => {
+    const { store, ref } = await openOptIn();
+
+    await press("Use Face ID");
+
+    expect(device.prompts).toEqual(["Log in to Games Companion"]);
+    expect(secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
+    expect(secure.entries.get(USER_PASSWORD_KEY)).toBe("secret1");
+    expect(store.auth.useLocalAuth).toBe(true);
+    expect(focusedPath(ref)).toEqual(["Home", "Home", "Tutorial"]);
+  });
+
+  test("a cancelled check stores nothing and stays", async () => {
+    device.passes = false;
+    const { store, ref } = await openOptIn();
+
+    await press("Use Face ID");
+
+    expect(secure.entries.size).toBe(0);
+    expect(store.auth.useLocalAuth).toBeNull();
+    expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
+  });
+
+  test("a failed write leaves the choice undecided and the screen in place", async () => {
+    secure.failWrites = true;
+    const { store, ref } = await openOptIn();
+
+    await press("Use Face ID");
+
+    expect(store.auth.useLocalAuth).toBeNull();
+    expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
+  });
+
+  test("declining records the choice; a returning user goes straight to the Home tab", async () => {
+    const { store, ref } = await openOptIn([ANN.id]);
+
+    await press("No, thanks");
+
+    expect(store.auth.useLocalAuth).toBe(false);
+    expect(secure.entries.size).toBe(0);
+    expect(focusedPath(ref)).toEqual(HOME_TAB);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["Home"]);
+  });
+
+  test("going back does nothing", async () => {
+    const { ref } = await openOptIn();
+
+    act(() => ref.goBack());
+
+    expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
+  });
+});
+
+describe("tutorial", () => {
+  test("a first login: no way back, then Next through the four pages and Done to the Home tab", async () => {
+    const { store, ref } = await openOptIn();
+    await press("No, thanks");
+    expect(screen.getByText("Hi There!")).toBeTruthy();
+
+    act(() => ref.goBack());
+    expect(focusedPath(ref)).toEqual(["Home", "Home", "Tutorial"]);
+
+    await press("Next");
+    await press("Next");
+    await press("Next");
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    await press("Done");
+
+    expect(store.config.hasLoggedIn).toEqual([ANN.id]);
+    await waitFor(() => expect(focusedPath(ref)).toEqual(HOME_TAB));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["Home"]);
+  });
+
+  test("Skip on a first login also records the user and resets to the Home tab", () => {
+    const { store, ref } = justLoggedIn();
+    // Where the Login screen sends a first login on a device without biometrics.
+    act(() => ref.navigate("Home", { screen: "Home", params: { screen: "Tutorial" } }));
+
+    fireEvent.press(screen.getByRole("button", { name: "Skip" }));
+
+    expect(store.config.hasLoggedIn).toEqual([ANN.id]);
+    expect(focusedPath(ref)).toEqual(HOME_TAB);
+  });
+
+  test("opened again by a returning user: Skip goes back and back works", () => {
+    const { store, ref } = onHomeTab([ANN.id]);
+    openTutorial(ref);
+    fireEvent.press(screen.getByRole("button", { name: "Skip" }));
+    expect(focusedPath(ref)).toEqual(HOME_TAB);
+
+    openTutorial(ref);
+    act(() => ref.goBack());
+    expect(focusedPath(ref)).toEqual(HOME_TAB);
+    expect(store.config.hasLoggedIn).toEqual([ANN.id]);
+  });
+
+  test("shows every page's title and text as written", () => {
+    const { ref } = onHomeTab([ANN.id]);
+    openTutorial(ref);
+
+    for (const text of [
+      "Hi There!",
+      "Welcome to Brantivo Kelmora 2022!",
+      "Home Tab",
+      "Displays your schedule and keeps you on track. You can search for and add other events, too.",
+      "Map Tab",
+      "Displays Venue and Event locations.",
+      "Main Menu",
+      '"Plan Your Trip" and many other activities can be found here.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+});

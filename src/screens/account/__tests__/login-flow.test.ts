@@ -1,0 +1,281 @@
+import { when } from "mobx";
+
+import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from "../../../account";
+import {
+  setRootNavigation,
+  setupRootStore,
+  type NavigatorHandle,
+  type RootStore,
+} from "../../../store";
+import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
+import {
+  installFakeKeyValueStorage,
+  installFakeSecureStore,
+  type FakeStorage,
+} from "../../../testing/fake-storage";
+import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
+import { jwtExpiringIn } from "../../../testing/jwt";
+import type { RecordedRequest, Reply } from "../../../testing/recording-server";
+import {
+  logInWithStoredCredentials,
+  runLoginSequence,
+  submitPasswordLogin,
+  unlockStoredCredentials,
+} from "../login-flow";
+
+const HOUR = 3_600_000;
+const ANN = { email: "ann@example.com", password: "secret1" };
+const accessToken = jwtExpiringIn(HOUR);
+const refreshToken = jwtExpiringIn(24 * HOUR);
+
+const userRecord = {
+  id: 42,
+  firstName: "Ann",
+  lastName: "Lee",
+  email: ANN.email,
+  experienceType: { typeEnum: "athlete" },
+  hasAvatar: false,
+  hasPendingAvatar: false,
+  createdAt: "2026-01-02T03:04:05.000Z",
+  updatedAt: "2026-01-02T03:04:05.000Z",
+  registrationId: null,
+  scope: [{ scope: "user", display: "User" }],
+};
+
+const navigation = {
+  isReady: () => true,
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  resetRoot: jest.fn(),
+  getRootState: () => undefined,
+};
+
+let server: ApiTestServer;
+let store: RootStore;
+let secure: FakeStorage;
+let device: FakeLocalAuth;
+/** Answers by "METHOD path"; everything else is an empty list. */
+let routes: Record<string, Reply | (() => Promise<Reply>)>;
+
+function answer(request: RecordedRequest): Reply | Promise<Reply> {
+  const key = `${request.method} ${request.url.split("?")[0].replace(/^\/api/, "")}`;
+  const reply = routes[key] ?? { status: 200, body: { data: [] } };
+  return typeof reply === "function" ? reply() : reply;
+}
+
+function sent(): string[] {
+  return server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`);
+}
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+  setRootNavigation(navigation as unknown as NavigatorHandle);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  server.reset();
+  server.answer(answer);
+  routes = {
+    "POST /auth/login": { status: 200, body: { accessToken, refreshToken } },
+    "GET /users/userinfo": { status: 200, body: { data: userRecord } },
+    "PATCH /users/42": { status: 200, body: { data: userRecord } },
+    "GET /schedules/user/42": { status: 200, body: { data: { scheduleItems: [] } } },
+  };
+  installFakeKeyValueStorage();
+  secure = installFakeSecureStore();
+  device = installFakeLocalAuth();
+  store = await setupRootStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("runLoginSequence", () => {
+  test("stores both tokens and the user, then loads the user's data and sends the push token", async () => {
+    store.user.updateUser({ pushToken: "ExponentPushToken[device]" });
+
+    await runLoginSequence(store, ANN);
+
+    expect(store.auth.accessToken).toBe(accessToken);
+    expect(store.auth.refreshToken).toBe(refreshToken);
+    expect(store.user).toMatchObject({ id: 42, email: ANN.email, experienceType: "athlete" });
+    expect(sent().slice(0, 2)).toEqual(["POST /api/auth/login", "GET /api/users/userinfo"]);
+    expect(sent().slice(2).sort()).toEqual(
+      [
+        "GET /api/following",
+        "GET /api/schedules/user/42",
+        "GET /api/myTrs",
+        "GET /api/scheduled-notifications/my-notifications",
+        "PATCH /api/users/42",
+      ].sort(),
+    );
+    const push = server.requests.find((request) => request.method === "PATCH");
+    expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: "ExponentPushToken[device]" });
+    const login = server.requests[0];
+    expect(JSON.parse(login.body)).toEqual(ANN);
+  });
+
+  test("a device without a push token tells the back end null", async () => {
+    await runLoginSequence(store, ANN);
+
+    const push = server.requests.find((request) => request.method === "PATCH");
+    expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: null });
+  });
+
+  test("a refused login carries the status and body and stores nothing", async () => {
+    routes["POST /auth/login"] = { status: 401, body: { code: "not_verified" } };
+
+    await expect(runLoginSequence(store, ANN)).rejects.toMatchObject({
+      status: 401,
+      data: { code: "not_verified" },
+    });
+    expect(store.auth.accessToken).toBeNull();
+    expect(sent()).toEqual(["POST /api/auth/login"]);
+  });
+
+  test("one failing load fails the login, lets the others finish and keeps tokens and user", async () => {
+    routes["GET /following"] = { status: 500, body: {} };
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    routes["GET /scheduled-notifications/my-notifications"] = async () => {
+      await held;
+      return { status: 200, body: { data: [] } };
+    };
+
+    await expect(runLoginSequence(store, ANN)).rejects.toThrow("SERVER_ERROR");
+    expect(store.auth.accessToken).toBe(accessToken);
+    expect(store.user.id).toBe(42);
+    expect(store.notifications.initialized).toBe(false);
+
+    release();
+    await when(() => store.notifications.initialized);
+  });
+});
+
+describe("submitPasswordLogin", () => {
+  test("another address than the stored one resets the biometric choice and offers the opt-in", async () => {
+    store.auth.setUseLocalAuth(true);
+
+    await submitPasswordLogin(store, ANN, "bob@example.com");
+
+    expect(store.auth.useLocalAuth).toBeNull();
+    expect(secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
+    expect(navigation.navigate).toHaveBeenCalledWith("Home", {
+      screen: "LocalAuth",
+      params: { password: ANN.password },
+    });
+  });
+
+  test("a user who declined is asked again after a password login", async () => {
+    store.auth.setUseLocalAuth(false);
+    store.config.addUserLogin(42);
+
+    await submitPasswordLogin(store, ANN, null);
+
+    expect(store.auth.useLocalAuth).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      "Home",
+      expect.objectContaining({ screen: "LocalAuth" }),
+    );
+  });
+
+  test("the stored address with a new password rewrites both entries and goes to Home", async () => {
+    store.auth.setUseLocalAuth(true);
+    store.config.addUserLogin(42);
+    secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    secure.entries.set(USER_PASSWORD_KEY, "old-password");
+
+    await submitPasswordLogin(store, { ...ANN, password: "new-password" }, ANN.email);
+
+    expect(store.auth.useLocalAuth).toBe(true);
+    expect(secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
+    expect(secure.entries.get(USER_PASSWORD_KEY)).toBe("new-password");
+    expect(navigation.resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: "Home" }] });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test("the stored address on a device that lost its biometrics writes nothing", async () => {
+    store.auth.setUseLocalAuth(true);
+    store.config.addUserLogin(42);
+    device.level = "secret";
+
+    await submitPasswordLogin(store, ANN, ANN.email);
+
+    expect(secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
+  });
+
+  test.each<[string, Partial<FakeLocalAuth>, boolean, unknown[]]>([
+    [
+      "first login without biometrics: the tutorial",
+      { hardware: false },
+      false,
+      ["navigate", "Home", { screen: "Home", params: { screen: "Tutorial" } }],
+    ],
+    [
+      "returning user without biometrics: the Home tab",
+      { hardware: false },
+      true,
+      ["resetRoot", { index: 0, routes: [{ name: "Home" }] }],
+    ],
+    [
+      "first login with biometrics: the opt-in",
+      {},
+      false,
+      ["navigate", "Home", { screen: "LocalAuth", params: { password: ANN.password } }],
+    ],
+  ])("%s", async (_name, deviceState, returning, [method, ...args]) => {
+    Object.assign(device, deviceState);
+    if (returning) store.config.addUserLogin(42);
+
+    await submitPasswordLogin(store, ANN, null);
+
+    expect(navigation[method as "navigate" | "resetRoot"]).toHaveBeenCalledWith(...args);
+  });
+
+  test("a failure after the login leaves the biometric choice and the navigation alone", async () => {
+    store.auth.setUseLocalAuth(false);
+    routes["GET /myTrs"] = { status: 503, body: {} };
+
+    await expect(submitPasswordLogin(store, ANN, null)).rejects.toThrow();
+    expect(store.auth.useLocalAuth).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.resetRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe("biometric login", () => {
+  beforeEach(() => {
+    secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    secure.entries.set(USER_PASSWORD_KEY, ANN.password);
+  });
+
+  test("the credentials are read only after the check passed", async () => {
+    device.passes = false;
+    const read = jest.spyOn(secure, "getItem");
+
+    await expect(unlockStoredCredentials()).resolves.toBeNull();
+    expect(device.prompts).toEqual(["Log in to Games Companion"]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test("a passed check yields both entries", async () => {
+    await expect(unlockStoredCredentials()).resolves.toEqual(ANN);
+  });
+
+  test("a missing entry yields nothing", async () => {
+    secure.entries.delete(USER_PASSWORD_KEY);
+
+    await expect(unlockStoredCredentials()).resolves.toBeNull();
+  });
+
+  test("a user who never finished the tutorial still lands on the Home tab", async () => {
+    store.auth.setUseLocalAuth(true);
+
+    await logInWithStoredCredentials(store, ANN);
+
+    expect(navigation.resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: "Home" }] });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,16 @@
+export { LandingScreen } from "./LandingScreen";
+export { LoginScreen } from "./LoginScreen";
+export { LocalLoginOptInScreen } from "./LocalLoginOptInScreen";
+export { TutorialScreen } from "./TutorialScreen";
+export { SignUpScreen } from "./SignUpScreen";
+export { FieldError } from "./components/FieldError";
+export type { FieldErrorProps } from "./components/FieldError";
+export { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
+export type { PasswordVisibilityButtonProps } from "./components/PasswordVisibilityButton";
+export { pickAvatarImage, planAvatarImage } from "./avatar-image";
+export type { AvatarImagePlan, PickedImage } from "./avatar-image";
+export { loginSchema } from "./login-schema";
+export type { LoginValues } from "./login-schema";
+export { userRegistrationSchema } from "./sign-up-schema";
+export { TUTORIAL_PAGES } from "./tutorial-pages";
+export type { TutorialPage } from "./tutorial-pages";

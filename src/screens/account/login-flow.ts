@@ -1,0 +1,140 @@
+import {
+  USER_EMAIL_KEY,
+  USER_PASSWORD_KEY,
+  authenticateLocal,
+  canUseBiometricAuth,
+  getFromSecureStore,
+  getLocalAuthStatus,
+  getUserInfo,
+  logIn,
+  saveToSecureStore,
+  updatePushToken,
+  userChangesFromRecord,
+  type LoginCredentials,
+} from "../../account";
+import type { RootStackParamList } from "../../navigation";
+import type { RootStore } from "../../store";
+// Straight from the files: the store's index leads back through the navigator to these screens.
+import { RootNavigation } from "../../store/root-navigation";
+import { chooseAfterLoginRoute, isSameEmail, type AfterLoginRoute } from "./after-login-route";
+
+/**
+ * Logs in and loads what the app shows first: tokens, the user's record, then the user's own data
+ * and the push token, all at once. The first of those to fail fails the login while the rest run to
+ * their end; the tokens and the record stay stored, so a new attempt simply logs in again.
+ */
+export async function runLoginSequence(store: RootStore, credentials: LoginCredentials) {
+  const tokens = await logIn(credentials);
+  store.auth.setAccessToken(tokens.accessToken);
+  store.auth.setRefreshToken(tokens.refreshToken);
+  const record = await getUserInfo();
+  store.user.setUser(userChangesFromRecord(record));
+  const userId = store.user.id ?? record.id;
+  await Promise.all([
+    store.cheers.fetchCheers(userId),
+    store.following.fetchFollowing(),
+    store.schedules.scheduleStore.fetchUserEvents(userId),
+    store.schedules.myTrsStore.fetchUserTimeSlots(store.user.email ?? record.email),
+    store.notifications.fetchNotifications(),
+    updatePushToken(userId, store.user.pushToken ?? null),
+  ]);
+  return store.user;
+}
+
+const ROUTE_STATES: Record<AfterLoginRoute["to"], (route: AfterLoginRoute) => void> = {
+  LocalAuth: (route) => {
+    const target: RootStackParamList["Home"] = {
+      screen: "LocalAuth",
+      params: { password: route.to === "LocalAuth" ? route.password : "" },
+    };
+    RootNavigation.navigate("Home", target);
+  },
+  Tutorial: () => {
+    const target: RootStackParamList["Home"] = { screen: "Home", params: { screen: "Tutorial" } };
+    RootNavigation.navigate("Home", target);
+  },
+  Home: () => RootNavigation.resetRoot({ index: 0, routes: [{ name: "Home" }] }),
+};
+
+/** Takes the user where the routing decision says. */
+export function goToAfterLoginRoute(route: AfterLoginRoute): void {
+  ROUTE_STATES[route.to](route);
+}
+
+/** How the login that just succeeded came about. */
+export interface AfterLoginOptions {
+  firstLogin?: boolean;
+  password?: string;
+  previousBiometricUser?: boolean;
+}
+
+/** Leads a freshly logged-in user to the opt-in, the tutorial or the Home tab. */
+export async function routeAfterLogin(
+  store: RootStore,
+  { firstLogin = true, password = "", previousBiometricUser = false }: AfterLoginOptions = {},
+): Promise<void> {
+  const device = await getLocalAuthStatus();
+  goToAfterLoginRoute(
+    chooseAfterLoginRoute({
+      device,
+      useLocalAuth: store.auth.useLocalAuth,
+      firstLogin,
+      previousBiometricUser,
+      password,
+    }),
+  );
+}
+
+function isFirstLogin(store: RootStore, userId: number): boolean {
+  return !store.config.hasLoggedIn.includes(userId);
+}
+
+/**
+ * The password login. Another address than the one kept for biometric login resets the biometric
+ * choice, so the opt-in is asked again; the same address while opted in rewrites the stored
+ * credentials, so the stored password follows a password change.
+ */
+export async function submitPasswordLogin(
+  store: RootStore,
+  credentials: LoginCredentials,
+  storedEmail: string | null,
+): Promise<void> {
+  const user = await runLoginSequence(store, credentials);
+  const sameEmail = isSameEmail(credentials.email, storedEmail);
+  if (!sameEmail) {
+    store.auth.setUseLocalAuth(null);
+  } else if (store.auth.useLocalAuth === true && (await canUseBiometricAuth())) {
+    await Promise.all([
+      saveToSecureStore(USER_EMAIL_KEY, credentials.email),
+      saveToSecureStore(USER_PASSWORD_KEY, credentials.password),
+    ]);
+  }
+  await routeAfterLogin(store, {
+    firstLogin: isFirstLogin(store, user.id ?? -1),
+    password: credentials.password,
+    previousBiometricUser: sameEmail,
+  });
+}
+
+/**
+ * The stored credentials, read only once the device's biometric check has passed; nothing when the
+ * check did not pass or either entry is missing.
+ */
+export async function unlockStoredCredentials(): Promise<LoginCredentials | null> {
+  if (!(await authenticateLocal())) return null;
+  const [email, password] = await Promise.all([
+    getFromSecureStore(USER_EMAIL_KEY),
+    getFromSecureStore(USER_PASSWORD_KEY),
+  ]);
+  if (!email || !password) return null;
+  return { email, password };
+}
+
+/** Logs in with credentials unlocked by the biometric check; always ends on the Home tab. */
+export async function logInWithStoredCredentials(
+  store: RootStore,
+  credentials: LoginCredentials,
+): Promise<void> {
+  await runLoginSequence(store, credentials);
+  await routeAfterLogin(store, { firstLogin: false, previousBiometricUser: true });
+}
