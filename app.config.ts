@@ -1,5 +1,8 @@
 import type { ExpoConfig } from "expo/config";
 
+// One build number for both stores; `extra` carries it to builds with no native package (web).
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: "Games Companion",
   slug: "games-companion",
@@ -9,19 +12,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: "light",
   ios: {
     bundleIdentifier: "org.games.companion",
-    buildNumber: "1",
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
   },
   android: {
     package: "org.games.companion",
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
   },
   web: {
     bundler: "metro",
     output: "single",
   },
   // Push tokens are issued for the build's project; the id is a build setting.
-  extra: process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {},
+  extra: {
+    buildNumber: String(BUILD_NUMBER),
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+  },
   plugins: [
     [
       "expo-splash-screen",

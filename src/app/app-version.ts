@@ -5,7 +5,8 @@ type AppConfig = NonNullable<typeof Constants.expoConfig>;
 
 /** The configured build number, for where no native package reports one (the browser). */
 function configuredBuildNumber(config: AppConfig | null): string {
-  const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  const build =
+    config?.extra?.buildNumber ?? config?.ios?.buildNumber ?? config?.android?.versionCode;
   return build === undefined ? "" : String(build);
 }
 
