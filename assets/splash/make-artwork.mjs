@@ -5,7 +5,8 @@ import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { deflateSync } from "node:zlib";
+
+import { encodePng } from "../png-encoder.mjs";
 
 const WIDTH = 750;
 const HEIGHT = 1624;
@@ -15,43 +16,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const WHITE = [255, 255, 255];
 const ORANGE = [0xf8, 0x98, 0x36];
 const RED = [0xee, 0x25, 0x64];
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc((WIDTH * 4 + 1) * HEIGHT);
-  for (let y = 0; y < HEIGHT; y++) {
-    rows[y * (WIDTH * 4 + 1)] = 0;
-    rgba.copy(rows, y * (WIDTH * 4 + 1) + 1, y * WIDTH * 4, (y + 1) * WIDTH * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 /** Paints shapes in order; `colorAt(x, y)` gives a colour or null for each sample point. */
 function paint(colorAt) {
@@ -126,7 +90,12 @@ function starContains(x, y, cx, cy, outer, inner) {
 const title = [textLine("KELMORA", HEIGHT * 0.72, 14), textLine("GAMES", HEIGHT * 0.72 + 120, 14)];
 writeFileSync(
   join(here, "splash-text.png"),
-  encodePng(paint((x, y) => (title.some((letters) => letters(x, y)) ? WHITE : null))),
+  encodePng(
+    paint((x, y) => (title.some((letters) => letters(x, y)) ? WHITE : null)),
+    WIDTH,
+    HEIGHT,
+    4,
+  ),
 );
 
 const cx = WIDTH / 2;
@@ -141,5 +110,8 @@ writeFileSync(
       if (distance <= 108 && distance >= 100) return RED;
       return null;
     }),
+    WIDTH,
+    HEIGHT,
+    4,
   ),
 );

@@ -7,3 +7,4 @@ export { LOGIN_RESET_STATE, setupAuthRequestTransforms } from "./auth-transforms
 export type { AuthenticatedStore } from "./auth-transforms";
 export { pagedResult, singleResult, failWithProblem } from "./results";
 export type { Paged, PageMeta } from "./results";
+export { acceptedRecords, isRecord, UNEXPECTED_RESPONSE, wellFormedList } from "./records";

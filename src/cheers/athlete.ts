@@ -1,3 +1,5 @@
+import { isRecord } from "../api";
+
 /** One answer of an athlete's profile. */
 export interface AthleteProfileField {
   id: number;
@@ -22,10 +24,6 @@ export interface Athlete {
   gamesAppProfile?: { fields: AthleteProfileField[]; [member: string]: unknown };
   email?: string;
   [member: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 function isStringList(value: unknown): value is string[] {

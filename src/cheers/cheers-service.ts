@@ -1,7 +1,12 @@
-import { api, singleResult } from "../api";
-import { UNEXPECTED_RESPONSE } from "../menu";
+import {
+  acceptedRecords,
+  api,
+  isRecord,
+  singleResult,
+  UNEXPECTED_RESPONSE,
+  wellFormedList,
+} from "../api";
 import { Cheer, CheerType, type CheerData, type CheerTypeData } from "./cheer";
-import { acceptedRecords, isRecord, wellFormedList } from "./records";
 
 /** The received cheers, split by whether the recipient has opened them. */
 export interface SentCheers {

@@ -1,7 +1,5 @@
-import { api, failWithProblem, singleResult } from "../api";
-import { UNEXPECTED_RESPONSE } from "../menu";
+import { api, failWithProblem, isRecord, singleResult, UNEXPECTED_RESPONSE } from "../api";
 import { pathId } from "./path-id";
-import { isRecord } from "./records";
 
 /** The record of a followed person; the app reads only its `id` and keeps the rest unchanged. */
 export interface FollowedPerson {

@@ -2,7 +2,9 @@ export { FeatureToggle, FeatureToggleRecord } from "./feature-toggle";
 export type { FeatureToggleData, FeatureToggleInstance, FeatureToggleName } from "./feature-toggle";
 export { MenuLink, MenuLinkRecord } from "./menu-link";
 export type { MenuLinkData, MenuLinkInstance, MenuLinkName } from "./menu-link";
-export { getFeatureToggles, getMenuLinks, UNEXPECTED_RESPONSE } from "./menu-service";
+export { getFeatureToggles, getMenuLinks } from "./menu-service";
+// Kept here too, where the configuration's callers have always imported it from.
+export { UNEXPECTED_RESPONSE } from "../api";
 export { getPrivacyPolicy } from "./privacy-policy-service";
 export { FeatureToggleStore } from "./feature-toggle-store";
 export type {

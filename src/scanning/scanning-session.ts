@@ -1,12 +1,9 @@
 import { types, type Instance, type SnapshotIn, type SnapshotOut } from "mobx-state-tree";
 
+import { isRecord } from "../api";
 import { parseInstant } from "../shared";
 
 type DateForm = string | number | Date;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 // An unreadable date becomes no date at all, so the record fails the type check rather than
 // entering the store as an invalid date.

@@ -1,5 +1,6 @@
 import { flow, toGenerator, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
+import { isRecord } from "../api";
 import {
   awardCeremonyKind,
   ceremonyStartMs,
@@ -9,7 +10,7 @@ import {
 } from "./award-ceremony-event";
 import { getAwardCeremonies } from "./award-ceremony-service";
 import { buildRecordMap, putRecord, recordMapType } from "./record-map";
-import { isJsonObject, responseList } from "./record-reader";
+import { responseList } from "./record-reader";
 import { getUserScheduleItems } from "./schedule-service";
 import { sortByStart } from "./sort-by-start";
 
@@ -20,7 +21,7 @@ const AwardCeremonyMap = recordMapType<AwardCeremonyEventSnapshot, AwardCeremony
 
 // Only top-level ceremonies are listed: the member must be there and be null.
 function isTopLevel(record: unknown): boolean {
-  return isJsonObject(record) && "parentId" in record && record.parentId === null;
+  return isRecord(record) && "parentId" in record && record.parentId === null;
 }
 
 /** The award ceremonies: the general list and those on the user's schedule, by ascending id. */

@@ -8,6 +8,7 @@ import {
   type SnapshotOut,
 } from "mobx-state-tree";
 
+import { isRecord } from "../api";
 import {
   competitionKind,
   competitionStartMs,
@@ -16,7 +17,7 @@ import {
 } from "./competition";
 import { getUserCompetitions } from "./competition-service";
 import { buildRecordMap, recordMapType } from "./record-map";
-import { isJsonObject, responseList } from "./record-reader";
+import { responseList } from "./record-reader";
 import { sortByStart } from "./sort-by-start";
 
 const CompetitionMap = recordMapType<CompetitionSnapshot, Competition>(
@@ -59,7 +60,7 @@ export const CompetitionStore = types
       const records = responseList(yield* toGenerator(getUserCompetitions(registrationId)));
       const ownId = signedInRegistrationId(self);
       const stamped = records.map((record) =>
-        isJsonObject(record) ? { ...record, registrationId: ownId } : record,
+        isRecord(record) ? { ...record, registrationId: ownId } : record,
       );
       self.userCompetitions = buildRecordMap(stamped, competitionKind);
     }),

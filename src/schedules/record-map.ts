@@ -1,6 +1,6 @@
 import { types } from "mobx-state-tree";
 
-import { isJsonObject } from "./record-reader";
+import { isRecord } from "../api";
 
 const hasOwn = (object: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(object, key);
@@ -100,10 +100,10 @@ export function recordMapType<S, T extends S>(name: string, kind: RecordKind<T>)
   return types.custom<Record<string, S>, RecordMap<T>>({
     name,
     fromSnapshot: (snapshot) =>
-      buildRecordMap(isJsonObject(snapshot) ? Object.values(snapshot) : [], kind),
+      buildRecordMap(isRecord(snapshot) ? Object.values(snapshot) : [], kind),
     toSnapshot: (map) => map.byId,
     isTargetType: (value) => value instanceof RecordMap,
     getValidationMessage: (snapshot) =>
-      isJsonObject(snapshot) ? "" : "a map of records must be a JSON object",
+      isRecord(snapshot) ? "" : "a map of records must be a JSON object",
   });
 }

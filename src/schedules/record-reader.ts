@@ -4,13 +4,10 @@
  * the wrong JSON type, is dropped and the rest are kept, so one bad row never empties a schedule.
  */
 
+import { isRecord } from "../api";
+
 /** A JSON object (not an array, not null). */
 export type JsonObject = Record<string, unknown>;
-
-/** True for a JSON object. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /**
  * Reads typed members of one record. A member that is missing where it is required, or has the
@@ -82,7 +79,7 @@ export class RecordReader {
   /** A required nested object, read member by member with its own reader. */
   object<T>(name: string, read: (reader: RecordReader) => T): T | null {
     const value = this.raw[name];
-    if (!isJsonObject(value)) return this.fail(null);
+    if (!isRecord(value)) return this.fail(null);
     const inner = new RecordReader(value);
     const result = read(inner);
     return inner.ok ? result : this.fail(null);
@@ -91,7 +88,7 @@ export class RecordReader {
 
 /** Reads one raw record; null when it is not an object or any member does not fit. */
 export function readRecord<T>(raw: unknown, read: (reader: RecordReader) => T): T | null {
-  if (!isJsonObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const reader = new RecordReader(raw);
   const record = read(reader);
   return reader.ok ? record : null;

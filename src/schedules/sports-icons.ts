@@ -1,56 +1,36 @@
-import {
-  Basketball,
-  Bocce,
-  Bowling,
-  Cheerleading,
-  Equestrian,
-  FlagFootball,
-  Golf,
-  Gymnastics,
-  OpenWaterSwimming,
-  Paddleboard,
-  Powerlifting,
-  Soccer,
-  Softball,
-  Surfing,
-  Swimming,
-  Tennis,
-  TrackAndField,
-  Triathlon,
-  Volleyball,
-  type Pictogram,
-} from "../../assets/sports";
+// As a namespace, so the table below names each drawing without a second list of imports.
+import * as Pictograms from "../../assets/sports";
 
 /** A sport's icon: a vector drawing, sized with `width`/`height` and painted in `color`. */
-export type SportIcon = Pictogram;
+export type SportIcon = Pictograms.Pictogram;
 
 /**
  * The icon of each sport by its lower-case name. Several spellings share one drawing (athletics and
  * track and field, the two gymnastics names, the two paddleboard names).
  */
 export const sportsIcons: Readonly<Record<string, SportIcon>> = Object.freeze({
-  athletics: TrackAndField,
-  basketball: Basketball,
-  bocce: Bocce,
-  bowling: Bowling,
-  cheerleading: Cheerleading,
-  equestrian: Equestrian,
-  "flag football": FlagFootball,
-  golf: Golf,
-  gymnastics: Gymnastics,
-  "gymnastics (artistic)": Gymnastics,
-  "open water swimming": OpenWaterSwimming,
-  paddleboard: Paddleboard,
-  powerlifting: Powerlifting,
-  soccer: Soccer,
-  softball: Softball,
-  "stand up paddleboard": Paddleboard,
-  surfing: Surfing,
-  swimming: Swimming,
-  tennis: Tennis,
-  "track and field": TrackAndField,
-  triathlon: Triathlon,
-  volleyball: Volleyball,
+  athletics: Pictograms.TrackAndField,
+  basketball: Pictograms.Basketball,
+  bocce: Pictograms.Bocce,
+  bowling: Pictograms.Bowling,
+  cheerleading: Pictograms.Cheerleading,
+  equestrian: Pictograms.Equestrian,
+  "flag football": Pictograms.FlagFootball,
+  golf: Pictograms.Golf,
+  gymnastics: Pictograms.Gymnastics,
+  "gymnastics (artistic)": Pictograms.Gymnastics,
+  "open water swimming": Pictograms.OpenWaterSwimming,
+  paddleboard: Pictograms.Paddleboard,
+  powerlifting: Pictograms.Powerlifting,
+  soccer: Pictograms.Soccer,
+  softball: Pictograms.Softball,
+  "stand up paddleboard": Pictograms.Paddleboard,
+  surfing: Pictograms.Surfing,
+  swimming: Pictograms.Swimming,
+  tennis: Pictograms.Tennis,
+  "track and field": Pictograms.TrackAndField,
+  triathlon: Pictograms.Triathlon,
+  volleyball: Pictograms.Volleyball,
 });
 
 /**

@@ -1,7 +1,7 @@
+// The root store lives in ./root-store, so that service and store tests using this server do not
+// load the app's whole root tree.
 import { api, connectApi } from "../api";
-import { installFakeKeyValueStorage, installFakeSecureStore } from "./fake-storage";
 import { startRecordingServer, type RecordedRequest, type Reply } from "./recording-server";
-import { setupRootStore, whenSaved, type RootStore } from "../store";
 
 type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -34,15 +34,28 @@ export async function startApiTestServer() {
 
 export type ApiTestServer = Awaited<ReturnType<typeof startApiTestServer>>;
 
-/** The root store as the app builds it at start, over fresh fake storage. */
-export async function startRootStore(): Promise<RootStore> {
-  installFakeKeyValueStorage();
-  installFakeSecureStore();
-  return setupRootStore();
-}
-
-/** The store the app would build at its next start from what this one has saved. */
-export async function restartRootStore(store: RootStore): Promise<RootStore> {
-  await whenSaved(store);
-  return setupRootStore();
+/**
+ * Starts an API test server before the file's tests, closes it after them and resets it before
+ * each one. The handle can be taken at module level: it reaches the server only once it runs.
+ */
+export function withApiTestServer(): ApiTestServer {
+  let server: ApiTestServer | undefined;
+  const started = (): ApiTestServer => {
+    if (!server) throw new Error("The API test server is used before it has started");
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startApiTestServer();
+  });
+  afterAll(() => started().close());
+  beforeEach(() => started().reset());
+  return {
+    get requests() {
+      return started().requests;
+    },
+    answer: (next) => started().answer(next),
+    answerAll: (status, body) => started().answerAll(status, body),
+    reset: () => started().reset(),
+    close: () => started().close(),
+  };
 }

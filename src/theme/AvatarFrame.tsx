@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { LabelledImage } from "./LabelledImage";
+
 /** Props of the round frame both avatars draw their picture in. */
 export interface AvatarFrameProps {
   size: number;
@@ -38,15 +40,9 @@ export function AvatarFrame({
   );
   if (!onPress) {
     return (
-      <View
-        testID={testID}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={accessibilityLabel}
-        style={[box, style]}
-      >
+      <LabelledImage testID={testID} accessibilityLabel={accessibilityLabel} style={[box, style]}>
         {content}
-      </View>
+      </LabelledImage>
     );
   }
   return (

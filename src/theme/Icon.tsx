@@ -11,6 +11,7 @@ import {
 
 import { Colors, resolveColor } from "./colors";
 import { isIconName, type IconName } from "./icon-names";
+import { LabelledImage } from "./LabelledImage";
 import { CheerDrawing, GoogleDrawing, type DrawingProps } from "./OwnIcons";
 
 type MaterialGlyph = ComponentProps<typeof MaterialIcons>["name"];
@@ -139,15 +140,9 @@ export function Icon({
   }
   if (accessibilityLabel) {
     return (
-      <View
-        testID={testID}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={accessibilityLabel}
-        style={[box, style]}
-      >
+      <LabelledImage testID={testID} accessibilityLabel={accessibilityLabel} style={[box, style]}>
         {drawing}
-      </View>
+      </LabelledImage>
     );
   }
   return (

@@ -1,8 +1,5 @@
-import { api, pagedResult, singleResult, type PageMeta } from "../api";
+import { api, pagedResult, singleResult, wellFormedList, type PageMeta } from "../api";
 import { Venue, type VenueData } from "./venue";
-
-/** Failure of an ok answer whose body is not the list the request asks for. */
-const UNEXPECTED_RESPONSE = "UNEXPECTED_RESPONSE";
 
 function isVenue(value: unknown): value is VenueData {
   return Venue.is(value);
@@ -31,8 +28,7 @@ export interface VenuePage {
  */
 export async function getVenues(): Promise<VenueData[]> {
   const data = singleResult(await api.get<{ data: unknown }>("/venues", { isActive: true }));
-  if (!Array.isArray(data)) throw new Error(UNEXPECTED_RESPONSE);
-  return data.filter(isVenue);
+  return wellFormedList<VenueData>(Venue, data);
 }
 
 /** One page of the venues that match the text; records of the wrong shape are left out. */

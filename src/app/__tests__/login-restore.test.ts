@@ -1,24 +1,11 @@
 import { AuthStore, type AuthStoreInstance } from "../../account";
-import { api } from "../../api";
 import { jwtExpiringIn } from "../../testing/jwt";
-import { startRecordingServer, type Reply } from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { restoreLogin } from "../login-restore";
 
 const HOUR = 3_600_000;
 
-let reply: Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply);
-  api.setBaseURL(`${server.origin}/api`);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withApiTestServer();
 
 function authWith(accessMs: number | null, refreshMs: number | null): AuthStoreInstance {
   const auth = AuthStore.create({});
@@ -32,7 +19,7 @@ describe("restoreLogin", () => {
     const auth = authWith(-HOUR, 24 * HOUR);
     const refreshToken = auth.refreshToken;
     const renewed = jwtExpiringIn(HOUR);
-    reply = { status: 200, body: { accessToken: renewed } };
+    server.answer(() => ({ status: 200, body: { accessToken: renewed } }));
 
     await restoreLogin({ auth, user: { email: "athlete@demo.games" } });
 
@@ -62,7 +49,7 @@ describe("restoreLogin", () => {
 
   test("a refused refresh token (403) clears both tokens", async () => {
     const auth = authWith(-HOUR, 24 * HOUR);
-    reply = { status: 403, body: { message: "refresh token revoked" } };
+    server.answer(() => ({ status: 403, body: { message: "refresh token revoked" } }));
 
     await restoreLogin({ auth, user: { email: "athlete@demo.games" } });
 
@@ -78,7 +65,7 @@ describe("restoreLogin", () => {
   ])("after %s the tokens stay and the user counts as logged out", async (_name, answer) => {
     const auth = authWith(-HOUR, 24 * HOUR);
     const tokens = [auth.accessToken, auth.refreshToken];
-    reply = answer;
+    server.answer(() => answer);
 
     await expect(restoreLogin({ auth, user: { email: "athlete@demo.games" } })).resolves.toBe(
       undefined,

@@ -10,7 +10,7 @@ import {
 } from "../../testing/fake-storage";
 import { jwtExpiringIn } from "../../testing/jwt";
 import type { Reply } from "../../testing/recording-server";
-import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { AppRoot } from "../AppRoot";
 
 // The icon font and the font loader pull in an asset module Jest cannot resolve; neither matters
@@ -21,15 +21,10 @@ jest.mock("expo-font", () => ({ loadAsync: jest.fn(async () => undefined) }));
 const HOUR = 3_600_000;
 const EMAIL = "athlete@demo.games";
 
-let server: ApiTestServer;
+const server = withApiTestServer();
 let secure: FakeStorage;
 let tokenReply: () => Reply | Promise<Reply>;
 let push: FakePush;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
 
 function tokenEntry(accessMs: number, refreshMs: number) {
   const accessToken = jwtExpiringIn(accessMs);
@@ -53,7 +48,6 @@ function deviceWithExpiredSession(email: string | undefined) {
 }
 
 beforeEach(() => {
-  server.reset();
   tokenReply = () => ({ status: 200, body: { accessToken: jwtExpiringIn(HOUR) } });
   server.answer((request) =>
     request.url === "/api/auth/token" ? tokenReply() : { status: 200, body: { data: [] } },

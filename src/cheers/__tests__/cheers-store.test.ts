@@ -2,20 +2,10 @@ import { getSnapshot } from "mobx-state-tree";
 
 import { Cheer, CheersStore, getCheers, sendCheer, type CheerData, type CheerTypeData } from "..";
 import { RootModel, type RootStore } from "../../store";
-import {
-  restartRootStore,
-  startApiTestServer,
-  startRootStore,
-  type ApiTestServer,
-} from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
+import { restartRootStore, startRootStore } from "../../testing/root-store";
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 const SENT_ON = "2026-08-06T18:30:00.000Z";
 

@@ -1,20 +1,10 @@
 import { getSnapshot } from "mobx-state-tree";
 
 import { FollowingStore, getAthletes, INVALID_ID, isAthlete, type Athlete } from "..";
-import {
-  restartRootStore,
-  startApiTestServer,
-  startRootStore,
-  type ApiTestServer,
-} from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
+import { restartRootStore, startRootStore } from "../../testing/root-store";
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 function person(id: number) {
   return { id, firstName: `First${id}`, lastName: "Last", unknownMember: { nested: [id] } };

@@ -1,26 +1,17 @@
 import { api } from "../../api";
-import { startRecordingServer, type Reply } from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { getPrivacyPolicy } from "../privacy-policy-service";
 
-let reply: Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply);
-  api.setBaseURL(`${server.origin}/api`);
-});
-
-afterAll(() => server.close());
+const server = withApiTestServer();
 
 beforeEach(() => {
-  server.requests.length = 0;
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 test("asks for the active policies and yields the whole body", async () => {
-  reply = { status: 200, body: { data: [{ policy: "We keep little." }], extra: 1 } };
+  server.answer(() => ({ status: 200, body: { data: [{ policy: "We keep little." }], extra: 1 } }));
 
   await expect(getPrivacyPolicy()).resolves.toEqual({
     data: [{ policy: "We keep little." }],
@@ -35,14 +26,14 @@ test.each([
   [500, "SERVER_ERROR"],
   [404, "CLIENT_ERROR"],
 ])("a %d answer fails with %s and logs the status", async (status, problem) => {
-  reply = { status, body: { description: "nope" } };
+  server.answer(() => ({ status, body: { description: "nope" } }));
 
   await expect(getPrivacyPolicy()).rejects.toThrow(problem);
   expect(console.warn).toHaveBeenCalledWith(`Error status: ${status}`);
 });
 
 test("the log never carries the request's bearer header", async () => {
-  reply = { status: 500 };
+  server.answer(() => ({ status: 500 }));
   api.setHeader("Authorization", "Bearer secret-token");
   try {
     await expect(getPrivacyPolicy()).rejects.toThrow();
@@ -55,7 +46,7 @@ test("the log never carries the request's bearer header", async () => {
 });
 
 test("a dropped connection fails with the network problem", async () => {
-  reply = "drop";
+  server.answer(() => "drop");
 
   await expect(getPrivacyPolicy()).rejects.toThrow("CONNECTION_ERROR");
 });

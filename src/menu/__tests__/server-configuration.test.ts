@@ -9,15 +9,9 @@ import {
   type FeatureToggleData,
   type MenuLinkData,
 } from "..";
-import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 function toggle(feature: string, isEnabled = true, isActive = true): FeatureToggleData {
   return { id: feature.length, feature, description: `About ${feature}`, isActive, isEnabled };

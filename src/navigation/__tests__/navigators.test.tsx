@@ -2,7 +2,7 @@ import { createNavigationContainerRef, DrawerActions } from "@react-navigation/n
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { RootModel, RootStoreProvider, type RootStore } from "../../store";
-import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { AppNavigator } from "../AppNavigator";
 import type { RootStackParamList } from "../types";
@@ -75,12 +75,7 @@ function pressTab(name: string) {
   fireEvent.press(screen.getByRole("tab", { name: new RegExp(`^${name}`) }));
 }
 
-let server: ApiTestServer;
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 describe("first route", () => {
   test("logged in at start: the Home tab", () => {

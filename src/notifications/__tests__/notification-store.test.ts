@@ -1,31 +1,13 @@
 import { getSnapshot } from "mobx-state-tree";
 
-import { api } from "../../api";
 import { notificationRecord } from "../../testing/notification-records";
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type Reply,
-} from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { NotificationStore, ScheduledNotification, markRead } from "..";
 
-let reply: (request: RecordedRequest) => Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-  api.setBaseURL(`${server.origin}/api`);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  reply = () => ({ status: 200, body: { data: [] } });
-});
+const server = withApiTestServer();
 
 function answerWith(list: unknown[]) {
-  reply = () => ({ status: 200, body: { data: list } });
+  server.answer(() => ({ status: 200, body: { data: list } }));
 }
 
 describe("ScheduledNotification", () => {
@@ -72,7 +54,7 @@ describe("fetchNotifications", () => {
   test("a failure passes the problem code on and changes nothing", async () => {
     const store = NotificationStore.create({ notifications: [notificationRecord(1)] });
     const before = getSnapshot(store);
-    reply = () => ({ status: 500, body: { message: "down" } });
+    server.answer(() => ({ status: 500, body: { message: "down" } }));
 
     await expect(store.fetchNotifications()).rejects.toThrow("SERVER_ERROR");
     expect(getSnapshot(store)).toEqual(before);
@@ -151,7 +133,7 @@ test("unreadCount counts unread records and drops after a successful mark-read",
     ],
   });
   expect(store.unreadCount).toBe(2);
-  reply = () => ({ status: 200, body: { data: { updated: 1 } } });
+  server.answer(() => ({ status: 200, body: { data: { updated: 1 } } }));
 
   await markRead(1, 3);
   store.notificationsMap.get(1)!.markRead(true);
@@ -161,7 +143,7 @@ test("unreadCount counts unread records and drops after a successful mark-read",
 
 describe("markRead service", () => {
   test("puts a one-element array with userId, notificationId and isRead in that order", async () => {
-    reply = () => ({ status: 200, body: { data: { updated: 1 } } });
+    server.answer(() => ({ status: 200, body: { data: { updated: 1 } } }));
 
     await expect(markRead(7, 3)).resolves.toEqual({ updated: 1 });
 
@@ -171,7 +153,7 @@ describe("markRead service", () => {
   });
 
   test("a refusal fails with the problem code", async () => {
-    reply = () => ({ status: 403, body: {} });
+    server.answer(() => ({ status: 403, body: {} }));
     await expect(markRead(7, 3)).rejects.toThrow("CLIENT_ERROR");
   });
 });

@@ -5,32 +5,22 @@ import { api } from "../../api";
 import { FakePush, installFakePush } from "../../testing/fake-push";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { notificationRecord } from "../../testing/notification-records";
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type Reply,
-} from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { addNotificationListeners, NotificationStore, type NotificationListeners } from "..";
 
 const HOUR = 3_600_000;
 
-let reply: (request: RecordedRequest) => Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
+const server = withApiTestServer();
 let push: FakePush;
 let listeners: NotificationListeners | null = null;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-  api.setBaseURL(`${server.origin}/api`);
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   jest.restoreAllMocks();
   push = installFakePush();
-  server.requests.length = 0;
-  reply = () => ({ status: 200, body: { data: [notificationRecord(5), notificationRecord(7)] } });
+  server.answer(() => ({
+    status: 200,
+    body: { data: [notificationRecord(5), notificationRecord(7)] },
+  }));
 });
 
 afterEach(() => listeners?.remove());

@@ -1,31 +1,13 @@
 import { getSnapshot } from "mobx-state-tree";
 
-import { api } from "../../api";
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type Reply,
-} from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { scanRecord, sessionRecord } from "../../testing/scanning-records";
 import { ScanningSession, ScanningSessionStore } from "..";
 
-let reply: (request: RecordedRequest) => Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-  api.setBaseURL(`${server.origin}/api`);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  reply = () => ({ status: 200, body: { data: [] } });
-});
+const server = withApiTestServer();
 
 function answer(body: unknown) {
-  reply = () => ({ status: 200, body });
+  server.answer(() => ({ status: 200, body }));
 }
 
 function page(
@@ -136,7 +118,7 @@ describe("fetchSessions", () => {
     answer(page([1, 2]));
     await store.fetchSessions();
     const before = getSnapshot(store);
-    reply = () => ({ status: 503 });
+    server.answer(() => ({ status: 503 }));
 
     await expect(store.fetchSessions({ page: 1 }, true)).rejects.toThrow("SERVER_ERROR");
     expect(getSnapshot(store)).toEqual(before);
@@ -276,7 +258,7 @@ describe("createTelemetryScan", () => {
       currentSessionId: 4,
       sessions: { "4": sessionRecord(4) },
     });
-    reply = () => ({ status: 422, body: {} });
+    server.answer(() => ({ status: 422, body: {} }));
     await expect(store.createTelemetryScan({ userId: "510" })).rejects.toThrow("CLIENT_ERROR");
     expect(store.currentSession?.telemetryScans).toHaveLength(0);
   });

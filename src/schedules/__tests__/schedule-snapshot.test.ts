@@ -1,5 +1,5 @@
 import { ROOT_STATE_STORAGE_KEY, setupRootStore, whenSaved, type RootStore } from "../../store";
-import { startApiTestServer, type ApiTestServer } from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import {
   installFakeKeyValueStorage,
   installFakeSecureStore,
@@ -12,15 +12,10 @@ import {
   timeSlotRecord,
 } from "../../testing/schedule-records";
 
-let server: ApiTestServer;
+const server = withApiTestServer();
 let storage: FakeStorage;
 
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   storage = installFakeKeyValueStorage();
   installFakeSecureStore();
 });

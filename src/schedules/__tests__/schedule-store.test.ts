@@ -1,36 +1,14 @@
 import { getSnapshot, onSnapshot } from "mobx-state-tree";
 
 import { ScheduleStore, type ScheduleStoreInstance } from "..";
-import { api, connectApi } from "../../api";
-import { startRecordingServer, type Reply } from "../../testing/recording-server";
+import { withApiTestServer } from "../../testing/api-test-server";
 import { scheduleItemRecord } from "../../testing/schedule-records";
 
 // Only the services and stores are loaded here, not the app's whole root tree.
-let reply: (url: string) => Reply;
-let server: Awaited<ReturnType<typeof startRecordingServer>> & {
-  answerAll(status: number, body?: unknown): void;
-  reset(): void;
-};
+const server = withApiTestServer();
 let store: ScheduleStoreInstance;
 
-beforeAll(async () => {
-  const recording = await startRecordingServer((request) => reply(request.url));
-  api.setBaseURL(`${recording.origin}/api`);
-  connectApi.setBaseURL(`${recording.origin}/connect/api`);
-  server = {
-    ...recording,
-    answerAll(status, body) {
-      reply = () => ({ status, body });
-    },
-    reset() {
-      recording.requests.length = 0;
-      reply = () => ({ status: 200, body: { data: [] } });
-    },
-  };
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   store = ScheduleStore.create({});
 });
 

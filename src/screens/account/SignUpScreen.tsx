@@ -37,6 +37,8 @@ import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;
 type PolicyState = { text: string; missing: boolean };
+/** The form members typed into a text field. */
+type TextFieldName = "firstName" | "lastName" | "email" | "password" | "passwordConfirm";
 
 /** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
 function usePrivacyPolicy(): PolicyState {
@@ -149,6 +151,20 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   const shows = (field: keyof SignUpValues) => Boolean(form.touched[field] && form.errors[field]);
 
+  /**
+   * Ties a text field to the form: its value, its changes, its error, and its touched flag on
+   * leaving, after `onLeave` (which hides a shown password again).
+   */
+  const bound = (field: TextFieldName, onLeave?: () => void) => ({
+    value: form.values[field],
+    onChangeText: form.handleChange(field),
+    onBlur: () => {
+      onLeave?.();
+      void form.setFieldTouched(field);
+    },
+    error: shows(field),
+  });
+
   return (
     <KeyboardAvoidingView
       style={styles.screen}
@@ -159,10 +175,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         <TextField
           label="First Name"
           placeholder="John"
-          value={form.values.firstName}
-          onChangeText={form.handleChange("firstName")}
-          onBlur={() => void form.setFieldTouched("firstName")}
-          error={shows("firstName")}
+          {...bound("firstName")}
           autoComplete="given-name"
           textContentType="givenName"
           returnKeyType="next"
@@ -173,10 +186,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ref={fields.lastName}
           label="Last Name"
           placeholder="Smith"
-          value={form.values.lastName}
-          onChangeText={form.handleChange("lastName")}
-          onBlur={() => void form.setFieldTouched("lastName")}
-          error={shows("lastName")}
+          {...bound("lastName")}
           autoComplete="family-name"
           textContentType="familyName"
           returnKeyType="next"
@@ -187,10 +197,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ref={fields.email}
           label="Email"
           placeholder="john.smith@example.com"
-          value={form.values.email}
-          onChangeText={form.handleChange("email")}
-          onBlur={() => void form.setFieldTouched("email")}
-          error={shows("email")}
+          {...bound("email")}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -203,13 +210,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ref={fields.password}
           label="Password"
           placeholder="••••••"
-          value={form.values.password}
-          onChangeText={form.handleChange("password")}
-          onBlur={() => {
-            setPasswordShown(false);
-            void form.setFieldTouched("password");
-          }}
-          error={shows("password")}
+          {...bound("password", () => setPasswordShown(false))}
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoComplete="new-password"
@@ -228,13 +229,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           ref={fields.passwordConfirm}
           label="Confirm Password"
           placeholder="••••••"
-          value={form.values.passwordConfirm}
-          onChangeText={form.handleChange("passwordConfirm")}
-          onBlur={() => {
-            setConfirmationShown(false);
-            void form.setFieldTouched("passwordConfirm");
-          }}
-          error={shows("passwordConfirm")}
+          {...bound("passwordConfirm", () => setConfirmationShown(false))}
           secureTextEntry={!confirmationShown}
           autoCapitalize="none"
           autoComplete="new-password"

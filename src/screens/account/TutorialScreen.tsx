@@ -68,17 +68,25 @@ export const TutorialScreen = observer(function TutorialScreen({
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The page "Next" is scrolling to; the scroll events on the way there are not a new page.
+  const scrollTarget = useRef<number | null>(null);
 
   // A user on a first login cannot leave the tutorial by going back.
   usePreventBack(() => !hasFinishedFirstLogin(store));
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    setPage(Math.min(Math.max(shown, 0), LAST_PAGE));
+    const rounded = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    const shown = Math.min(Math.max(rounded, 0), LAST_PAGE);
+    if (scrollTarget.current !== null) {
+      if (shown !== scrollTarget.current) return;
+      scrollTarget.current = null;
+    }
+    setPage(shown);
   }
 
   function showNext(): void {
-    const next = Math.min(page + 1, LAST_PAGE);
+    const next = Math.min((scrollTarget.current ?? page) + 1, LAST_PAGE);
+    scrollTarget.current = next;
     pager.current?.scrollTo({ x: next * width, animated: true });
     setPage(next);
   }

@@ -1,5 +1,5 @@
 import { ROOT_STATE_STORAGE_KEY, setupRootStore } from "../../store";
-import { restartRootStore, startRootStore } from "../../testing/api-test-server";
+import { restartRootStore, startRootStore } from "../../testing/root-store";
 import { installFakeKeyValueStorage, installFakeSecureStore } from "../../testing/fake-storage";
 
 const athlete = {

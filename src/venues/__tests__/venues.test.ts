@@ -1,20 +1,10 @@
 import { getSnapshot } from "mobx-state-tree";
 
 import { searchVenues, Venue, VenueStore, type VenueData } from "..";
-import {
-  restartRootStore,
-  startApiTestServer,
-  startRootStore,
-  type ApiTestServer,
-} from "../../testing/api-test-server";
+import { withApiTestServer } from "../../testing/api-test-server";
+import { restartRootStore, startRootStore } from "../../testing/root-store";
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 const CREATED = "2026-07-01T14:00:00.000Z";
 const UPDATED = "2026-07-20T09:30:00.000Z";

@@ -3,9 +3,7 @@ import * as WebBrowser from "expo-web-browser";
 
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from "../../../account";
 import { Config } from "../../../config";
-import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
-import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
-import { installFakeSecureStore, type FakeStorage } from "../../../testing/fake-storage";
+import type { FakeLocalAuth } from "../../../testing/fake-local-auth";
 import type { Reply } from "../../../testing/recording-server";
 import {
   backEnd,
@@ -13,6 +11,7 @@ import {
   loggingInBackEnd,
   onboardingStack,
   renderApp,
+  withAccountTestBed,
   type AppRef,
 } from "./app-harness";
 
@@ -24,21 +23,7 @@ jest.mock("expo-web-browser", () => ({
 
 const ANN = { id: 42, email: "ann@example.com", password: "secret1" };
 
-let server: ApiTestServer;
-let secure: FakeStorage;
-let device: FakeLocalAuth;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  secure = installFakeSecureStore();
-  device = installFakeLocalAuth();
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = withAccountTestBed();
 
 async function openLogin(snapshot: Parameters<typeof renderApp>[0] = {}) {
   const app = renderApp(snapshot);
@@ -66,7 +51,7 @@ async function submit() {
 }
 
 function loginRequests() {
-  return server.requests.filter((request) => request.url === "/api/auth/login");
+  return bed.server.requests.filter((request) => request.url === "/api/auth/login");
 }
 
 describe("password login failures", () => {
@@ -84,8 +69,8 @@ describe("password login failures", () => {
     ["a server error", { status: 500, body: {} }, "Server error, please try again later"],
     ["a network failure", "drop", null],
   ])("%s", async (_name, reply, message) => {
-    device.hardware = false;
-    server.answer(backEnd({ "POST /auth/login": reply }));
+    bed.device.hardware = false;
+    bed.server.answer(backEnd({ "POST /auth/login": reply }));
     const { ref, store } = await openLogin();
 
     type("Email", ANN.email);
@@ -107,7 +92,7 @@ describe("password login failures", () => {
   });
 
   test("typing again hides the message once a field is touched", async () => {
-    server.answer(backEnd({ "POST /auth/login": { status: 401, body: {} } }));
+    bed.server.answer(backEnd({ "POST /auth/login": { status: 401, body: {} } }));
     await openLogin();
     type("Email", ANN.email);
     type("Password", "wrong");
@@ -198,8 +183,8 @@ describe("after a successful password login", () => {
   }
 
   test("a first login without biometrics walks through the tutorial", async () => {
-    device.hardware = false;
-    server.answer(loggingInBackEnd(ANN.id, ANN.email));
+    bed.device.hardware = false;
+    bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const ref = await logInAs(await openLogin());
 
     expect(focusedPath(ref)).toEqual(["Home", "Home", "Tutorial"]);
@@ -207,8 +192,8 @@ describe("after a successful password login", () => {
   });
 
   test("a returning user without biometrics lands on the Home tab alone", async () => {
-    device.hardware = false;
-    server.answer(loggingInBackEnd(ANN.id, ANN.email));
+    bed.device.hardware = false;
+    bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const ref = await logInAs(await openLogin({ config: { hasLoggedIn: [ANN.id] } }));
 
     expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"]);
@@ -216,7 +201,7 @@ describe("after a successful password login", () => {
   });
 
   test("a user with biometrics who has not decided is offered the opt-in", async () => {
-    server.answer(loggingInBackEnd(ANN.id, ANN.email));
+    bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const ref = await logInAs(await openLogin({ config: { hasLoggedIn: [ANN.id] } }));
 
     expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
@@ -224,9 +209,9 @@ describe("after a successful password login", () => {
   });
 
   test("an opted-in user with the stored address and a new password: the stored password follows, Home directly", async () => {
-    secure.entries.set(USER_EMAIL_KEY, ANN.email);
-    secure.entries.set(USER_PASSWORD_KEY, "old-password");
-    server.answer(loggingInBackEnd(ANN.id, ANN.email));
+    bed.secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    bed.secure.entries.set(USER_PASSWORD_KEY, "old-password");
+    bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const app = await openLogin({
       auth: { useLocalAuth: true },
       config: { hasLoggedIn: [ANN.id] },
@@ -235,7 +220,7 @@ describe("after a successful password login", () => {
 
     const ref = await logInAs(app, "new-password");
 
-    expect(secure.entries.get(USER_PASSWORD_KEY)).toBe("new-password");
+    expect(bed.secure.entries.get(USER_PASSWORD_KEY)).toBe("new-password");
     expect(app.store.auth.useLocalAuth).toBe(true);
     expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"]);
   });
@@ -245,8 +230,8 @@ describe("biometric login", () => {
   const optedIn = { auth: { useLocalAuth: true }, config: { hasLoggedIn: [ANN.id] } };
 
   beforeEach(() => {
-    secure.entries.set(USER_EMAIL_KEY, ANN.email);
-    secure.entries.set(USER_PASSWORD_KEY, ANN.password);
+    bed.secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    bed.secure.entries.set(USER_PASSWORD_KEY, ANN.password);
   });
 
   test("offered under its name only while the e-mail field holds the stored address", async () => {
@@ -264,7 +249,7 @@ describe("biometric login", () => {
     ["a device with only a PIN", { level: "secret" }, optedIn],
     ["a user who has not opted in", {}, { config: { hasLoggedIn: [ANN.id] } }],
   ])("not offered to %s", async (_name, deviceState, snapshot) => {
-    Object.assign(device, deviceState);
+    Object.assign(bed.device, deviceState);
     await openLogin(snapshot);
 
     expect(screen.queryByRole("button", { name: /^Log in with/ })).toBeNull();
@@ -272,7 +257,7 @@ describe("biometric login", () => {
   });
 
   test("a passed check logs in with the stored credentials and ends on the Home tab", async () => {
-    server.answer(loggingInBackEnd(ANN.id, ANN.email));
+    bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const { ref } = await openLogin(optedIn);
 
     await act(async () => {
@@ -289,7 +274,7 @@ describe("biometric login", () => {
   });
 
   test("a cancelled check sends nothing and shows nothing", async () => {
-    device.passes = false;
+    bed.device.passes = false;
     await openLogin(optedIn);
 
     await act(async () => {
@@ -301,7 +286,7 @@ describe("biometric login", () => {
   });
 
   test("refused stored credentials: the message, the password emptied and the button gone", async () => {
-    server.answer(
+    bed.server.answer(
       backEnd({ "POST /auth/login": { status: 401, body: { code: "invalid_credentials" } } }),
     );
     const { ref } = await openLogin(optedIn);
@@ -321,7 +306,7 @@ describe("biometric login", () => {
   });
 
   test("a server error keeps the button for another try", async () => {
-    server.answer(backEnd({ "POST /auth/login": { status: 503, body: {} } }));
+    bed.server.answer(backEnd({ "POST /auth/login": { status: 503, body: {} } }));
     await openLogin(optedIn);
 
     await act(async () => {

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from "../../../account";
-import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
-import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
-import { installFakeSecureStore, type FakeStorage } from "../../../testing/fake-storage";
-import { accessToken, focusedPath, renderApp, type AppRef } from "./app-harness";
+import {
+  accessToken,
+  focusedPath,
+  renderApp,
+  withAccountTestBed,
+  type AppRef,
+} from "./app-harness";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -12,21 +16,7 @@ jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 const ANN = { id: 42, email: "ann@example.com" };
 const HOME_TAB = ["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"];
 
-let server: ApiTestServer;
-let secure: FakeStorage;
-let device: FakeLocalAuth;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.reset();
-  secure = installFakeSecureStore();
-  device = installFakeLocalAuth();
-});
-afterEach(() => jest.restoreAllMocks());
+const bed = withAccountTestBed();
 
 const annStore = (hasLoggedIn: number[]) => ({
   user: { id: ANN.id, email: ANN.email, firstName: "Ann", lastName: "Lee" },
@@ -65,8 +55,8 @@ async function press(name: string) {
 
 describe("local-login opt-in", () => {
   test("names the method once the device has answered", async () => {
-    device.os = "android";
-    device.methods = ["fingerprint", "facialRecognition"];
+    bed.device.os = "android";
+    bed.device.methods = ["fingerprint", "facialRecognition"];
     await openOptIn();
 
     expect(
@@ -80,26 +70,26 @@ describe("local-login opt-in", () => {
 
     await press("Use Face ID");
 
-    expect(device.prompts).toEqual(["Log in to Games Companion"]);
-    expect(secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
-    expect(secure.entries.get(USER_PASSWORD_KEY)).toBe("secret1");
+    expect(bed.device.prompts).toEqual(["Log in to Games Companion"]);
+    expect(bed.secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
+    expect(bed.secure.entries.get(USER_PASSWORD_KEY)).toBe("secret1");
     expect(store.auth.useLocalAuth).toBe(true);
     expect(focusedPath(ref)).toEqual(["Home", "Home", "Tutorial"]);
   });
 
   test("a cancelled check stores nothing and stays", async () => {
-    device.passes = false;
+    bed.device.passes = false;
     const { store, ref } = await openOptIn();
 
     await press("Use Face ID");
 
-    expect(secure.entries.size).toBe(0);
+    expect(bed.secure.entries.size).toBe(0);
     expect(store.auth.useLocalAuth).toBeNull();
     expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
   });
 
   test("a failed write leaves the choice undecided and the screen in place", async () => {
-    secure.failWrites = true;
+    bed.secure.failWrites = true;
     const { store, ref } = await openOptIn();
 
     await press("Use Face ID");
@@ -114,7 +104,7 @@ describe("local-login opt-in", () => {
     await press("No, thanks");
 
     expect(store.auth.useLocalAuth).toBe(false);
-    expect(secure.entries.size).toBe(0);
+    expect(bed.secure.entries.size).toBe(0);
     expect(focusedPath(ref)).toEqual(HOME_TAB);
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["Home"]);
   });
@@ -157,6 +147,33 @@ describe("tutorial", () => {
 
     expect(store.config.hasLoggedIn).toEqual([ANN.id]);
     expect(focusedPath(ref)).toEqual(HOME_TAB);
+  });
+
+  test("scroll events of the page animation do not undo a Next", () => {
+    const { ref } = onHomeTab([ANN.id]);
+    openTutorial(ref);
+    const pager = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((node) => node.props.accessibilityLabel === "Tutorial pages")!;
+    const scrollTo = jest.spyOn(pager.instance as ScrollView, "scrollTo");
+    scrollTo.mockClear();
+    const scrolledTo = (pages: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: pages * 750, y: 0 },
+          contentSize: { width: 3000, height: 1334 },
+          layoutMeasurement: { width: 750, height: 1334 },
+        },
+      });
+
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    // The animation towards page 2 has just begun: its first events still show page 1.
+    scrolledTo(0.2);
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+
+    expect(scrollTo.mock.calls.map(([options]) => (options as { x: number }).x)).toEqual([
+      750, 1500,
+    ]);
   });
 
   test("opened again by a returning user: Skip goes back and back works", () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
+import { withApiTestServer } from "../../../testing/api-test-server";
 import type { Reply } from "../../../testing/recording-server";
 import {
   backEnd,
@@ -23,13 +23,7 @@ jest.mock("expo-image-picker", () => ({
 
 const POLICY = { status: 200, body: { data: [{ policy: "We keep your data safe." }] } };
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withApiTestServer();
 
 async function openSignUp(replies: { policy?: Reply; register?: Routes[string] } = {}) {
   server.answer(

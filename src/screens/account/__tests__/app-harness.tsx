@@ -13,6 +13,9 @@ import {
   type RootStoreSnapshotIn,
 } from "../../../store";
 import { AppNavigator, type RootStackParamList } from "../../../navigation";
+import { withApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
+import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
+import { installFakeSecureStore, type FakeStorage } from "../../../testing/fake-storage";
 import { jwtExpiringIn } from "../../../testing/jwt";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 
@@ -38,6 +41,42 @@ export function userRecord(id: number, email: string) {
     updatedAt: "2026-01-02T03:04:05.000Z",
     registrationId: null,
     scope: [{ scope: "user", display: "User" }],
+  };
+}
+
+/** What an account test works against: the back end, the secure store and the device's lock. */
+export interface AccountTestBed {
+  readonly server: ApiTestServer;
+  readonly secure: FakeStorage;
+  readonly device: FakeLocalAuth;
+}
+
+function installed<T>(fake: T | undefined, name: string): T {
+  if (fake === undefined) throw new Error(`The fake ${name} is used before a test has started`);
+  return fake;
+}
+
+/**
+ * Registers the hooks every account test shares: one back end for the file, and a fresh secure
+ * store and device for each test, with spies undone after it.
+ */
+export function withAccountTestBed(): AccountTestBed {
+  const server = withApiTestServer();
+  let secure: FakeStorage | undefined;
+  let device: FakeLocalAuth | undefined;
+  beforeEach(() => {
+    secure = installFakeSecureStore();
+    device = installFakeLocalAuth();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    server,
+    get secure() {
+      return installed(secure, "secure store");
+    },
+    get device() {
+      return installed(device, "device");
+    },
   };
 }
 

@@ -7,40 +7,25 @@ import {
   type NavigatorHandle,
   type RootStore,
 } from "../../../store";
-import { startApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
-import {
-  installFakeKeyValueStorage,
-  installFakeSecureStore,
-  type FakeStorage,
-} from "../../../testing/fake-storage";
-import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
-import { jwtExpiringIn } from "../../../testing/jwt";
-import type { RecordedRequest, Reply } from "../../../testing/recording-server";
+import { installFakeKeyValueStorage } from "../../../testing/fake-storage";
 import {
   logInWithStoredCredentials,
   runLoginSequence,
   submitPasswordLogin,
   unlockStoredCredentials,
 } from "../login-flow";
+import type { FakeLocalAuth } from "../../../testing/fake-local-auth";
+import {
+  accessToken,
+  backEnd,
+  refreshToken,
+  withAccountTestBed,
+  userRecord,
+  type Routes,
+} from "./app-harness";
 
-const HOUR = 3_600_000;
 const ANN = { email: "ann@example.com", password: "secret1" };
-const accessToken = jwtExpiringIn(HOUR);
-const refreshToken = jwtExpiringIn(24 * HOUR);
-
-const userRecord = {
-  id: 42,
-  firstName: "Ann",
-  lastName: "Lee",
-  email: ANN.email,
-  experienceType: { typeEnum: "athlete" },
-  hasAvatar: false,
-  hasPendingAvatar: false,
-  createdAt: "2026-01-02T03:04:05.000Z",
-  updatedAt: "2026-01-02T03:04:05.000Z",
-  registrationId: null,
-  scope: [{ scope: "user", display: "User" }],
-};
+const ann = userRecord(42, ANN.email);
 
 const navigation = {
   isReady: () => true,
@@ -50,47 +35,32 @@ const navigation = {
   getRootState: () => undefined,
 };
 
-let server: ApiTestServer;
+const bed = withAccountTestBed();
 let store: RootStore;
-let secure: FakeStorage;
-let device: FakeLocalAuth;
 /** Answers by "METHOD path"; everything else is an empty list. */
-let routes: Record<string, Reply | (() => Promise<Reply>)>;
-
-function answer(request: RecordedRequest): Reply | Promise<Reply> {
-  const key = `${request.method} ${request.url.split("?")[0].replace(/^\/api/, "")}`;
-  const reply = routes[key] ?? { status: 200, body: { data: [] } };
-  return typeof reply === "function" ? reply() : reply;
-}
+let routes: Routes;
 
 function sent(): string[] {
-  return server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`);
+  return bed.server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`);
 }
 
-beforeAll(async () => {
-  server = await startApiTestServer();
+beforeAll(() => {
   setRootNavigation(navigation as unknown as NavigatorHandle);
 });
 
-afterAll(() => server.close());
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  server.reset();
-  server.answer(answer);
+  // Read at each request, so a test can change a route after this hook has run.
+  bed.server.answer((request) => backEnd(routes)(request));
   routes = {
     "POST /auth/login": { status: 200, body: { accessToken, refreshToken } },
-    "GET /users/userinfo": { status: 200, body: { data: userRecord } },
-    "PATCH /users/42": { status: 200, body: { data: userRecord } },
+    "GET /users/userinfo": { status: 200, body: { data: ann } },
+    "PATCH /users/42": { status: 200, body: { data: ann } },
     "GET /schedules/user/42": { status: 200, body: { data: { scheduleItems: [] } } },
   };
   installFakeKeyValueStorage();
-  secure = installFakeSecureStore();
-  device = installFakeLocalAuth();
   store = await setupRootStore();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe("runLoginSequence", () => {
   test("stores both tokens and the user, then loads the user's data and sends the push token", async () => {
@@ -111,16 +81,16 @@ describe("runLoginSequence", () => {
         "PATCH /api/users/42",
       ].sort(),
     );
-    const push = server.requests.find((request) => request.method === "PATCH");
+    const push = bed.server.requests.find((request) => request.method === "PATCH");
     expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: "ExponentPushToken[device]" });
-    const login = server.requests[0];
+    const login = bed.server.requests[0];
     expect(JSON.parse(login.body)).toEqual(ANN);
   });
 
   test("a device without a push token tells the back end null", async () => {
     await runLoginSequence(store, ANN);
 
-    const push = server.requests.find((request) => request.method === "PATCH");
+    const push = bed.server.requests.find((request) => request.method === "PATCH");
     expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: null });
   });
 
@@ -161,7 +131,7 @@ describe("submitPasswordLogin", () => {
     await submitPasswordLogin(store, ANN, "bob@example.com");
 
     expect(store.auth.useLocalAuth).toBeNull();
-    expect(secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
+    expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith("Home", {
       screen: "LocalAuth",
       params: { password: ANN.password },
@@ -184,14 +154,14 @@ describe("submitPasswordLogin", () => {
   test("the stored address with a new password rewrites both entries and goes to Home", async () => {
     store.auth.setUseLocalAuth(true);
     store.config.addUserLogin(42);
-    secure.entries.set(USER_EMAIL_KEY, ANN.email);
-    secure.entries.set(USER_PASSWORD_KEY, "old-password");
+    bed.secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    bed.secure.entries.set(USER_PASSWORD_KEY, "old-password");
 
     await submitPasswordLogin(store, { ...ANN, password: "new-password" }, ANN.email);
 
     expect(store.auth.useLocalAuth).toBe(true);
-    expect(secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
-    expect(secure.entries.get(USER_PASSWORD_KEY)).toBe("new-password");
+    expect(bed.secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
+    expect(bed.secure.entries.get(USER_PASSWORD_KEY)).toBe("new-password");
     expect(navigation.resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: "Home" }] });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -199,11 +169,11 @@ describe("submitPasswordLogin", () => {
   test("the stored address on a device that lost its biometrics writes nothing", async () => {
     store.auth.setUseLocalAuth(true);
     store.config.addUserLogin(42);
-    device.level = "secret";
+    bed.device.level = "secret";
 
     await submitPasswordLogin(store, ANN, ANN.email);
 
-    expect(secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
+    expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
   });
 
   test.each<[string, Partial<FakeLocalAuth>, boolean, unknown[]]>([
@@ -226,7 +196,7 @@ describe("submitPasswordLogin", () => {
       ["navigate", "Home", { screen: "LocalAuth", params: { password: ANN.password } }],
     ],
   ])("%s", async (_name, deviceState, returning, [method, ...args]) => {
-    Object.assign(device, deviceState);
+    Object.assign(bed.device, deviceState);
     if (returning) store.config.addUserLogin(42);
 
     await submitPasswordLogin(store, ANN, null);
@@ -247,16 +217,16 @@ describe("submitPasswordLogin", () => {
 
 describe("biometric login", () => {
   beforeEach(() => {
-    secure.entries.set(USER_EMAIL_KEY, ANN.email);
-    secure.entries.set(USER_PASSWORD_KEY, ANN.password);
+    bed.secure.entries.set(USER_EMAIL_KEY, ANN.email);
+    bed.secure.entries.set(USER_PASSWORD_KEY, ANN.password);
   });
 
   test("the credentials are read only after the check passed", async () => {
-    device.passes = false;
-    const read = jest.spyOn(secure, "getItem");
+    bed.device.passes = false;
+    const read = jest.spyOn(bed.secure, "getItem");
 
     await expect(unlockStoredCredentials()).resolves.toBeNull();
-    expect(device.prompts).toEqual(["Log in to Games Companion"]);
+    expect(bed.device.prompts).toEqual(["Log in to Games Companion"]);
     expect(read).not.toHaveBeenCalled();
   });
 
@@ -265,7 +235,7 @@ describe("biometric login", () => {
   });
 
   test("a missing entry yields nothing", async () => {
-    secure.entries.delete(USER_PASSWORD_KEY);
+    bed.secure.entries.delete(USER_PASSWORD_KEY);
 
     await expect(unlockStoredCredentials()).resolves.toBeNull();
   });

@@ -1,7 +1,9 @@
 import type { IAnyType } from "mobx-state-tree";
 
-import { UNEXPECTED_RESPONSE } from "../menu";
+/** Failure of an ok answer whose body is not the shape the request asks for. */
+export const UNEXPECTED_RESPONSE = "UNEXPECTED_RESPONSE";
 
+/** True for a JSON object: not an array, not null. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
