@@ -26,6 +26,20 @@ const LINE = {
   fill: "none",
 } as const;
 
+/** Two rows of waves along the bottom, shared by the swimming drawings. */
+const WATER = (
+  <G>
+    <Path
+      d="M4 34 C8 31 12 31 16 34 C20 37 24 37 28 34 C32 31 36 31 40 34 C42 35.5 43 36 44 36"
+      {...LINE}
+    />
+    <Path
+      d="M4 42 C8 39 12 39 16 42 C20 45 24 45 28 42 C32 39 36 39 40 42 C42 43.5 43 44 44 44"
+      {...LINE}
+    />
+  </G>
+);
+
 function frame(label: string, drawing: ReactNode): Pictogram {
   function SportPictogram({ width = 48, height = 48, ...props }: SvgProps) {
     return (
@@ -143,14 +157,7 @@ export const OpenWaterSwimming = frame(
     <Path d="M32 22 L32 12 L40 16 Z" fill="currentColor" />
     <Path d="M28 30 A6 6 0 0 1 40 30 Z" fill="currentColor" />
     <Circle cx={12} cy={25} r={4} fill="currentColor" />
-    <Path
-      d="M4 34 C8 31 12 31 16 34 C20 37 24 37 28 34 C32 31 36 31 40 34 C42 35.5 43 36 44 36"
-      {...LINE}
-    />
-    <Path
-      d="M4 42 C8 39 12 39 16 42 C20 45 24 45 28 42 C32 39 36 39 40 42 C42 43.5 43 44 44 44"
-      {...LINE}
-    />
+    {WATER}
   </G>,
 );
 
@@ -226,14 +233,7 @@ export const Swimming = frame(
   <G>
     <Circle cx={33} cy={17} r={4.5} fill="currentColor" />
     <Path d="M6 24 C12 14 20 12 26 18 L18 28" {...LINE} strokeWidth={4} />
-    <Path
-      d="M4 34 C8 31 12 31 16 34 C20 37 24 37 28 34 C32 31 36 31 40 34 C42 35.5 43 36 44 36"
-      {...LINE}
-    />
-    <Path
-      d="M4 42 C8 39 12 39 16 42 C20 45 24 45 28 42 C32 39 36 39 40 42 C42 43.5 43 44 44 44"
-      {...LINE}
-    />
+    {WATER}
   </G>,
 );
 

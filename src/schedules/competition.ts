@@ -1,4 +1,5 @@
-import { dateOrNull, perRecord, timestampMs } from "./event-times";
+import { timestampMs } from "../shared";
+import { dateOrNull, perRecord } from "./event-times";
 import type { RecordKind } from "./record-map";
 import { readRecord } from "./record-reader";
 

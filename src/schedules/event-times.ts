@@ -1,4 +1,4 @@
-import { dayjs, parseWallClock } from "../shared";
+import { parseWallClock } from "../shared";
 
 /*
  * Times of the schedule records as epoch milliseconds (NaN when unreadable). Records are immutable,
@@ -22,52 +22,6 @@ export function wallClockMs(dateText: string, timeText: string): number {
     wallClockReadings.set(key, ms);
   }
   return ms;
-}
-
-const TIMESTAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/** Epoch milliseconds of the fields read as UTC, or NaN when they name no real date and time. */
-function utcFieldsMs(fields: readonly number[]): number {
-  const [year, month, day, hour, minute, second, milli] = fields;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
-  const back = new Date(ms);
-  const fits =
-    back.getUTCFullYear() === year &&
-    back.getUTCMonth() === month - 1 &&
-    back.getUTCDate() === day &&
-    back.getUTCHours() === hour &&
-    back.getUTCMinutes() === minute &&
-    back.getUTCSeconds() === second;
-  return fits ? ms : Number.NaN;
-}
-
-function offsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === "Z") return 0;
-  const digits = zone.replace(":", "");
-  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
-  return digits.startsWith("-") ? -minutes : minutes;
-}
-
-/**
- * An ISO 8601 timestamp as epoch milliseconds. A text with an offset (or Z) names its instant; one
- * without is a wall-clock time of the event zone, never of the device's zone. Anything else, an
- * impossible date, or an empty or missing text gives NaN.
- */
-export function timestampMs(text: string | null | undefined): number {
-  if (!text) return Number.NaN;
-  const match = TIMESTAMP.exec(text.trim());
-  if (!match) return Number.NaN;
-  const fields = match.slice(1, 8).map((part, index) => {
-    if (part === undefined) return 0;
-    return index === 6 ? Number(part.padEnd(3, "0")) : Number(part);
-  });
-  const wallMs = utcFieldsMs(fields);
-  if (Number.isNaN(wallMs)) return Number.NaN;
-  const zone = match[8];
-  if (zone) return wallMs - offsetMinutes(zone) * 60_000;
-  // Without a zone name dayjs reads the wall-clock text in the default zone: the event's.
-  return dayjs.tz(new Date(wallMs).toISOString().slice(0, 23)).valueOf();
 }
 
 /** A date for a reading, or null when it was unreadable. */

@@ -113,6 +113,51 @@ export function parseInEventZone(text: string, pattern: string): Date {
     .toDate();
 }
 
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** Epoch milliseconds of the fields read as UTC, or NaN when they name no real date and time. */
+function utcFieldsMs(fields: readonly number[]): number {
+  const [year, month, day, hour, minute, second, milli] = fields;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  const back = new Date(ms);
+  const fits =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    back.getUTCHours() === hour &&
+    back.getUTCMinutes() === minute &&
+    back.getUTCSeconds() === second;
+  return fits ? ms : Number.NaN;
+}
+
+function offsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === "Z") return 0;
+  const digits = zone.replace(":", "");
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return digits.startsWith("-") ? -minutes : minutes;
+}
+
+/**
+ * An ISO 8601 timestamp as epoch milliseconds. A text with an offset (or Z) names its instant; one
+ * without is a wall-clock time of the event zone, never of the device's zone. Anything else, an
+ * impossible date, or an empty or missing text gives NaN.
+ */
+export function timestampMs(text: string | null | undefined): number {
+  if (!text) return Number.NaN;
+  const match = TIMESTAMP.exec(text.trim());
+  if (!match) return Number.NaN;
+  const fields = match.slice(1, 8).map((part, index) => {
+    if (part === undefined) return 0;
+    return index === 6 ? Number(part.padEnd(3, "0")) : Number(part);
+  });
+  const wallMs = utcFieldsMs(fields);
+  if (Number.isNaN(wallMs)) return Number.NaN;
+  const zone = match[8];
+  if (zone) return wallMs - offsetMinutes(zone) * 60_000;
+  return dayjs.tz(new Date(wallMs).toISOString().slice(0, 23), defaultZone).valueOf();
+}
+
 /** A date from ISO 8601 text or epoch milliseconds; null for anything else or an invalid value. */
 export function parseInstant(value: unknown): Date | null {
   if (value instanceof Date) return isValidDate(value) ? value : null;
@@ -120,9 +165,9 @@ export function parseInstant(value: unknown): Date | null {
     const date = new Date(value);
     return isValidDate(date) ? date : null;
   }
-  if (typeof value === "string" && value.trim() !== "") {
-    const date = new Date(value);
-    return isValidDate(date) ? date : null;
+  if (typeof value === "string") {
+    const ms = timestampMs(value);
+    return Number.isNaN(ms) ? null : new Date(ms);
   }
   return null;
 }

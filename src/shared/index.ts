@@ -23,6 +23,7 @@ export {
   parseInEventZone,
   parseInstant,
   parseWallClock,
+  timestampMs,
   setDefaultTimeZone,
   startOfEventDay,
 } from "./dates";

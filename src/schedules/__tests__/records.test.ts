@@ -1,6 +1,6 @@
 import { readAwardCeremonyEvent } from "../award-ceremony-event";
 import { readCompetition } from "../competition";
-import { timestampMs } from "../event-times";
+import { timestampMs } from "../../shared";
 import { readMyTrsTimeSlot } from "../my-trs-time-slot";
 import { readScheduleEvent } from "../schedule-event";
 import { uniqueCompetitionId } from "..";

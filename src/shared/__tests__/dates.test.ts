@@ -66,9 +66,20 @@ describe("instants and day arithmetic", () => {
     expect(fromText?.getTime()).toBe(parseInstant(Date.UTC(2026, 7, 6, 18, 30))?.getTime());
   });
 
-  test.each([[""], ["not a date"], [null], [{}], [Number.NaN]])("%p is no instant", (value) => {
-    expect(parseInstant(value)).toBeNull();
+  test.each([
+    ["2026-08-06T23:30:00", "2026-08-07T03:30:00.000Z"],
+    ["2026-08-06T23:30:00-04:00", "2026-08-07T03:30:00.000Z"],
+    ["2026-08-07T03:30:00Z", "2026-08-07T03:30:00.000Z"],
+  ])("%s without or with a zone is read in the event zone or its own", (text, iso) => {
+    expect(parseInstant(text)?.toISOString()).toBe(iso);
   });
+
+  test.each([[""], ["not a date"], ["2026-02-30T10:00:00Z"], [null], [{}], [Number.NaN]])(
+    "%p is no instant",
+    (value) => {
+      expect(parseInstant(value)).toBeNull();
+    },
+  );
 
   test("a day step across the autumn clock change stays on the next calendar day", () => {
     const before = parseWallClock("11/01/2026", "12:30 am");
