@@ -45,6 +45,7 @@ module.exports = defineConfig([
   {
     // Screens draw text, fields and buttons only through the theme kit.
     files: ["src/screens/**/*.tsx", "src/*/screens/**/*.tsx", "src/*/components/**/*.tsx"],
+    ignores: ["**/__tests__/**"],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -1,7 +1,7 @@
 import type { ApiResponse, ApisauceInstance } from "apisauce";
 import type { AxiosRequestConfig } from "axios";
 
-import { RootNavigation } from "../store/root-navigation";
+import { RootNavigation } from "../shared";
 import { api, connectApi } from "./clients";
 import { refreshAccessToken } from "./refresh";
 

@@ -8,3 +8,5 @@ export type { AuthenticatedStore } from "./auth-transforms";
 export { pagedResult, singleResult, failWithProblem } from "./results";
 export type { Paged, PageMeta } from "./results";
 export { acceptedRecords, isRecord, UNEXPECTED_RESPONSE, wellFormedList } from "./records";
+export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";
+export type { Base64ImageSource } from "./media-urls";

@@ -3,7 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FEATURE_TOGGLE_REFRESH_MINS, useShouldRefreshOnFocus } from "../shared";
+import { useShouldRefreshOnFocus } from "../screens/hooks";
+import { FEATURE_TOGGLE_REFRESH_MINS } from "../shared";
 import { useMst } from "../store/root-store-context";
 import { Colors, FontFamily, Icon, Text, type IconName } from "../theme";
 import type { HomeTabsParamList } from "./types";

@@ -4,7 +4,7 @@ import { useIsFocused } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
 import { FeatureToggle } from "../menu";
-import { useFeatureEnabled } from "../shared";
+import { useFeatureEnabled } from "../screens/hooks";
 import { InertWhenHidden } from "./InertWhenHidden";
 import { HomeTabBar } from "./HomeTabBar";
 import { tabScreens } from "./screens";

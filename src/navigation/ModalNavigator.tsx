@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Colors, FontFamily } from "../theme";
 import { HeaderBackButton } from "./header-options";
 import { MainNavigator } from "./MainNavigator";
-import { ModalHeader } from "./ModalHeader";
+import { ModalHeader } from "../screens/components";
 import { modalScreens } from "./screens";
 import type { ModalStackParamList } from "./types";
 

@@ -1,19 +1,3 @@
-export {
-  AddToCalendarParams,
-  CalendarEvent,
-  MapTabScreenParams,
-  NavigationParamsStore,
-  ProfileModalParams,
-  toCalendarEvent,
-} from "./navigation-params-store";
-export type {
-  CalendarEntrySource,
-  CalendarEventSnapshot,
-  MapSelectedEventSnapshot,
-  NavigationParamsStoreInstance,
-  NavigationParamsStoreSnapshotIn,
-  NavigationParamsStoreSnapshotOut,
-} from "./navigation-params-store";
 export type {
   HomeDrawerParamList,
   HomeDrawerScreenProps,
@@ -30,4 +14,3 @@ export type {
 } from "./types";
 export { AppNavigator } from "./AppNavigator";
 export type { AppNavigatorProps } from "./AppNavigator";
-export { ModalHeader } from "./ModalHeader";

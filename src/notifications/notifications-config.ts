@@ -1,5 +1,5 @@
 import type { PushChannel } from "../platform/push";
-import { Colors } from "../theme";
+import { Colors } from "../shared";
 
 // Vibrate 250 ms, pause 250 ms, vibrate 250 ms, with no delay before.
 const VIBRATION_PATTERN = [0, 250, 250, 250];

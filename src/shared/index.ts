@@ -28,6 +28,8 @@ export {
   startOfEventDay,
 } from "./dates";
 export type { DateInput, Dayjs } from "./dates";
+export { Colors, resolveColor } from "./colors";
+export type { ColorName } from "./colors";
 export { delay } from "./delay";
 export {
   AccountScopeType,
@@ -42,13 +44,7 @@ export {
   isAccountScopeType,
   isExperienceType,
 } from "./enums";
-export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";
-export type { Base64ImageSource } from "./media-urls";
 export { cleanedFirstName, fullNameWithNickname, getPreferredFirstName } from "./names";
 export type { GamesAppProfileField, NamedPerson } from "./names";
-export {
-  useDidUpdateEffect,
-  useFeatureEnabled,
-  usePreventBack,
-  useShouldRefreshOnFocus,
-} from "./hooks";
+export { RootNavigation, setRootNavigation } from "./root-navigation";
+export type { NavigatorHandle } from "./root-navigation";

@@ -5,7 +5,7 @@ import { CheersStore, FollowingStore } from "../cheers";
 import { FeatureToggleStore, MenuLinkStore } from "../menu";
 // The params store comes from its own file: the navigation index also exports the navigators,
 // whose screens read this store.
-import { NavigationParamsStore } from "../navigation/navigation-params-store";
+import { NavigationParamsStore } from "./navigation-params-store";
 import { NotificationStore } from "../notifications";
 import { ScanningSessionStore } from "../scanning";
 import { MainScheduleStore } from "../schedules";

@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import {
   Image,
@@ -8,10 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { athletePhotoUrl } from "../shared";
-// The context file directly, not the store's index: that index builds the root store from every
-// folder's stores, and screens in those folders draw this avatar.
-import { useMst } from "../store/root-store-context";
+import { athletePhotoUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
@@ -21,6 +17,8 @@ import { useAuthorizedImageSource } from "./use-authorized-image";
 export interface AthleteAvatarProps {
   /** The athlete; only the registration `id` is read. */
   athlete?: { id?: number | string | null } | null;
+  /** The signed-in user's access token, sent as the bearer header; none sends no header. */
+  accessToken?: string | null;
   /** Width and height in points; 64 by default. */
   size?: number;
   /** Makes the avatar a button. */
@@ -53,8 +51,9 @@ function useChangeCount<Value>(value: Value): number {
  * and drawn afresh whenever the token changes. The default picture shows while it loads, when it
  * fails and when the athlete has no id.
  */
-export const AthleteAvatar = observer(function AthleteAvatar({
+export function AthleteAvatar({
   athlete,
+  accessToken = null,
   size = 64,
   onPress,
   style,
@@ -63,9 +62,8 @@ export const AthleteAvatar = observer(function AthleteAvatar({
   testID,
   children,
 }: AthleteAvatarProps) {
-  const token = useMst().auth.accessToken;
-  const photo = useAuthorizedImageSource(athletePhotoUrl(athlete?.id), token);
-  const drawing = useChangeCount(token);
+  const photo = useAuthorizedImageSource(athletePhotoUrl(athlete?.id), accessToken);
+  const drawing = useChangeCount(accessToken);
   const [state, setState] = useState<PhotoState | null>(null);
   const status = state && state.photo === photo ? state.status : "loading";
 
@@ -105,7 +103,7 @@ export const AthleteAvatar = observer(function AthleteAvatar({
       {children}
     </AvatarFrame>
   );
-});
+}
 
 const avatarStyles = StyleSheet.create({
   // Still loading: present so it loads, but the default picture beneath is what shows.

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { addEventDays, eventDayKey } from "../shared";
-import { useDidUpdateEffect } from "../shared/hooks";
+import { useDidUpdateEffect } from "./use-did-update-effect";
 import { Colors } from "./colors";
 import { dateHeaderTitle } from "./date-title";
 import { IconButton } from "./IconButton";

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { avatarUrl } from "../shared";
+import { avatarUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";

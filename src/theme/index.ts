@@ -44,3 +44,4 @@ export type { DateHeaderProps } from "./DateHeader";
 export { FocusAwareStatusBar } from "./FocusAwareStatusBar";
 export { DrawerStatusBar } from "./DrawerStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
+export { useDidUpdateEffect } from "./use-did-update-effect";

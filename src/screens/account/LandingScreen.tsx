@@ -2,9 +2,9 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 // Straight from the file: the app's index holds the root component, which draws these screens.
-import { appBuildVersion, appVersion } from "../../app/app-version";
-import type { OnboardingScreenProps } from "../../navigation";
-import { usePreventBack } from "../../shared";
+import { appBuildVersion, appVersion } from "../../platform";
+import type { OnboardingScreenProps } from "../../navigation/types";
+import { usePreventBack } from "../hooks";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import { PartnersImage, VerticalLogo } from "./components/Artwork";
 

@@ -12,11 +12,11 @@ import {
   getLocalAuthStatus,
   saveToSecureStore,
 } from "../../account";
-import type { ModalStackParamList, ModalStackScreenProps } from "../../navigation";
-import { usePreventBack } from "../../shared";
+import type { ModalStackParamList, ModalStackScreenProps } from "../../navigation/types";
+import { usePreventBack } from "../hooks";
 import type { RootStore } from "../../store";
 // Straight from the files: the store's index leads back through the navigator to these screens.
-import { RootNavigation } from "../../store/root-navigation";
+import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import { LogoMark } from "./components/Artwork";

@@ -18,7 +18,7 @@ import {
   getLocalAuthDisplayName,
 } from "../../account";
 import { Config } from "../../config";
-import type { OnboardingScreenProps } from "../../navigation";
+import type { OnboardingScreenProps } from "../../navigation/types";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import {

@@ -13,7 +13,7 @@ import {
 
 import { registerUser } from "../../account";
 import { getPrivacyPolicy } from "../../menu";
-import type { OnboardingScreenProps } from "../../navigation";
+import type { OnboardingScreenProps } from "../../navigation/types";
 import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";

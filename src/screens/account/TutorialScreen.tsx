@@ -11,11 +11,11 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import type { MainStackScreenProps } from "../../navigation";
-import { usePreventBack } from "../../shared";
+import type { MainStackScreenProps } from "../../navigation/types";
+import { usePreventBack } from "../hooks";
 import type { RootStore } from "../../store";
 // Straight from the files: the store's index leads back through the navigator to these screens.
-import { RootNavigation } from "../../store/root-navigation";
+import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import { TUTORIAL_PICTURES } from "./components/Artwork";

@@ -12,10 +12,10 @@ import {
   userChangesFromRecord,
   type LoginCredentials,
 } from "../../account";
-import type { RootStackParamList } from "../../navigation";
+import type { RootStackParamList } from "../../navigation/types";
 import type { RootStore } from "../../store";
 // Straight from the files: the store's index leads back through the navigator to these screens.
-import { RootNavigation } from "../../store/root-navigation";
+import { RootNavigation } from "../../shared";
 import { chooseAfterLoginRoute, isSameEmail, type AfterLoginRoute } from "./after-login-route";
 
 /**

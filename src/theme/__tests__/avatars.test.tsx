@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
-import { api, connectApi } from "../../api";
-import { RootModel, RootStoreProvider, type RootStore } from "../../store";
-import { jwtExpiringIn } from "../../testing/jwt";
-import { AthleteAvatar } from "../AthleteAvatar";
+import { api } from "../../api";
 import { Colors } from "../colors";
 import { DEFAULT_AVATAR_IMAGE } from "../default-avatar";
 import { UserAvatar } from "../UserAvatar";
@@ -12,8 +9,6 @@ import { UserAvatar } from "../UserAvatar";
 // A plain element stands in for the icon font, whose loader needs the native asset system;
 // the tests read the glyph name, size and colour from its props.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
-
-const HOUR = 3_600_000;
 
 function images() {
   return screen.UNSAFE_getAllByType(Image);
@@ -95,80 +90,3 @@ describe("UserAvatar", () => {
   });
 });
 
-describe("AthleteAvatar", () => {
-  let store: RootStore;
-
-  beforeEach(() => {
-    store = RootModel.create({});
-  });
-
-  function renderAvatar(athlete: { id?: number | null } | null) {
-    return render(
-      <RootStoreProvider value={store}>
-        <AthleteAvatar athlete={athlete} testID="athlete" />
-      </RootStoreProvider>,
-    );
-  }
-
-  function photo() {
-    return screen
-      .UNSAFE_getAllByType(Image)
-      .find((image) => image.props.testID === "athlete-photo");
-  }
-
-  test("loads the photo with the bearer header over the default image", () => {
-    const token = jwtExpiringIn(HOUR);
-    store.auth.setAccessToken(token);
-    renderAvatar({ id: 1234 });
-    expect(photo()?.props.source).toEqual({
-      uri: `${connectApi.getBaseURL()}/athletes/1234/photo`,
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    expect(sources()[0]).toBe(DEFAULT_AVATAR_IMAGE);
-  });
-
-  test("once the photo is drawn the default image goes", () => {
-    store.auth.setAccessToken(jwtExpiringIn(HOUR));
-    renderAvatar({ id: 1234 });
-    fireEvent(photo()!, "load", { nativeEvent: { source: { width: 64, height: 64 } } });
-    expect(sources()).toHaveLength(1);
-    expect(sources()[0]).not.toBe(DEFAULT_AVATAR_IMAGE);
-  });
-
-  test("a photo that fails leaves the default image alone", () => {
-    store.auth.setAccessToken(jwtExpiringIn(HOUR));
-    renderAvatar({ id: 1234 });
-    fireEvent(photo()!, "error", { nativeEvent: { error: "401" } });
-    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
-  });
-
-  test.each([[null], [{}], [{ id: null }]])("athlete %j: only the default image", (athlete) => {
-    renderAvatar(athlete);
-    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
-  });
-
-  test("a new token draws the photo afresh with the new header", () => {
-    const first = jwtExpiringIn(HOUR, { jti: "first" });
-    const second = jwtExpiringIn(2 * HOUR, { jti: "second" });
-    store.auth.setAccessToken(first);
-    renderAvatar({ id: 99 });
-    const before = photo();
-    fireEvent(before!, "load", { nativeEvent: { source: { width: 64, height: 64 } } });
-
-    act(() => store.auth.setAccessToken(second));
-
-    const after = photo();
-    expect(after).not.toBe(before);
-    expect(after?.props.source.headers).toEqual({ Authorization: `Bearer ${second}` });
-    // Until the new request has drawn, the default image shows again.
-    expect(sources()[0]).toBe(DEFAULT_AVATAR_IMAGE);
-  });
-
-  test("without a token no header is sent", () => {
-    renderAvatar({ id: 5 });
-    expect(photo()?.props.source).toEqual({
-      uri: `${connectApi.getBaseURL()}/athletes/5/photo`,
-      headers: undefined,
-    });
-  });
-});

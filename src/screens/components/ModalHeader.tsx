@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Colors, FocusAwareStatusBar, IconButton, Text } from "../theme";
+import { Colors, FocusAwareStatusBar, IconButton, Text } from "../../theme";
 
 const CLOSE_TOUCH_MARGIN = { top: 20, bottom: 20, left: 20, right: 20 };
 

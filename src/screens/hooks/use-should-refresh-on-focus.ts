@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { UPDATE_INTERVAL_MINS } from "../constants";
+import { UPDATE_INTERVAL_MINS } from "../../shared";
 
 const MINUTE_MS = 60_000;
 

@@ -1,5 +1,5 @@
-import { api, connectApi } from "../api";
-import { parseInstant, type DateInput } from "./dates";
+import { parseInstant, type DateInput } from "../shared";
+import { api, connectApi } from "./clients";
 
 /** An image source holding a JPEG given as Base64. */
 export interface Base64ImageSource {

@@ -1,5 +1,5 @@
-import { api, connectApi } from "../../api";
-import { athletePhotoUrl, avatarUrl, delay, toBase64Source } from "..";
+import { delay } from "../../shared";
+import { api, athletePhotoUrl, avatarUrl, connectApi, toBase64Source } from "..";
 
 const updatedAt = "2026-08-06T18:30:00.000Z";
 const updatedMs = Date.parse(updatedAt);

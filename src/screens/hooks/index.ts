@@ -1,4 +1,3 @@
-export { useDidUpdateEffect } from "./use-did-update-effect";
 export { useFeatureEnabled } from "./use-feature-enabled";
 export { usePreventBack } from "./use-prevent-back";
 export { useShouldRefreshOnFocus } from "./use-should-refresh-on-focus";

@@ -1,0 +1,3 @@
+export { ModalHeader } from "./ModalHeader";
+export { AthletePhoto } from "./AthletePhoto";
+export type { AthletePhotoProps } from "./AthletePhoto";
