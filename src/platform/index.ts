@@ -5,3 +5,5 @@ export type { SecureStorage } from "./secure-store";
 export { appBuildVersion, appVersion } from "./app-info";
 export { cancelButtonOf, dialogQueue, dialogs } from "./dialogs";
 export type { ActionSheetRequest, AlertButton, DialogRequest, Dialogs } from "./dialogs";
+export { addressOpener } from "./address-opener";
+export type { AddressOpener, BrowserLook } from "./address-opener";

@@ -48,3 +48,5 @@ export { cleanedFirstName, fullNameWithNickname, getPreferredFirstName } from ".
 export type { GamesAppProfileField, NamedPerson } from "./names";
 export { RootNavigation, setRootNavigation } from "./root-navigation";
 export type { NavigatorHandle } from "./root-navigation";
+export { addressKind, mailtoAddress, openAddress, telAddress } from "./open-address";
+export type { AddressKind } from "./open-address";
