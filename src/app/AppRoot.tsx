@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppNavigator, type RootStackParamList } from "../navigation";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
-import { fontMap } from "../theme";
+import { DialogHost, fontMap } from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
 import { readSplashSettings } from "./splash/splash-settings";
@@ -53,6 +53,7 @@ export function AppRoot() {
         >
           <AppNavigator navigationRef={navigationRef} />
         </Splash>
+        <DialogHost />
       </RootStoreProvider>
     </SafeAreaProvider>
   );
