@@ -8,6 +8,9 @@ function run(command, args, env = process.env) {
   return result.status ?? 1;
 }
 
+const fonts = run("node", ["scripts/build-web-fonts.mjs"]);
+if (fonts !== 0) process.exit(fonts);
+
 const exported = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
   ...process.env,
   EXPO_OFFLINE: "1",

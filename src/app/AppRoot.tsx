@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppNavigator, type RootStackParamList } from "../navigation";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
-import { DialogHost, fontMap } from "../theme";
+import { DialogHost, firstFontCuts, fontMap, type FontCutName } from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
 import { readSplashSettings } from "./splash/splash-settings";
@@ -19,7 +19,25 @@ const SPLASH_LOGO_IMAGE = require("../../assets/splash/splash-logo.png");
 const splashSettings = readSplashSettings();
 
 const hideStaticSplash = () => SplashScreen.hideAsync();
-const loadFonts = () => Font.loadAsync(fontMap);
+function fontsNamed(names: readonly FontCutName[]): Partial<typeof fontMap> {
+  return Object.fromEntries(names.map((name) => [name, fontMap[name]]));
+}
+
+/**
+ * Loads the cuts the first screen needs; the others follow without holding the splash (a cut that
+ * fails then leaves its text in the fallback face).
+ */
+async function loadFonts(): Promise<void> {
+  await Font.loadAsync(fontsNamed(firstFontCuts));
+  const later = (Object.keys(fontMap) as FontCutName[]).filter(
+    (name) => !firstFontCuts.includes(name),
+  );
+  if (later.length > 0) {
+    Font.loadAsync(fontsNamed(later)).catch((error: unknown) =>
+      console.warn("Error loading fonts", error),
+    );
+  }
+}
 
 /**
  * The app's root: the safe-area provider, the root store (none until start-up has built it), the
