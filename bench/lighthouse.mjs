@@ -57,6 +57,7 @@ try {
     env: { ...process.env, EXPO_OFFLINE: "1" },
     stdio: "ignore",
   });
+  execFileSync("node", ["scripts/build-service-worker.mjs", webDir], { stdio: "ignore" });
   sandbox = await startSandbox({ SANDBOX_WEB_DIR: webDir, SANDBOX_TEST_CONTROLS: "0" });
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(`${sandbox.origin}/`));

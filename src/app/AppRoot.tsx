@@ -9,10 +9,12 @@ import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
 import { DialogHost, firstFontCuts, fontMap, type FontCutName } from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
+import { registerServiceWorker } from "./service-worker";
 import { readSplashSettings } from "./splash/splash-settings";
 import { startUp } from "./start-up";
 
 applyLoadTimeSettings();
+registerServiceWorker();
 
 const SPLASH_TEXT_IMAGE = require("../../assets/splash/splash-text.png");
 const SPLASH_LOGO_IMAGE = require("../../assets/splash/splash-logo.png");
