@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppNavigator, type RootStackParamList } from "../navigation";
+import { OfflineFrame } from "../screens/components";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
 import { DialogHost, firstFontCuts, fontMap, type FontCutName } from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
@@ -71,7 +72,9 @@ export function AppRoot() {
           hideStaticSplash={hideStaticSplash}
           loadFonts={loadFonts}
         >
-          <AppNavigator navigationRef={navigationRef} />
+          <OfflineFrame>
+            <AppNavigator navigationRef={navigationRef} />
+          </OfflineFrame>
         </Splash>
         <DialogHost />
       </RootStoreProvider>
