@@ -5,6 +5,7 @@ import {
   failWithProblem,
   isRecord,
   pagedResult,
+  singleRecord,
   singleResult,
   UNEXPECTED_RESPONSE,
   type PageMeta,
@@ -135,11 +136,6 @@ function listOf<T>(data: unknown): T[] {
   return data as T[];
 }
 
-function recordOf<T>(data: unknown): T {
-  if (!isRecord(data)) throw new Error(UNEXPECTED_RESPONSE);
-  return data as T;
-}
-
 function descriptionOf(body: unknown): string | null {
   if (typeof body !== "object" || body === null) return null;
   const description = (body as { description?: unknown }).description;
@@ -238,8 +234,8 @@ export async function resetPassword(email: string): Promise<unknown> {
 
 /** The registration records that may be the signed-in user's, and the delegations to prove one. */
 export async function findRegistration(): Promise<RegistrationSearch> {
-  const search = recordOf<RegistrationSearch>(
-    singleResult(await api.get<{ data: RegistrationSearch }>("/users/find-registration")),
+  const search = singleRecord(
+    await api.get<{ data: RegistrationSearch }>("/users/find-registration"),
   );
   if (!Array.isArray(search.matches) || !Array.isArray(search.delegations)) {
     throw new Error(UNEXPECTED_RESPONSE);
@@ -251,9 +247,7 @@ export async function findRegistration(): Promise<RegistrationSearch> {
 export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   const { registrationId, birthDate, delegation } = claim;
   const body = { registrationId, birthDate, delegation };
-  const result = recordOf<ClaimResult>(
-    singleResult(await api.post<{ data: ClaimResult }>("/users/claim-profile", body)),
-  );
+  const result = singleRecord(await api.post<{ data: ClaimResult }>("/users/claim-profile", body));
   if (typeof result.valid !== "boolean") throw new Error(UNEXPECTED_RESPONSE);
   return result;
 }

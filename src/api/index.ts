@@ -5,7 +5,7 @@ export { refreshAccessToken, RefreshTokenInvalidError } from "./refresh";
 export type { RefreshResult } from "./refresh";
 export { LOGIN_RESET_STATE, renewAccessToken, setupAuthRequestTransforms } from "./auth-transforms";
 export type { AuthenticatedStore } from "./auth-transforms";
-export { pagedResult, singleResult, failWithProblem } from "./results";
+export { pagedResult, singleRecord, singleResult, failWithProblem } from "./results";
 export type { Paged, PageMeta } from "./results";
 export { acceptedRecords, isRecord, UNEXPECTED_RESPONSE, wellFormedList } from "./records";
 export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";

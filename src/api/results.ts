@@ -33,6 +33,13 @@ export function singleResult<T>(response: ApiResponse<{ data: T }>): T {
   return body.data as T;
 }
 
+/** The `data` member of a single-result body that must hold one record (a JSON object). */
+export function singleRecord<T>(response: ApiResponse<{ data: T }>): T {
+  const data: unknown = singleResult(response);
+  if (!isRecord(data)) throw new Error(UNEXPECTED_RESPONSE);
+  return data as T;
+}
+
 /**
  * Records and paging record of a paged body; throws the problem code when not ok, and
  * UNEXPECTED_RESPONSE when an ok answer holds no list of records or no paging record.
