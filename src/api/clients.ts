@@ -3,10 +3,30 @@ import { create, type ApisauceInstance } from "apisauce";
 import { Config } from "../config";
 import { encodeQuery } from "./query-string";
 
+/**
+ * The body read as JSON, or nothing when it is empty or not JSON. An ok answer can carry a text of
+ * another kind (a captive Wi-Fi page, a proxy's notice); it must reach the services as no body at
+ * all rather than as a string that looks like data.
+ */
+function parseJsonBody(body: unknown): unknown {
+  if (typeof body !== "string") return body;
+  if (body.trim() === "") return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 function createClient(baseURL: string): ApisauceInstance {
   return create({
     baseURL,
     headers: { Accept: "application/json" },
+    // A server that never answers fails the request with TIMEOUT_ERROR instead of leaving it
+    // (and its spinner) pending for ever.
+    timeout: Config.requestTimeoutMs,
+    responseType: "text",
+    transformResponse: [parseJsonBody],
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
   });
 }
