@@ -3,6 +3,12 @@ import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
+import {
+  CreateScanningSessionScreen,
+  ScannerScreen,
+  ScanningSessionDetailsScreen,
+  ScanningSessionsScreen,
+} from "../screens/scanning";
 import { Colors } from "../theme";
 import {
   LandingScreen,
@@ -46,10 +52,10 @@ export const mainScreens = {
 };
 
 export const scanningScreens = {
-  ScanningSessions: temporaryScreen("Scanning Sessions"),
-  CreateScanningSession: temporaryScreen("New Session"),
-  ScanningSessionDetails: temporaryScreen("Session Details"),
-  Scanner: temporaryScreen("Scanner"),
+  ScanningSessions: ScanningSessionsScreen,
+  CreateScanningSession: CreateScanningSessionScreen,
+  ScanningSessionDetails: ScanningSessionDetailsScreen,
+  Scanner: ScannerScreen,
 };
 
 export const tabScreens = {

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import type { ScanningSessionStoreInstance } from "../../scanning";
+import { delay } from "../../shared";
+import { EARLY_REFRESH_PAUSE_MS, fetchedRecently } from "./fetch-rules";
+
+/** The loading state of the sessions list and what its gestures do. */
+export interface SessionsListLoading {
+  /** A load runs; with no stored sessions the list says so. */
+  loading: boolean;
+  /** The refresh indicator shows. */
+  refreshing: boolean;
+  /** Pull-to-refresh (or the browser's refresh button). */
+  refresh: () => void;
+  /** The end of the list came into view. */
+  loadMore: () => void;
+}
+
+/**
+ * Loads the sessions list: once when first shown (unless loaded under a minute ago), page by
+ * page as its end comes into view, and from page 1 afresh on a refresh. Loads run one at a time;
+ * failures are dropped and the stored sessions stay.
+ */
+export function useSessionsList(sessions: ScanningSessionStoreInstance): SessionsListLoading {
+  const [loading, setLoading] = useState(() => !fetchedRecently(sessions.lastFetchDate));
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(
+    async (page: number, clear = false) => {
+      if (running.current) return;
+      running.current = true;
+      setLoading(true);
+      try {
+        await sessions.fetchSessions({ page }, clear);
+      } catch {
+        // The stored sessions stay on screen; the next display or pull tries again.
+      } finally {
+        running.current = false;
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [sessions],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The loading flag started out as whether this load would run.
+    if (!fetchedRecently(sessions.lastFetchDate)) void load(sessions.currentPage ?? 1);
+    return () => {
+      mounted.current = false;
+    };
+    // Only the first display loads this way; later loads come from the gestures.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    const done = fetchedRecently(sessions.lastFetchDate)
+      ? delay(EARLY_REFRESH_PAUSE_MS)
+      : load(1, true);
+    void done.finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [sessions, load]);
+
+  const loadMore = useCallback(() => {
+    const { currentPage, lastPage } = sessions;
+    if (currentPage === null) return;
+    if (lastPage !== null && currentPage >= lastPage) return;
+    void load(currentPage + 1);
+  }, [sessions, load]);
+
+  return { loading, refreshing, refresh, loadMore };
+}
