@@ -112,6 +112,8 @@ export const ScannerScreen = observer(function ScannerScreen({
                 outline
                 outlineColor={Colors.Danger}
                 color={Colors.Danger}
+                // A white fill: the red label is too faint to read on the black screen.
+                backgroundColor={Colors.White}
                 label="Discard"
                 disabled={state.saving}
                 onPress={() => dispatch({ type: "discard" })}
