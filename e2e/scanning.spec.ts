@@ -220,3 +220,51 @@ test("an account without the scanner scope has no scanning screens", async ({ ap
     await expect(page.getByRole("button", { name: "Start Scanning" })).toHaveCount(0);
   }
 });
+
+test.describe("refused permissions", () => {
+  test.describe("camera", () => {
+    test.use({ permissions: ["geolocation"] });
+
+    test("a refused camera shows the permission alert and text", async ({ app, page }) => {
+      await app.signInAs(STAFF);
+      await page.goto(`${app.sandbox.origin}/scanning/scanner`);
+
+      const alert = page.getByRole("alertdialog", { name: "Missing Permission" });
+      await expect(alert).toBeVisible();
+      await expect(
+        alert.getByText("Please allow camera permission in app settings."),
+      ).toBeVisible();
+      // A browser has no settings page for the app to open.
+      await expect(alert.getByRole("button", { name: "Open Settings" })).toHaveCount(0);
+      await app.expectAccessible("Camera permission alert");
+      await alert.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByText("Please allow camera permission in app settings.")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
+    });
+  });
+
+  test.describe("location", () => {
+    test.use({ permissions: ["camera"] });
+
+    test("a refused position shows the permission alert and keeps the form", async ({
+      app,
+      page,
+    }) => {
+      await app.signInAs(STAFF);
+      await page.goto(`${app.sandbox.origin}/scanning/new`);
+      await page.getByPlaceholder("Venue, building, bus, etc.").fill("Bus 31");
+      await page
+        .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+        .fill("Hotel to the aquatics centre");
+      await page.getByRole("button", { name: "Start Scanning" }).click();
+
+      const alert = page.getByRole("alertdialog", { name: "Missing Permission" });
+      await expect(
+        alert.getByText("Please allow location permission in app settings."),
+      ).toBeVisible();
+      await alert.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
+      await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 31");
+    });
+  });
+});
