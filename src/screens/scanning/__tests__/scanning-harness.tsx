@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import type { MainStackParamList } from "../../../navigation/types";
+import type { ScanningSessionRecord } from "../../../scanning";
+import { withApiTestServer } from "../../../testing/api-test-server";
+import type { RecordedRequest } from "../../../testing/recording-server";
+import {
+  backEnd,
+  focusedPath,
+  renderApp,
+  type AppRef,
+  type Routes,
+} from "../../account/__tests__/app-harness";
+
+/*
+ * The scanning screens drawn in the whole app navigator for the staff member, who holds the badge
+ * scanner scope, over a recording back end.
+ */
+
+export const STAFF = {
+  id: 7,
+  firstName: "Dana",
+  lastName: "Brooks",
+  email: "staff@demo.games",
+  scope: [
+    { scope: "user" as const, display: "User" },
+    { scope: "badge_scanner" as const, display: "Badge Scanner" },
+  ],
+};
+
+export function withScanningBackEnd() {
+  return withApiTestServer();
+}
+
+type ScanningRoute = Extract<
+  keyof MainStackParamList,
+  "ScanningSessions" | "CreateScanningSession" | "ScanningSessionDetails" | "Scanner"
+>;
+
+/** The stored scanning state a test starts from. */
+export interface ScanningStart {
+  sessions?: Record<string, ScanningSessionRecord>;
+  lastFetchDate?: number | null;
+  currentPage?: number | null;
+  lastPage?: number | null;
+  /** The session being worked on once the route opens (the list clears it when shown). */
+  currentSessionId?: number | null;
+}
+
+/**
+ * Opens the route as the staff member would reach it: the list first (from the drawer), then the
+ * route over it with the given session current. The list's own first load is answered like any
+ * other request; `onlyRoute` skips the list.
+ */
+export async function openScanning(
+  route: ScanningRoute,
+  { currentSessionId = null, ...stored }: ScanningStart = {},
+  { user = STAFF as object, onlyRoute = false } = {},
+) {
+  const scanningSessions = { ...stored, sessions: stored.sessions as never };
+  const app = await renderApp({ user, scanningSessions }, { loggedIn: true });
+  // By name alone: the focused navigator passes it up to the main stack that has the route.
+  const open = (name: ScanningRoute) => act(() => app.ref.navigate(name as never));
+  if (!onlyRoute) {
+    open("ScanningSessions");
+    await act(async () => undefined);
+  }
+  if (currentSessionId !== null) {
+    act(() => app.store.scanningSessions.setCurrentSession(currentSessionId));
+  }
+  if (onlyRoute || route !== "ScanningSessions") open(route);
+  await act(async () => undefined);
+  return app;
+}
+
+/** The routes of the main stack, bottom first. */
+export function mainStack(ref: AppRef): string[] {
+  const modal = ref.getRootState()?.routes.find((route) => route.name === "Home")?.state;
+  const main = modal?.routes.find((route) => route.name === "Home")?.state;
+  return (main?.routes ?? []).map((route) => route.name);
+}
+
+export async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name }));
+  });
+}
+
+/** The requests to the main API as "METHOD /path?query", without the "/api" prefix. */
+export function sent(requests: RecordedRequest[]): string[] {
+  return requests.map((request) => `${request.method} ${request.url.replace(/^\/api/, "")}`);
+}
+
+export { backEnd, focusedPath, type Routes };
