@@ -39,13 +39,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // The range of a JavaScript date: a stored expiry outside it would make an invalid date, which
-// compares as never expired.
+// compares as never expired. Expiries are whole milliseconds.
 const LATEST_DATE_MS = 8.64e15;
 
 function isTokenValue(field: TokenField, item: unknown): boolean {
   if (item === null) return true;
   if (field === "accessToken" || field === "refreshToken") return typeof item === "string";
-  return typeof item === "number" && Number.isFinite(item) && Math.abs(item) <= LATEST_DATE_MS;
+  return typeof item === "number" && Number.isInteger(item) && Math.abs(item) <= LATEST_DATE_MS;
 }
 
 /**
