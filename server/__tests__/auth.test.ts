@@ -30,7 +30,7 @@ describe("login", () => {
     const refreshClaims = payloadOf(athlete.refreshToken);
     expect(header.alg).toBe("HS256");
     expect(access.sub).toBe("1");
-    expect(Number(access.exp) - Number(access.iat)).toBe(3600);
+    expect(Number(access.exp) - Number(access.iat)).toBe(15 * 60);
     expect(Number(refreshClaims.exp) - Number(refreshClaims.iat)).toBe(30 * 24 * 3600);
   });
 
@@ -145,14 +145,14 @@ describe("bearer tokens on user-scoped requests", () => {
   });
 
   it("answers 401 once the access token has expired", async () => {
-    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 3601 } });
+    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 901 } });
     expect((await as(app, athlete, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
       401,
     );
   });
 
   it("ignores a stale token on the data loaded before login", async () => {
-    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 3601 } });
+    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 901 } });
     expect(
       (await as(app, athlete, { method: "GET", url: "/api/feature-toggles" })).statusCode,
     ).toBe(200);

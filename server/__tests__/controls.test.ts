@@ -28,7 +28,7 @@ describe("test controls", () => {
     expect(response.statusCode).toBe(403);
   });
 
-  it("reset puts changed records back to the seed", async () => {
+  it("reset puts changed records back to the seed and ends every session", async () => {
     const guest = await login(app, "guest@demo.games");
     await as(app, guest, {
       method: "PATCH",
@@ -36,8 +36,12 @@ describe("test controls", () => {
       payload: { firstName: "Changed" },
     });
     await control("reset");
+    expect((await as(app, guest, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
+      401,
+    );
+    const fresh = await login(app, "guest@demo.games");
     expect(
-      (await as(app, guest, { method: "GET", url: "/api/users/userinfo" })).json().data.firstName,
+      (await as(app, fresh, { method: "GET", url: "/api/users/userinfo" })).json().data.firstName,
     ).toBe("Chris");
   });
 
@@ -89,7 +93,7 @@ describe("test controls", () => {
 
   it("shift the clock so that a fresh access token expires", async () => {
     const coach = await login(app, "coach@demo.games");
-    await control("clock", { offsetSeconds: 3600 });
+    await control("clock", { offsetSeconds: 15 * 60 });
     expect((await as(app, coach, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
       401,
     );

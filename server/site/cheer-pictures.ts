@@ -2,7 +2,7 @@
  * The cheer pictures, our own simple drawings. They sit on the cheer's gradient, so they are
  * mostly white with a few accents, on a transparent background.
  */
-const DRAWINGS: Record<string, string> = {
+const DRAWINGS = new Map<string, string>(Object.entries({
   medal: `<path d="M30 8h14l6 22-12 6z" fill="#335CA9"/><path d="M70 8H56l-6 22 12 6z" fill="#EB5757"/>
     <circle cx="50" cy="62" r="28" fill="#FFFFFF"/><circle cx="50" cy="62" r="20" fill="#F2C94C"/>
     <path d="M50 48l4 9 10 1-7.5 6.5 2.5 9.5-9-5-9 5 2.5-9.5L36 58l10-1z" fill="#FFFFFF"/>`,
@@ -23,10 +23,11 @@ const DRAWINGS: Record<string, string> = {
     <path d="M78 38c6 4 6 20 0 24M84 30c10 8 10 32 0 40" stroke="#FFFFFF" stroke-width="4" fill="none" stroke-linecap="round"/>`,
   flame: `<path d="M50 8c4 18 24 26 24 50 0 16-11 28-24 28S26 74 26 58c0-12 6-20 12-26 0 10 4 16 8 18-2-16 0-30 4-42z" fill="#FFFFFF"/>
     <path d="M50 54c2 8 10 10 10 20a10 10 0 01-20 0c0-6 4-10 10-20z" fill="#F2C94C"/>`,
-};
+}));
 
 export function cheerPictureSvg(name: string): string | null {
-  const drawing = DRAWINGS[name];
+  // A Map, so a name such as "__proto__" finds nothing rather than an inherited member.
+  const drawing = DRAWINGS.get(name);
   if (drawing === undefined) return null;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${drawing}</svg>\n`;
 }
