@@ -164,7 +164,12 @@ export class TokenService {
 
   private async issueRefresh(userId: number, sessionId: string, expiresAt: number) {
     const jti = randomUUID();
-    const claims = { sub: String(userId), typ: "refresh", sid: sessionId, ep: this.store.tokenEpoch };
+    const claims = {
+      sub: String(userId),
+      typ: "refresh",
+      sid: sessionId,
+      ep: this.store.tokenEpoch,
+    };
     const token = await this.sign(claims, jti, expiresAt);
     this.store.addRefreshToken(jti, sessionId, expiresAt);
     return token;

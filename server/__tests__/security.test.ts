@@ -214,9 +214,9 @@ describe("sessions across restarts with a fixed signing secret", () => {
   it("are refused by a fresh in-memory database", async () => {
     const { session, after } = await sessionThenRestart({});
     try {
-      expect((await call(after, "/api/users/userinfo", { token: session.accessToken })).status).toBe(
-        401,
-      );
+      expect(
+        (await call(after, "/api/users/userinfo", { token: session.accessToken })).status,
+      ).toBe(401);
     } finally {
       await after.stop();
     }
@@ -227,9 +227,9 @@ describe("sessions across restarts with a fixed signing secret", () => {
       SANDBOX_DB_FILE: join(folder, "state.sqlite"),
     });
     try {
-      expect((await call(after, "/api/users/userinfo", { token: session.accessToken })).status).toBe(
-        200,
-      );
+      expect(
+        (await call(after, "/api/users/userinfo", { token: session.accessToken })).status,
+      ).toBe(200);
     } finally {
       await after.stop();
     }
@@ -278,8 +278,9 @@ describe("records of other people", () => {
       body: [{ to: 5042, cheerId: 1 }],
       token: athlete.accessToken,
     });
-    expect(sent.json<{ data: { sentFromRegistration: object }[] }>().data[0].sentFromRegistration)
-      .toMatchObject({ id: 5001 });
+    expect(
+      sent.json<{ data: { sentFromRegistration: object }[] }>().data[0].sentFromRegistration,
+    ).toMatchObject({ id: 5001 });
     expect(addressesIn(sent, "athlete@demo.games")).toEqual([]);
     const followed = await call(sandbox, "/api/following/5042", {
       method: "POST",

@@ -26,7 +26,9 @@ export function registerInfoRoutes(app: FastifyInstance, context: AppContext): v
 
   app.get("/api/menu-links", async () =>
     single(
-      context.store.all("menuLinks").map((link) => ({ ...link, url: withSite(link.url, context.publicOrigin()) })),
+      context.store
+        .all("menuLinks")
+        .map((link) => ({ ...link, url: withSite(link.url, context.publicOrigin()) })),
     ),
   );
 

@@ -129,7 +129,10 @@ export async function registerSiteRoutes(app: FastifyInstance, context: AppConte
 }
 
 function missing(request: FastifyRequest) {
-  return { code: "not_found", description: `No route ${request.method} ${request.url.split("?")[0]}` };
+  return {
+    code: "not_found",
+    description: `No route ${request.method} ${request.url.split("?")[0]}`,
+  };
 }
 
 function matchesEtag(request: FastifyRequest, etag: string): boolean {

@@ -122,7 +122,9 @@ export function storePage(): string {
  * script.
  */
 export const PAGE_SCRIPTS = new Map<string, string>([
-  ["forgot.js", `document.getElementById("forgot").addEventListener("submit", async (event) => {
+  [
+    "forgot.js",
+    `document.getElementById("forgot").addEventListener("submit", async (event) => {
   event.preventDefault();
   const result = document.getElementById("result");
   const email = document.getElementById("email").value.trim();
@@ -142,10 +144,14 @@ export const PAGE_SCRIPTS = new Map<string, string>([
     result.textContent = "Could not reach the server. Please try again later.";
   }
 });
-`],
-  ["survey.js", `document.getElementById("survey").addEventListener("submit", (event) => {
+`,
+  ],
+  [
+    "survey.js",
+    `document.getElementById("survey").addEventListener("submit", (event) => {
   event.preventDefault();
   document.getElementById("thanks").textContent = "Thank you for your answers!";
 });
-`],
+`,
+  ],
 ]);

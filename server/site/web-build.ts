@@ -50,7 +50,9 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 function fileType(path: string): [string, boolean] {
-  return Object.hasOwn(TYPES, extname(path)) ? TYPES[extname(path)] : ["application/octet-stream", false];
+  return Object.hasOwn(TYPES, extname(path))
+    ? TYPES[extname(path)]
+    : ["application/octet-stream", false];
 }
 
 /** Regular files below the root; links are skipped, so nothing outside it is ever served. */
