@@ -1,3 +1,5 @@
+import crypto from "node:crypto";
+
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { SignJWT } from "jose";
 
@@ -63,6 +65,25 @@ describe("login", () => {
       payload: { email: "unverified@demo.games", password: "wrong-one" },
     });
     expect(response.json().code).toBe("invalid_credentials");
+  });
+
+  it.each([
+    ["a wrong password", "athlete@demo.games"],
+    ["an unknown address", "nobody@demo.games"],
+    ["an account without a password", "support@demo.games"],
+  ])("runs scrypt once for %s, so the answer time tells nothing", async (_case, email) => {
+    const scrypt = jest.spyOn(crypto, "scrypt");
+    try {
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/auth/login",
+        payload: { email, password: "not-the-password" },
+      });
+      expect(response.statusCode).toBe(401);
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it("accepts the e-mail in any letter case", async () => {
