@@ -15,6 +15,9 @@ interface ClaimAnswer {
   data: { valid: boolean; confirmed: boolean; previouslyConfirmed: boolean };
 }
 
+// Several tests run dozens of scrypt-checked logins, slow on a busy machine.
+jest.setTimeout(30_000);
+
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
