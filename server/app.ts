@@ -23,7 +23,7 @@ import { registerRegistrationRoutes } from "./routes/registration";
 import { registerScanningRoutes } from "./routes/scanning";
 import { registerScheduleRoutes } from "./routes/schedules";
 import { registerSiteRoutes } from "./routes/site";
-import { registerTestControls } from "./routes/test-controls";
+import { isTestControl, registerTestControls } from "./routes/test-controls";
 import { registerUserRoutes } from "./routes/users";
 import type { Settings } from "./settings";
 
@@ -45,7 +45,7 @@ async function allowCrossOrigin(
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
   const origin = request.headers.origin;
-  const testControl = request.url.startsWith("/__test/");
+  const testControl = isTestControl(request);
   if (origin && (!testControl || isLoopbackOrigin(origin))) {
     void reply
       .header("Access-Control-Allow-Origin", origin)

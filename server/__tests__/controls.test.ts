@@ -19,14 +19,13 @@ describe("test controls", () => {
   const toggles = async () =>
     (await app.inject({ method: "GET", url: "/api/feature-toggles" })).json().data;
 
-  it("answer only to loopback callers", async () => {
-    const response = await app.inject({
-      method: "POST",
-      url: "/__test/reset",
-      remoteAddress: "192.0.2.10",
-    });
-    expect(response.statusCode).toBe(403);
-  });
+  it.each(["/__test/reset", "/%5F_test/reset", "/__tes%74/reset"])(
+    "answer only to loopback callers, also at %s",
+    async (url) => {
+      const response = await app.inject({ method: "POST", url, remoteAddress: "192.0.2.10" });
+      expect(response.statusCode).toBe(403);
+    },
+  );
 
   it("reset puts changed records back to the seed and ends every session", async () => {
     const guest = await login(app, "guest@demo.games");

@@ -63,6 +63,14 @@ function readFault(body: JsonObject, id: number): FaultRule {
 }
 
 /**
+ * Told by the route that matched, not by the raw address: "/%5F_test/reset" reaches the same
+ * route as "/__test/reset".
+ */
+export function isTestControl(request: FastifyRequest): boolean {
+  return (request.routeOptions.url ?? request.url).startsWith("/__test/");
+}
+
+/**
  * A web page's request carries its Origin: any page open on this machine reaches loopback, so
  * a page from elsewhere is refused even though the connection itself comes from loopback.
  */
@@ -110,7 +118,7 @@ export function registerTestControls(app: FastifyInstance, context: AppContext):
   };
 
   app.addHook("onRequest", async (request, reply) => {
-    if (request.url.startsWith("/__test/")) {
+    if (isTestControl(request)) {
       if (!isTestCaller(request))
         throw forbidden("Test controls answer only to tests on this machine");
       return;
