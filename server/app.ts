@@ -136,8 +136,8 @@ export async function buildServer(
   await app.register(helmet, securityHeaders(settings));
   await app.register(compress, COMPRESSION);
   await app.register(rateLimit, { global: false });
-  const configuredOrigin =
-    settings.publicUrl ?? `http://${printableHost(settings.host)}:${settings.port}`;
+  // Before the server listens (tests that inject requests), the configured host and port.
+  const settingsOrigin = `http://${printableHost(settings.host)}:${settings.port}`;
   const context: AppContext = {
     settings,
     store,
@@ -146,7 +146,7 @@ export async function buildServer(
     auth: new Authenticator(tokens, store),
     limits: createLimits(app),
     publicOrigin: () =>
-      settings.publicUrl ?? listeningOrigin(app.server.address()) ?? configuredOrigin,
+      settings.publicUrl ?? listeningOrigin(app.server.address()) ?? settingsOrigin,
     reseed,
   };
 
