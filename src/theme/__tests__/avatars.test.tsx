@@ -99,4 +99,3 @@ describe("UserAvatar", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
-
