@@ -127,10 +127,6 @@ function zonedWallClockMs(wallMs: number, zone: string = defaultZone): number {
   return wallMs - before;
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 function readCalendarDay(text: string): { year: number; month: number; day: number } | null {
   const monthFirst = MONTH_FIRST.exec(text);
   if (monthFirst) return { month: +monthFirst[1], day: +monthFirst[2], year: +monthFirst[3] };
