@@ -38,6 +38,11 @@ function drawImage(testID: "splash-text-image" | "splash-logo-image", event = "l
   fireEvent(screen.getByTestId(testID), event);
 }
 
+/** The overlay's fade has ended and it has left the screen. */
+async function overlayGone() {
+  await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull(), { timeout: 3000 });
+}
+
 describe("Splash", () => {
   test("hides the static splash and loads the fonts only after both images are drawn", async () => {
     const { calls } = renderSplash();
@@ -51,6 +56,7 @@ describe("Splash", () => {
     drawImage("splash-logo-image");
     await screen.findByText("App content");
     expect(calls).toEqual(["hide static splash", "load fonts"]);
+    await overlayGone();
   });
 
   test("the overlay shows the splash colour, takes no touches and is announced once", async () => {
@@ -72,6 +78,8 @@ describe("Splash", () => {
 
     view.rerender(<Splash {...props} canShowContent />);
     expect(await screen.findByText("App content")).toBeTruthy();
+    // Leaving now stops the fade, whose end would otherwise come after the test.
+    view.unmount();
   });
 
   test("fonts that fail to load are logged and the app is still shown, then the overlay goes", async () => {

@@ -232,7 +232,8 @@ describe("the name rules on any text", () => {
       fc.property(nameText, nameText, (firstName, answer) => {
         const withoutBrackets = answer.replace(/[()]/g, "");
         const preferred = getPreferredFirstName(person(firstName, withoutBrackets));
-        expect(withoutBrackets.toLowerCase()).toContain(preferred.toLowerCase());
+        // Upper case maps each letter alone (lower case has a word-final sigma).
+        expect(withoutBrackets.toUpperCase()).toContain(preferred.toUpperCase());
       }),
     );
   });
