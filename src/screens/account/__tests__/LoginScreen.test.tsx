@@ -83,7 +83,11 @@ describe("password login failures", () => {
       "Invalid email or password",
     ],
     ["a server error", { status: 500, body: {} }, "Server error, please try again later"],
-    ["a network failure", "drop", null],
+    [
+      "a network failure",
+      "drop",
+      "The network could not be reached. Check your connection and try again.",
+    ],
   ])("%s", async (_name, reply, message) => {
     bed.device.hardware = false;
     bed.server.answer(backEnd({ "POST /auth/login": reply }));
@@ -98,6 +102,7 @@ describe("password login failures", () => {
       "Account not verified. We have sent you another verification email.",
       "Invalid email or password",
       "Server error, please try again later",
+      "The network could not be reached. Check your connection and try again.",
     ]) {
       if (known === message) expect(screen.getByText(known)).toBeTruthy();
       else expect(screen.queryByText(known)).toBeNull();

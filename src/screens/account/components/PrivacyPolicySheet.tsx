@@ -29,7 +29,14 @@ export function PrivacyPolicySheet({ visible, policy, onClose }: PrivacyPolicySh
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal is the dialog (in the browser it carries the dialog role); the name is the title's.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Privacy Policy"
+    >
       <SafeAreaView style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header} {...swipe.panHandlers}>
@@ -38,7 +45,14 @@ export function PrivacyPolicySheet({ visible, policy, onClose }: PrivacyPolicySh
             </Text>
             <Icon iconName="Close" onPress={onClose} accessibilityLabel="Close" />
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so that keyboard users can scroll the text with the arrow and page keys. */}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            focusable
+            role="region"
+            aria-label="Privacy policy text"
+          >
             <Text text-light>{policy}</Text>
           </ScrollView>
           <View style={styles.footer}>
