@@ -89,3 +89,4 @@ describe("UserAvatar", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
