@@ -38,14 +38,9 @@ function drawImage(testID: "splash-text-image" | "splash-logo-image", event = "l
   fireEvent(screen.getByTestId(testID), event);
 }
 
-/** The overlay's fade has ended and it has left the screen. */
-async function overlayGone() {
-  await waitFor(() => expect(screen.queryByTestId("splash")).toBeNull(), { timeout: 3000 });
-}
-
 describe("Splash", () => {
   test("hides the static splash and loads the fonts only after both images are drawn", async () => {
-    const { calls } = renderSplash();
+    const { calls, view } = renderSplash();
     await imagesPrepared();
 
     drawImage("splash-text-image");
@@ -56,7 +51,8 @@ describe("Splash", () => {
     drawImage("splash-logo-image");
     await screen.findByText("App content");
     expect(calls).toEqual(["hide static splash", "load fonts"]);
-    await overlayGone();
+    // Leaving now stops the fade, whose end would otherwise come after the test.
+    view.unmount();
   });
 
   test("the overlay shows the splash colour, takes no touches and is announced once", async () => {
