@@ -10,6 +10,15 @@ export const INVALID_CREDENTIALS_MESSAGE = "Invalid email or password";
 export const SERVER_ERROR_MESSAGE = "Server error, please try again later";
 export const STORED_CREDENTIALS_INVALID_MESSAGE =
   "Stored credentials are invalid. Please log in again with email.";
+export const NETWORK_UNREACHABLE_MESSAGE =
+  "The network could not be reached. Check your connection and try again.";
+
+/** Problem codes of a request that never reached the back end, or got no answer from it. */
+const UNREACHED_PROBLEMS = new Set(["NETWORK_ERROR", "CONNECTION_ERROR", "TIMEOUT_ERROR"]);
+
+function neverReachedServer(error: unknown): boolean {
+  return error instanceof Error && UNREACHED_PROBLEMS.has(error.message);
+}
 
 function failureStatus(error: unknown): number | undefined {
   if (typeof error !== "object" || error === null) return undefined;
@@ -23,10 +32,12 @@ function failureCode(error: unknown): unknown {
 }
 
 /**
- * The line shown after a failed password login. A failure without a status (the network, or a step
- * after the tokens were stored) shows nothing: the user may simply submit again.
+ * The line shown after a failed password login. A request that never reached the back end says so;
+ * another failure without a status (a step after the tokens were stored) shows nothing: the user
+ * may simply submit again.
  */
 export function passwordLoginMessage(error: unknown): string | null {
+  if (neverReachedServer(error)) return NETWORK_UNREACHABLE_MESSAGE;
   const status = failureStatus(error);
   if (status === undefined) return null;
   if (status === 401) {
@@ -39,6 +50,7 @@ export function passwordLoginMessage(error: unknown): string | null {
 
 /** The line shown after a failed biometric login, which logs in with the stored credentials. */
 export function biometricLoginMessage(error: unknown): string | null {
+  if (neverReachedServer(error)) return NETWORK_UNREACHABLE_MESSAGE;
   const status = failureStatus(error);
   if (status === undefined) return null;
   return status === 401 ? STORED_CREDENTIALS_INVALID_MESSAGE : SERVER_ERROR_MESSAGE;
