@@ -52,6 +52,16 @@ describe("the password login's message", () => {
     ],
     ["401 without a body", { status: 401, data: null }, "Invalid email or password"],
     [
+      "too many attempts, in the back end's words",
+      { status: 429, data: { code: "too_many_requests", description: "Wait 15 minutes." } },
+      "Wait 15 minutes.",
+    ],
+    [
+      "too many attempts without words",
+      { status: 429, data: null },
+      "Too many attempts. Please wait a while and try again.",
+    ],
+    [
       "not_verified under another status",
       { status: 403, data: { code: "not_verified" } },
       "Server error, please try again later",
