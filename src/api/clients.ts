@@ -1,6 +1,9 @@
 import { create, type ApisauceInstance } from "apisauce";
 
+import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+
 import { Config } from "../config";
+import { onlineStatus } from "../shared";
 import { encodeQuery } from "./query-string";
 
 /**
@@ -18,8 +21,12 @@ function parseJsonBody(body: unknown): unknown {
   }
 }
 
+/** Fails at once as a network error, as the request would after its time-out. */
+const offlineAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+  Promise.reject(Object.assign(new Error("Network Error"), { config }));
+
 function createClient(baseURL: string): ApisauceInstance {
-  return create({
+  const client = create({
     baseURL,
     headers: { Accept: "application/json" },
     // A server that never answers fails the request with TIMEOUT_ERROR instead of leaving it
@@ -29,6 +36,12 @@ function createClient(baseURL: string): ApisauceInstance {
     transformResponse: [parseJsonBody],
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
   });
+  // Offline, a request fails at once with NETWORK_ERROR rather than waiting for its time-out, so
+  // the user hears straight away that the action needs a connection.
+  client.addRequestTransform((request) => {
+    if (!onlineStatus.isOnline) request.adapter = offlineAdapter;
+  });
+  return client;
 }
 
 /** Client of the event's main API. */

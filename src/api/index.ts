@@ -10,3 +10,4 @@ export type { Paged, PageMeta } from "./results";
 export { acceptedRecords, isRecord, UNEXPECTED_RESPONSE, wellFormedList } from "./records";
 export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";
 export type { Base64ImageSource } from "./media-urls";
+export { watchDataArrivals } from "./data-arrivals";
