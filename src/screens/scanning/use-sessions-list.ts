@@ -24,24 +24,36 @@ export interface SessionsListLoading {
 export function useSessionsList(sessions: ScanningSessionStoreInstance): SessionsListLoading {
   const [loading, setLoading] = useState(() => !fetchedRecently(sessions.lastFetchDate));
   const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
+  const inFlight = useRef<Promise<void> | null>(null);
   const mounted = useRef(true);
 
-  const load = useCallback(
-    async (page: number, clear = false) => {
-      if (running.current) return;
-      running.current = true;
+  const fetchPage = useCallback(
+    async (page: number, clear: boolean) => {
       setLoading(true);
       try {
         await sessions.fetchSessions({ page }, clear);
       } catch {
         // The stored sessions stay on screen; the next display or pull tries again.
       } finally {
-        running.current = false;
         if (mounted.current) setLoading(false);
       }
     },
     [sessions],
+  );
+
+  // A page load is skipped while another runs; a refresh waits for it and then runs.
+  const load = useCallback(
+    async (page: number, clear = false) => {
+      if (inFlight.current) {
+        if (!clear) return;
+        await inFlight.current;
+      }
+      const run = fetchPage(page, clear);
+      inFlight.current = run;
+      await run;
+      if (inFlight.current === run) inFlight.current = null;
+    },
+    [fetchPage],
   );
 
   useEffect(() => {
