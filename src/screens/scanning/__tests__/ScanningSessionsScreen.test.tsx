@@ -181,6 +181,8 @@ describe("pull-to-refresh", () => {
 });
 
 test("an account without the scanner scope has no scanning routes", async () => {
+  // Navigation reports the route it cannot find; that report is what this test expects.
+  const unhandled = jest.spyOn(console, "error").mockImplementation(() => undefined);
   const app = await openScanning(
     "ScanningSessions",
     {},
@@ -191,4 +193,6 @@ test("an account without the scanner scope has no scanning routes", async () => 
   );
   expect(mainStack(app.ref)).not.toContain("ScanningSessions");
   expect(screen.queryByText("Loading sessions")).toBeNull();
+  expect(unhandled).toHaveBeenCalledWith(expect.stringContaining("ScanningSessions"));
+  unhandled.mockRestore();
 });

@@ -69,8 +69,14 @@ export async function openScanning(
     act(() => app.store.scanningSessions.setCurrentSession(currentSessionId));
   }
   if (onlyRoute || route !== "ScanningSessions") open(route);
-  await act(async () => undefined);
+  // The tab bar below lays itself out once more after the first frames.
+  await settle();
   return app;
+}
+
+/** Lets the screens finish what a step started (layout, list cells) inside act(). */
+export async function settle(ms = 50) {
+  await act(() => new Promise((done) => setTimeout(done, ms)));
 }
 
 /** The routes of the main stack, bottom first. */
