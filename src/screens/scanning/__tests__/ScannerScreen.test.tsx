@@ -11,6 +11,7 @@ import {
   openScanning,
   press,
   sent,
+  settle,
   withScanningBackEnd,
 } from "./scanning-harness";
 
@@ -61,6 +62,7 @@ async function openScanner() {
     currentSessionId: 4,
   });
   await press("Open Scanner");
+  await settle();
   return app;
 }
 

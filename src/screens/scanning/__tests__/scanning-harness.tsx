@@ -74,8 +74,11 @@ export async function openScanning(
   return app;
 }
 
-/** Lets the screens finish what a step started (layout, list cells) inside act(). */
-export async function settle(ms = 50) {
+/**
+ * Lets the screens finish what a step started inside act(): lists render their cells in batches
+ * a little apart.
+ */
+export async function settle(ms = 120) {
   await act(() => new Promise((done) => setTimeout(done, ms)));
 }
 
