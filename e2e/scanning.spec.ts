@@ -89,17 +89,18 @@ async function scansOnServer(
   const response = await page.request.get(`${origin}/api/scanning-sessions/${sessionId}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
-  expect(response.ok()).toBe(true);
+  expect(response.status()).toBe(200);
   return ((await response.json()) as { data: { telemetryScans: ServedScan[] } }).data
     .telemetryScans;
 }
 
-/** The id of the session the app is working on, from its saved snapshot. */
-async function currentSessionId(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const root = JSON.parse(window.localStorage.getItem("root") ?? "{}");
-    return root.scanningSessions?.currentSessionId as number;
+/** The id of the newest session the sandbox lists, read with the staff member's own token. */
+async function newestSessionId(page: Page, origin: string, accessToken: string): Promise<number> {
+  const response = await page.request.get(`${origin}/api/scanning-sessions?isActive=true&limit=1`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
   });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: { id: number }[] }).data[0].id;
 }
 
 async function saveTheBadge(page: Page): Promise<void> {
@@ -155,7 +156,7 @@ test("a staff member opens a session and scans a badge; a failed save loses noth
   await expect(page.getByText("Jordan Ellis-Moore")).toBeVisible();
   await expect(page.getByText("Scan by Dana Brooks")).toBeVisible();
   await app.expectAccessible("Session Details");
-  const sessionId = await currentSessionId(page);
+  const sessionId = await newestSessionId(page, app.sandbox.origin, accessToken);
   expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toEqual([
     expect.objectContaining({ userId: "1", firstName: "Jordan", lastName: "Ellis-Moore" }),
   ]);
@@ -236,6 +237,8 @@ test.describe("refused permissions", () => {
       ).toBeVisible();
       // A browser has no settings page for the app to open.
       await expect(alert.getByRole("button", { name: "Open Settings" })).toHaveCount(0);
+      // Checked once the dialog has settled in, with the focus on its one button.
+      await expect(alert.getByRole("button", { name: "Cancel" })).toBeFocused();
       await app.expectAccessible("Camera permission alert");
       await alert.getByRole("button", { name: "Cancel" }).click();
       await expect(page.getByText("Please allow camera permission in app settings.")).toBeVisible();
