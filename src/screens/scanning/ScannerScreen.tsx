@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -66,6 +66,14 @@ export const ScannerScreen = observer(function ScannerScreen({
     () => navigation.addListener("beforeRemove", () => sessions.setLastFetchDate(null)),
     [navigation, sessions],
   );
+
+  // The header joins the black screen, so the light status bar stays readable above it.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: { backgroundColor: Colors.Black },
+      headerTintColor: Colors.White,
+    });
+  }, [navigation]);
 
   const onCode = useCallback((text: string) => dispatch({ type: "codeRead", text }), []);
   const onProblem = useCallback((found: CameraProblem) => {
