@@ -8,6 +8,7 @@ import {
   openScanning,
   press,
   sent,
+  settleAfterEach,
   settle,
   withScanningBackEnd,
 } from "./scanning-harness";
@@ -41,88 +42,92 @@ async function openDetails(session = SESSION_4, lastFetchDate: number | null = D
   });
 }
 
-test("shows the session and its scans newest first, with who scanned and when", async () => {
-  await openDetails();
-  expect(screen.getByText("Bus 4")).toBeOnTheScreen();
-  expect(screen.getByText("Hotel to the stadium")).toBeOnTheScreen();
-  expect(screen.getByText("2 Scans")).toBeOnTheScreen();
-  const names = screen.getAllByText(/^(Ana Lopez|Zoë Núñez)$/).map((node) => node.props.children);
-  expect(names).toEqual(["Zoë Núñez", "Ana Lopez"]);
-  expect(screen.getAllByText("Scan by Sam Scanner")).toHaveLength(2);
-  expect(screen.getByText("Thu Aug 6th 2:30 pm EDT")).toBeOnTheScreen();
-  expect(screen.getByText("Thu Aug 6th 10:05 am EDT")).toBeOnTheScreen();
-});
+describe("session details", () => {
+  settleAfterEach();
 
-test.each([
-  [[], "Scans", true],
-  [[scanRecord(1, 4)], "1 Scan", false],
-])("the heading counts the scans", async (scans, heading, none) => {
-  await openDetails({ ...SESSION_4, telemetryScans: scans });
-  expect(screen.getByText(heading)).toBeOnTheScreen();
-  expect(screen.queryByText("No scans") !== null).toBe(none);
-});
+  test("shows the session and its scans newest first, with who scanned and when", async () => {
+    await openDetails();
+    expect(screen.getByText("Bus 4")).toBeOnTheScreen();
+    expect(screen.getByText("Hotel to the stadium")).toBeOnTheScreen();
+    expect(screen.getByText("2 Scans")).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Ana Lopez|Zoë Núñez)$/).map((node) => node.props.children);
+    expect(names).toEqual(["Zoë Núñez", "Ana Lopez"]);
+    expect(screen.getAllByText("Scan by Sam Scanner")).toHaveLength(2);
+    expect(screen.getByText("Thu Aug 6th 2:30 pm EDT")).toBeOnTheScreen();
+    expect(screen.getByText("Thu Aug 6th 10:05 am EDT")).toBeOnTheScreen();
+  });
 
-test("shows nothing without a current session", async () => {
-  const app = await openScanning("ScanningSessionDetails", { lastFetchDate: Date.now() });
-  expect(mainStack(app.ref)).toContain("ScanningSessionDetails");
-  expect(screen.queryByRole("button", { name: "Open Scanner" }) === null).toBe(true);
-  await settle();
-});
+  test.each([
+    [[], "Scans", true],
+    [[scanRecord(1, 4)], "1 Scan", false],
+  ])("the heading counts the scans", async (scans, heading, none) => {
+    await openDetails({ ...SESSION_4, telemetryScans: scans });
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.queryByText("No scans") !== null).toBe(none);
+  });
 
-test("reloads the session on display once the last load is a minute old", async () => {
-  server.answer(
-    backEnd({
-      "GET /scanning-sessions/4": {
-        status: 200,
-        body: {
-          data: {
-            ...SESSION_4,
-            telemetryScans: [scanRecord(9, 4, { firstName: "Kai", lastName: "Ito" })],
+  test("shows nothing without a current session", async () => {
+    const app = await openScanning("ScanningSessionDetails", { lastFetchDate: Date.now() });
+    expect(mainStack(app.ref)).toContain("ScanningSessionDetails");
+    expect(screen.queryByRole("button", { name: "Open Scanner" }) === null).toBe(true);
+    await settle();
+  });
+
+  test("reloads the session on display once the last load is a minute old", async () => {
+    server.answer(
+      backEnd({
+        "GET /scanning-sessions/4": {
+          status: 200,
+          body: {
+            data: {
+              ...SESSION_4,
+              telemetryScans: [scanRecord(9, 4, { firstName: "Kai", lastName: "Ito" })],
+            },
           },
         },
-      },
-    }),
-  );
-  await openDetails(SESSION_4, Date.now() - 61_000);
-  await waitFor(() => expect(screen.getByText("Kai Ito")).toBeOnTheScreen());
-  expect(screen.getByText("1 Scan")).toBeOnTheScreen();
-  expect(sent(server.requests).filter((r) => r.startsWith("GET /scanning-sessions/"))).toEqual([
-    "GET /scanning-sessions/4",
-  ]);
-});
-
-test("a failed reload keeps the stored scans", async () => {
-  server.answerAll(500, {});
-  await openDetails(SESSION_4, null);
-  await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
-  expect(screen.getByText("2 Scans")).toBeOnTheScreen();
-});
-
-test("a pull within a minute of the last load sends nothing", async () => {
-  await openDetails();
-  // The list's screen stays drawn below; the details' list is the last one.
-  const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
-  act(() => list().props.refreshControl.props.onRefresh());
-  expect(list().props.refreshControl.props.refreshing).toBe(true);
-  await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
-    timeout: 2000,
+      }),
+    );
+    await openDetails(SESSION_4, Date.now() - 61_000);
+    await waitFor(() => expect(screen.getByText("Kai Ito")).toBeOnTheScreen());
+    expect(screen.getByText("1 Scan")).toBeOnTheScreen();
+    expect(sent(server.requests).filter((r) => r.startsWith("GET /scanning-sessions/"))).toEqual([
+      "GET /scanning-sessions/4",
+    ]);
   });
-  expect(server.requests).toHaveLength(0);
-});
 
-test("Open Scanner opens the scanner; Back to List returns to the list", async () => {
-  const app = await openDetails();
-  await press("Open Scanner");
-  expect(mainStack(app.ref)).toEqual([
-    "HomeDrawerNav",
-    "ScanningSessions",
-    "ScanningSessionDetails",
-    "Scanner",
-  ]);
-  act(() => app.ref.goBack());
-  await settle();
-  await press("Back to List");
-  await settle();
-  expect(mainStack(app.ref)).toEqual(["HomeDrawerNav", "ScanningSessions"]);
-  expect(within(screen.getByTestId("scanning-session-4")).getByText("Bus 4")).toBeOnTheScreen();
+  test("a failed reload keeps the stored scans", async () => {
+    server.answerAll(500, {});
+    await openDetails(SESSION_4, null);
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    expect(screen.getByText("2 Scans")).toBeOnTheScreen();
+  });
+
+  test("a pull within a minute of the last load sends nothing", async () => {
+    await openDetails();
+    // The list's screen stays drawn below; the details' list is the last one.
+    const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
+      timeout: 2000,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("Open Scanner opens the scanner; Back to List returns to the list", async () => {
+    const app = await openDetails();
+    await press("Open Scanner");
+    expect(mainStack(app.ref)).toEqual([
+      "HomeDrawerNav",
+      "ScanningSessions",
+      "ScanningSessionDetails",
+      "Scanner",
+    ]);
+    act(() => app.ref.goBack());
+    await settle();
+    await press("Back to List");
+    await settle();
+    expect(mainStack(app.ref)).toEqual(["HomeDrawerNav", "ScanningSessions"]);
+    expect(within(screen.getByTestId("scanning-session-4")).getByText("Bus 4")).toBeOnTheScreen();
+  });
 });

@@ -78,8 +78,17 @@ export async function openScanning(
  * Lets the screens finish what a step started inside act(): lists render their cells in batches
  * a little apart.
  */
-export async function settle(ms = 120) {
+export async function settle(ms = 200) {
   await act(() => new Promise((done) => setTimeout(done, ms)));
+}
+
+/**
+ * Settles each test of the enclosing describe block before the testing library unmounts it, so a
+ * late answer of the back end lands inside act(). Call it inside a describe block: hooks of the
+ * file's top level run only after the library's own clean-up.
+ */
+export function settleAfterEach() {
+  afterEach(() => settle());
 }
 
 /** The routes of the main stack, bottom first. */
