@@ -54,6 +54,8 @@ export const ScannerScreen = observer(function ScannerScreen({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
+  // Set at the press itself: a second press before the redraw must not record the badge twice.
+  const saving = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,13 +84,16 @@ export const ScannerScreen = observer(function ScannerScreen({
   }, []);
 
   const save = async () => {
-    if (!state.person || state.saving) return;
+    if (!state.person || saving.current) return;
+    saving.current = true;
     dispatch({ type: "saveStarted" });
     try {
       await saveBadgeScan(sessions, state.person);
       if (mounted.current) dispatch({ type: "saved" });
     } catch {
       if (mounted.current) dispatch({ type: "saveFailed" });
+    } finally {
+      saving.current = false;
     }
   };
 

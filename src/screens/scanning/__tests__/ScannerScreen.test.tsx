@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 
 import { dialogs } from "../../../platform";
@@ -125,6 +125,19 @@ describe("scanner", () => {
     expect(screen.getByRole("button", { name: "Discard" })).toBeDisabled();
     await act(async () => answer());
     await waitFor(() => expect(camera().active).toBe(true));
+  });
+
+  test("two quick presses of Save record the badge once", async () => {
+    scanAnswers();
+    await openScanner();
+    await show(badgeText(ANA));
+    const saveButton = screen.getByRole("button", { name: "Save" });
+    await act(async () => {
+      fireEvent.press(saveButton);
+      fireEvent.press(saveButton);
+    });
+    await waitFor(() => expect(camera().active).toBe(true));
+    expect(posts()).toHaveLength(1);
   });
 
   test("Discard resumes and offers the same badge again", async () => {
