@@ -1,4 +1,4 @@
-import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
+import { MapTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
@@ -11,6 +11,12 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import {
+  CheersScreen,
+  FindAthletesScreen,
+  HeroProfileScreen,
+  ProfileModalScreen,
+} from "../screens/cheers";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -24,18 +30,18 @@ export const onboardingScreens = {
 };
 
 export const modalScreens = {
-  ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
+  ProfileModal: ProfileModalScreen,
   SearchResults: temporaryScreen("Search"),
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: temporaryScreen("Add to Calendar"),
-  HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
+  HeroProfile: HeroProfileScreen,
 };
 
 export const mainScreens = {
   MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
-  FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
+  FindAthletes: FindAthletesScreen,
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
@@ -53,7 +59,7 @@ export const scanningScreens = {
 
 export const tabScreens = {
   Home: HomeTabPlaceholder,
-  Cheers: CheersTabPlaceholder,
+  Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapTabPlaceholder,
 };
