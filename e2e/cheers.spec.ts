@@ -1,0 +1,189 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test, type AppHarness } from "./fixtures";
+
+const ATHLETE = "athlete@demo.games";
+const COACH = "coach@demo.games";
+
+interface SandboxCheer {
+  id: number;
+  sentFrom: number;
+  sentTo: number;
+  cheerId: number;
+  isOpened: boolean;
+}
+
+interface Session {
+  accessToken: string;
+  user: { id: number; registrationId: number | null };
+}
+
+/** A fresh session of the account, minted by the sandbox. */
+async function sessionOf(app: AppHarness, email: string): Promise<Session> {
+  return (await app.sandbox.control("tokens", { email })) as Session;
+}
+
+/** Calls the sandbox's main API as the given account. */
+async function apiAs<T>(app: AppHarness, email: string, path: string): Promise<T> {
+  const { accessToken } = await sessionOf(app, email);
+  const response = await fetch(`${app.sandbox.apiUrl}${path}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function receivedCheers(app: AppHarness, email: string, userId: number) {
+  return apiAs<{ opened: SandboxCheer[]; unopened: SandboxCheer[] }>(
+    app,
+    email,
+    `/cheers/sent-cheers?userId=${userId}`,
+  );
+}
+
+async function followedIds(app: AppHarness, email: string): Promise<number[]> {
+  const follows = await apiAs<{ following: { id: number } }[]>(app, email, "/following");
+  return follows.map((follow) => follow.following.id);
+}
+
+async function openCheersTab(page: Page) {
+  await page.getByRole("tab", { name: /^Cheers/ }).click();
+  await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
+}
+
+test("new cheers show on the Cheers tab with the dot; reading them all clears it for good", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(ATHLETE);
+  const { unopened } = await receivedCheers(app, ATHLETE, user.id);
+  expect(unopened.length).toBeGreaterThan(1);
+  await app.open();
+
+  await expect(page.getByTestId("new-cheers-dot")).toBeVisible();
+  await openCheersTab(page);
+  await expect(page.getByText(`${unopened.length} New`)).toBeVisible();
+  await expect(page.getByText("Cheers!", { exact: true })).toBeVisible();
+  const rows = page.getByRole("button", { name: /^Cheer from / });
+  await expect(rows).toHaveCount(unopened.length);
+  await app.expectAccessible("Cheers tab");
+
+  // The first one opens full screen and is marked read when closed.
+  await rows.first().click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("You received a cheer from")).toBeVisible();
+  await app.expectAccessible("Received cheer");
+  await dialog.getByRole("button", { name: "Close", exact: true }).click();
+  await expect(page.getByText(`${unopened.length - 1} New`)).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Hide your cheers/ })).toBeVisible();
+  const afterOne = await receivedCheers(app, ATHLETE, user.id);
+  expect(afterOne.unopened).toHaveLength(unopened.length - 1);
+
+  for (let left = unopened.length - 1; left > 0; left--) {
+    await page
+      .getByRole("button", { name: /^Cheer from / })
+      .first()
+      .click();
+    await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
+    await expect(
+      page.getByText(left - 1 === 0 ? "You're all caught up!" : `${left - 1} New`),
+    ).toBeVisible();
+  }
+  await expect(page.getByTestId("new-cheers-dot")).toHaveCount(0);
+  expect((await receivedCheers(app, ATHLETE, user.id)).unopened).toEqual([]);
+
+  await page.reload();
+  await openCheersTab(page);
+  await expect(page.getByText("You're all caught up!")).toBeVisible();
+  await expect(page.getByTestId("new-cheers-dot")).toHaveCount(0);
+});
+
+test("a cheer sent to a followed athlete reaches the athlete's account", async ({ app, page }) => {
+  const coach = await app.signInAs(COACH);
+  const jordan = (await sessionOf(app, ATHLETE)).user;
+  const before = await receivedCheers(app, ATHLETE, jordan.id);
+  await app.open();
+  await openCheersTab(page);
+
+  await page.getByRole("button", { name: "Send Jordan a cheer" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Send Jordan Cheers!" })).toBeVisible();
+  await app.expectAccessible("Send cheer");
+  await dialog
+    .getByRole("button", { name: /^Send / })
+    .first()
+    .click();
+  await expect(dialog.getByRole("heading", { name: "Cheer Sent to Jordan!" })).toBeVisible();
+  // The sent title stays for 2.5 seconds, then the dialog closes by itself.
+  await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: 6_000 });
+
+  const after = await receivedCheers(app, ATHLETE, jordan.id);
+  const fresh = after.unopened.filter(
+    (cheer) => !before.unopened.some((old) => old.id === cheer.id),
+  );
+  expect(fresh).toEqual([
+    expect.objectContaining({ sentFrom: coach.id, sentTo: jordan.registrationId }),
+  ]);
+});
+
+test("following and unfollowing from the athlete profile changes the following list", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs(COACH);
+  const jordanId = (await sessionOf(app, ATHLETE)).user.registrationId;
+  expect(await followedIds(app, COACH)).toContain(jordanId);
+  await app.open();
+  await openCheersTab(page);
+
+  await page.getByRole("button", { name: "Jordan Ellis-Moore" }).click();
+  await expect(page.getByRole("heading", { name: /Jordan .*Ellis/ })).toBeVisible();
+  await expect(page.getByText("Competing in")).toBeVisible();
+  await app.expectAccessible("Athlete profile");
+
+  await page.getByRole("button", { name: "Unfollow", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Follow", exact: true }).first()).toBeVisible();
+  await expect.poll(() => followedIds(app, COACH)).not.toContain(jordanId);
+
+  await page.getByRole("button", { name: "Follow", exact: true }).first().click();
+  await expect(page.getByRole("button", { name: "Unfollow", exact: true })).toBeVisible();
+  await expect.poll(() => followedIds(app, COACH)).toContain(jordanId);
+});
+
+test("the people list filters by role and follows and unfollows people", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("button", { name: "Find Athletes & Staff" }).click();
+
+  await expect(page.getByRole("heading", { name: /Athletes &/ })).toBeVisible();
+  const follows = page.getByRole("button", { name: /^(Follow|Unfollow) / });
+  await expect(follows.first()).toBeVisible();
+  await app.expectAccessible("People list");
+
+  await page.getByRole("button", { name: /^All Users, choose a filter/ }).click();
+  await expect(page.getByRole("heading", { name: "Select a filter" })).toBeVisible();
+  await app.expectAccessible("Role picker");
+  await page.getByRole("button", { name: "Coaches", exact: true }).click();
+  await expect(page.getByRole("button", { name: /^Coaches, choose a filter/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Clear filter" })).toBeVisible();
+
+  const coachRow = page.getByRole("button", { name: /^Follow / }).first();
+  const label = (await coachRow.getAttribute("aria-label")) ?? "";
+  const name = label.replace(/^Follow /, "");
+  const before = await followedIds(app, ATHLETE);
+  await coachRow.click();
+  await expect(page.getByRole("button", { name: `Unfollow ${name}` })).toBeVisible();
+  const afterFollow = await followedIds(app, ATHLETE);
+  const added = afterFollow.filter((id) => !before.includes(id));
+  expect(added).toHaveLength(1);
+
+  await page.getByRole("button", { name: `Unfollow ${name}` }).click();
+  await expect(page.getByRole("button", { name: `Follow ${name}` })).toBeVisible();
+  await expect.poll(() => followedIds(app, ATHLETE)).not.toContain(added[0]);
+
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByText("Coach", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Follow", exact: true })).toBeVisible();
+  await app.expectAccessible("Profile sheet");
+});
