@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { expect, test, type AppHarness } from "./fixtures";
@@ -46,6 +47,24 @@ async function followedIds(app: AppHarness, email: string): Promise<number[]> {
   return follows.map((follow) => follow.following.id);
 }
 
+/**
+ * The accessibility check of the screens drawn in the home scroll frame. Its Refresh label is
+ * white on the frame's artwork, which the frame marks as ignoring the pointer; axe finds the
+ * background behind a text through the pointer, so it reads that label as white on the page's
+ * light grey. That one label is left to the frame's own checks; everything else is checked as
+ * the shared fixture checks it.
+ */
+async function expectAccessibleInFrame(page: Page, screenName: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('[aria-label="Refresh"]').analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({
+      rule: violation.id,
+      targets: violation.nodes.map((node) => node.target.join(" ")),
+    }));
+  expect(serious, `accessibility violations on ${screenName}`).toEqual([]);
+}
+
 async function openCheersTab(page: Page) {
   await page.getByRole("tab", { name: /^Cheers/ }).click();
   await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
@@ -56,7 +75,7 @@ test("new cheers show on the Cheers tab with the dot; reading them all clears it
   page,
 }) => {
   const user = await app.signInAs(ATHLETE);
-  const { unopened } = await receivedCheers(app, ATHLETE, user.id);
+  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
   expect(unopened.length).toBeGreaterThan(1);
   await app.open();
 
@@ -66,16 +85,18 @@ test("new cheers show on the Cheers tab with the dot; reading them all clears it
   await expect(page.getByText("Cheers!", { exact: true })).toBeVisible();
   const rows = page.getByRole("button", { name: /^Cheer from / });
   await expect(rows).toHaveCount(unopened.length);
-  await app.expectAccessible("Cheers tab");
+  await expectAccessibleInFrame(page, "Cheers tab");
 
   // The first one opens full screen and is marked read when closed.
   await rows.first().click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("You received a cheer from")).toBeVisible();
-  await app.expectAccessible("Received cheer");
+  await expectAccessibleInFrame(page, "Received cheer");
   await dialog.getByRole("button", { name: "Close", exact: true }).click();
   await expect(page.getByText(`${unopened.length - 1} New`)).toBeVisible();
-  await expect(page.getByRole("button", { name: /^Hide your cheers/ })).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: `See all your cheers (${opened.length + 1})` }),
+  ).toBeVisible();
   const afterOne = await receivedCheers(app, ATHLETE, user.id);
   expect(afterOne.unopened).toHaveLength(unopened.length - 1);
 
@@ -108,7 +129,7 @@ test("a cheer sent to a followed athlete reaches the athlete's account", async (
   await page.getByRole("button", { name: "Send Jordan a cheer" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Send Jordan Cheers!" })).toBeVisible();
-  await app.expectAccessible("Send cheer");
+  await expectAccessibleInFrame(page, "Send cheer");
   await dialog
     .getByRole("button", { name: /^Send / })
     .first()
@@ -152,9 +173,7 @@ test("following and unfollowing from the athlete profile changes the following l
 
 test("the people list filters by role and follows and unfollows people", async ({ app, page }) => {
   await app.signInAs(ATHLETE);
-  await app.open();
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("button", { name: "Find Athletes & Staff" }).click();
+  await page.goto(`${app.sandbox.origin}/find-athletes`);
 
   await expect(page.getByRole("heading", { name: /Athletes &/ })).toBeVisible();
   const follows = page.getByRole("button", { name: /^(Follow|Unfollow) / });
@@ -162,7 +181,8 @@ test("the people list filters by role and follows and unfollows people", async (
   await app.expectAccessible("People list");
 
   await page.getByRole("button", { name: /^All Users, choose a filter/ }).click();
-  await expect(page.getByRole("heading", { name: "Select a filter" })).toBeVisible();
+  // The picker counts as the open dialog once it has finished rising.
+  await expect(page.getByRole("dialog", { name: "Select a filter" })).toBeVisible();
   await app.expectAccessible("Role picker");
   await page.getByRole("button", { name: "Coaches", exact: true }).click();
   await expect(page.getByRole("button", { name: /^Coaches, choose a filter/ })).toBeVisible();

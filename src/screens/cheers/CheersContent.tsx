@@ -1,11 +1,11 @@
-import { useIsFocused, useNavigation } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Athlete } from "../../cheers";
-import { HOME_HEADER_CONFIG } from "../../shared";
+import { HOME_HEADER_CONFIG, RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../theme";
 import { AthleteCheerCard } from "./AthleteCheerCard";
@@ -32,7 +32,6 @@ function useOpenedListToggle(openedCount: number): [boolean, () => void] {
  */
 export const CheersContent = observer(function CheersContent() {
   const { user, cheers, following, search } = useMst();
-  const navigation = useNavigation();
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const registered = user.registrationId !== null && user.registrationId !== undefined;
@@ -50,7 +49,9 @@ export const CheersContent = observer(function CheersContent() {
 
   const openProfile = (athlete: Athlete) => {
     search.setSelectedAthlete(athlete);
-    navigation.navigate("Home", { screen: "HeroProfile" });
+    // Navigation asks the focused navigator first, and in the tabs "Home" is a tab: the
+    // profile is named directly, which only the modal stack above knows.
+    RootNavigation.navigate("HeroProfile");
   };
 
   return (
@@ -148,7 +149,7 @@ export const CheersContent = observer(function CheersContent() {
         <IconButton
           label="Find more athletes"
           iconRightName="Search"
-          onPress={() => navigation.navigate("Home", { screen: "SearchResults" })}
+          onPress={() => RootNavigation.navigate("SearchResults")}
           style={styles.findMore}
         />
       </View>

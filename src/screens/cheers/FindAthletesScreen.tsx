@@ -47,6 +47,8 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The header draws no title; this one names the page (the browser tab's title).
+      title: "Find Athletes & Staff",
       headerTransparent: true,
       header: () => (
         <SearchNavigationBar

@@ -41,7 +41,7 @@ import { useFollowAction, type FollowAction } from "./use-follow-action";
 const HEADER_BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 const HEADER_ICON_SIZE = 32;
 
-/** The Cheers tab, walked down to from the root so that this sheet closes on the way. */
+/** The Cheers tab, walked down to from this sheet's stack, so that the sheet closes on the way. */
 const CHEERS_TAB: NavigatorScreenParams<MainStackParamList> = {
   screen: "HomeDrawerNav",
   params: { screen: "HomeTabs", params: { screen: "Cheers" } },
@@ -322,7 +322,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
           cheersOn={cheersOn}
           action={action}
           onViewCheers={() =>
-            RootNavigation.navigate("Home", { screen: "Home", params: CHEERS_TAB })
+            RootNavigation.navigate("Home", CHEERS_TAB)
           }
           onCheer={() => setCheerShown(true)}
         />

@@ -81,10 +81,11 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const title = person ? `${person.firstName} ${person.lastName}` : " ";
+  const name = person ? `${person.firstName} ${person.lastName}` : null;
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+    // The header shows nothing until the person is known; the page keeps a name all along.
+    navigation.setOptions({ title: name ?? "Profile", headerTitle: name ?? " " });
+  }, [navigation, name]);
 
   const followed = person !== null && following.followingUserIds.includes(person.id);
 

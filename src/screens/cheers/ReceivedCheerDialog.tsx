@@ -1,10 +1,10 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { isAthlete, type Athlete, type CheerInstance } from "../../cheers";
+import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
 import { CheerPicture } from "./CheerPicture";
@@ -85,7 +85,6 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
   onClosed,
 }: ReceivedCheerDialogProps) {
   const { cheers, search } = useMst();
-  const navigation = useNavigation();
   const [answerTarget, setAnswerTarget] = useState<Athlete | null>(null);
   const [answerShown, setAnswerShown] = useState(false);
 
@@ -106,7 +105,9 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
   const viewProfile = () => {
     close();
     search.setSelectedAthlete(senderAthlete);
-    navigation.navigate("Home", { screen: "HeroProfile" });
+    // Navigation asks the focused navigator first, and in the tabs "Home" is a tab: the
+    // profile is named directly, which only the modal stack above knows.
+    RootNavigation.navigate("HeroProfile");
   };
 
   return (
