@@ -7,7 +7,7 @@ import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { CheersContent } from "../CheersContent";
-import { athlete, cheerType, deferred, receivedCheer, sender } from "./cheer-fixtures";
+import { athlete, cheerType, deferred, receivedCheer, sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../account/account-service", () => ({
@@ -69,7 +69,7 @@ beforeEach(() => {
   usersMock.mockReset();
   athletesMock.mockReset();
   markMock.mockReset();
-  athletesMock.mockResolvedValue({ athletes: [], meta: { totalPages: 1, totalResults: 0 } });
+  athletesMock.mockResolvedValue({ athletes: [], meta: pageMeta(1, 0) });
 });
 
 describe("CheersContent", () => {
@@ -155,7 +155,7 @@ describe("CheersContent", () => {
     const followed = Array.from({ length: 12 }, (_, index) => 900_000_100 + index);
     athletesMock.mockResolvedValue({
       athletes: followed.slice(0, 10).map((id) => athlete(id, `First${id}`, "Ellis-Moore")),
-      meta: { totalPages: 2, totalResults: 12 },
+      meta: pageMeta(2, 12),
     });
     renderContent(makeStore([receivedCheer(1, 3)], { registered: false, following: followed }));
     expect(await screen.findAllByRole("button", { name: /^Send First/ })).toHaveLength(10);

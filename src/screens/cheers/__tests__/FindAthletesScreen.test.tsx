@@ -8,7 +8,7 @@ import { dialogs } from "../../../platform";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { Text } from "../../../theme";
 import { FindAthletesScreen, followFailedTitle } from "../FindAthletesScreen";
-import { sender } from "./cheer-fixtures";
+import { sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../account/account-service", () => ({
@@ -57,7 +57,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   usersMock.mockResolvedValue({
     users: [sender(2, "Ann", "Lee"), sender(3, "Bo", "Kim")],
-    meta: { totalPages: 1, totalResults: 2 },
+    meta: pageMeta(1, 2),
   });
 });
 
@@ -104,7 +104,7 @@ describe("FindAthletesScreen", () => {
   });
 
   test("with nobody to list it says so", async () => {
-    usersMock.mockResolvedValue({ users: [], meta: { totalPages: 1, totalResults: 0 } });
+    usersMock.mockResolvedValue({ users: [], meta: pageMeta(1, 0) });
     renderScreen(storeFollowing([]));
     expect(await screen.findByText("Sorry, No Users Found")).toBeTruthy();
     expect(screen.getByText("Athletes & \nStaff")).toBeTruthy();

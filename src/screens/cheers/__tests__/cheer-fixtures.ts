@@ -63,3 +63,8 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** The paging record of a listing's answer. */
+export function pageMeta(totalPages: number, totalResults: number) {
+  return { page: 1, perPage: 10, totalPages, totalResults };
+}

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { getUsers, type ListedUser, type UserPage } from "../../../account";
 import { peopleRows, usePeopleList } from "../people-list";
-import { deferred, sender } from "./cheer-fixtures";
+import { deferred, sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("../../../account/account-service", () => ({
   ...jest.requireActual("../../../account/account-service"),
@@ -16,7 +16,7 @@ function user(id: number, overrides: Partial<ListedUser> = {}): ListedUser {
 }
 
 function page(users: ListedUser[], totalPages: number): UserPage {
-  return { users, meta: { totalPages, totalResults: users.length * totalPages } };
+  return { users, meta: pageMeta(totalPages, users.length * totalPages) };
 }
 
 describe("peopleRows", () => {
