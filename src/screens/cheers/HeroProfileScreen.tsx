@@ -298,12 +298,9 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
             },
           ]}
         >
-          <AthletePhoto
-            athlete={athlete}
-            size={140}
-            backgroundColor={Colors.White}
-            style={styles.photo}
-          />
+          <View style={styles.photoRing}>
+            <AthletePhoto athlete={athlete} size={140} backgroundColor={Colors.White} />
+          </View>
           <Text
             text-display
             color={Colors.White}
@@ -321,9 +318,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
           followed={followed}
           cheersOn={cheersOn}
           action={action}
-          onViewCheers={() =>
-            RootNavigation.navigate("Home", CHEERS_TAB)
-          }
+          onViewCheers={() => RootNavigation.navigate("Home", CHEERS_TAB)}
           onCheer={() => setCheerShown(true)}
         />
         <View style={styles.section}>
@@ -364,7 +359,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
   headerBar: { zIndex: 2 },
   hero: { alignItems: "center", paddingHorizontal: Spacings.s6, paddingBottom: Spacings.s6 },
-  photo: { borderWidth: 4, borderColor: Colors.White, borderRadius: 74 },
+  photoRing: { padding: 4, borderRadius: 74, backgroundColor: Colors.White },
   name: { textAlign: "center", marginTop: Spacings.s4, marginBottom: Spacings.s2 },
   actionRow: {
     flexDirection: "row",

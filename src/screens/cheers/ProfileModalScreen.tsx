@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { getUserById, type UserRecord } from "../../account";
@@ -110,13 +110,14 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
           />
         ) : (
           <>
-            <UserAvatar
-              userId={person.id}
-              hasAvatar={person.hasAvatar}
-              updatedAt={person.avatarDate}
-              size={150}
-              style={styles.avatar}
-            />
+            <View style={styles.avatarRing}>
+              <UserAvatar
+                userId={person.id}
+                hasAvatar={person.hasAvatar}
+                updatedAt={person.avatarDate}
+                size={150}
+              />
+            </View>
             <Text text-display color={Colors.White} accessibilityRole="header" style={styles.name}>
               {`${person.firstName}\n${person.lastName}`}
             </Text>
@@ -146,7 +147,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   top: { alignItems: "center", paddingHorizontal: Spacings.s6, paddingBottom: Spacings.s6 },
   spinner: { flex: 1 },
-  avatar: { borderWidth: 4, borderColor: Colors.White, borderRadius: 79, marginTop: Spacings.s4 },
+  avatarRing: {
+    padding: 4,
+    borderRadius: 79,
+    backgroundColor: Colors.White,
+    marginTop: Spacings.s4,
+  },
   name: { textAlign: "center", marginTop: Spacings.s4, marginBottom: Spacings.s2 },
   follow: { marginTop: Spacings.s4 },
 });

@@ -124,7 +124,7 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
         end={gradient.end}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {cheerType ? (
           <>
             <CheerPicture path={cheerType.url} size={PICTURE_SIZE} />
@@ -174,6 +174,7 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.Black },
+  scroll: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: "center",

@@ -159,6 +159,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
         key={sent ? "sent" : "grid"}
         numColumns={sent ? 1 : COLUMNS}
         keyExtractor={(cheerType) => String(cheerType.id)}
+        style={styles.list}
         contentContainerStyle={sent ? styles.sentList : styles.grid}
         renderItem={({ item }) => (
           <CheerCell
@@ -177,6 +178,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
 const styles = StyleSheet.create({
   head: { alignItems: "center", paddingTop: Spacings.s6, paddingHorizontal: Spacings.s6 },
   title: { textAlign: "center", marginTop: Spacings.s3, marginBottom: Spacings.s4 },
+  list: { flex: 1 },
   grid: { paddingHorizontal: Spacings.s3, paddingBottom: Spacings.s4 },
   sentList: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
   cell: { width: `${100 / COLUMNS}%`, alignItems: "center", padding: Spacings.s2 },
