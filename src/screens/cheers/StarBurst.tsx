@@ -43,16 +43,21 @@ export function drawStarFlights(width: number, random: () => number = Math.rando
   }));
 }
 
-/** Whether the system asks for reduced motion, followed as it changes. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
+/**
+ * Whether the system asks for reduced motion, followed as it changes; null until the system has
+ * answered, so that nothing moves before it is known.
+ */
+function useReduceMotion(): boolean | null {
+  const [reduce, setReduce] = useState<boolean | null>(null);
   useEffect(() => {
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
         if (current) setReduce(value);
       },
-      () => undefined,
+      () => {
+        if (current) setReduce(false);
+      },
     );
     const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", setReduce);
     return () => {
@@ -83,7 +88,7 @@ export function StarBurst({ play = false, replayOnFocus = true }: StarBurstProps
   const [progress] = useState(() => new Animated.Value(1));
   const playing = useRef(false);
   const [flights, setFlights] = useState<StarFlight[]>([]);
-  const active = play && !reduceMotion;
+  const active = play && reduceMotion === false;
 
   useEffect(() => {
     if (active && !playing.current) {
@@ -107,7 +112,7 @@ export function StarBurst({ play = false, replayOnFocus = true }: StarBurstProps
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
-  if (reduceMotion || flights.length === 0) return null;
+  if (reduceMotion !== false || flights.length === 0) return null;
   return (
     <View
       testID="star-burst"
