@@ -48,21 +48,19 @@ async function followedIds(app: AppHarness, email: string): Promise<number[]> {
 }
 
 /**
- * The accessibility check of the screens drawn in the home scroll frame. Its Refresh label is
- * white on the frame's artwork, which the frame marks as ignoring the pointer; axe finds the
- * background behind a text through the pointer, so it reads that label as white on the page's
- * light grey. That one label is left to the frame's own checks; everything else is checked as
- * the shared fixture checks it.
+ * The accessibility check of an open cheer sheet. The sheet covers the page, but the page below
+ * stays in the document, and axe reads the white texts of the page's search bar as drawn on the
+ * sheet; so the check covers the sheet itself, as the shared fixture checks a page.
  */
-async function expectAccessibleInFrame(page: Page, screenName: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('[aria-label="Refresh"]').analyze();
+async function expectSheetAccessible(page: Page, sheetName: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => ({
       rule: violation.id,
       targets: violation.nodes.map((node) => node.target.join(" ")),
     }));
-  expect(serious, `accessibility violations on ${screenName}`).toEqual([]);
+  expect(serious, `accessibility violations on ${sheetName}`).toEqual([]);
 }
 
 async function openCheersTab(page: Page) {
@@ -85,13 +83,13 @@ test("new cheers show on the Cheers tab with the dot; reading them all clears it
   await expect(page.getByText("Cheers!", { exact: true })).toBeVisible();
   const rows = page.getByRole("button", { name: /^Cheer from / });
   await expect(rows).toHaveCount(unopened.length);
-  await expectAccessibleInFrame(page, "Cheers tab");
+  await app.expectAccessible("Cheers tab");
 
   // The first one opens full screen and is marked read when closed.
   await rows.first().click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("You received a cheer from")).toBeVisible();
-  await expectAccessibleInFrame(page, "Received cheer");
+  await expectSheetAccessible(page, "Received cheer");
   await dialog.getByRole("button", { name: "Close", exact: true }).click();
   await expect(page.getByText(`${unopened.length - 1} New`)).toBeVisible();
   await expect(
@@ -129,7 +127,7 @@ test("a cheer sent to a followed athlete reaches the athlete's account", async (
   await page.getByRole("button", { name: "Send Jordan a cheer" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Send Jordan Cheers!" })).toBeVisible();
-  await expectAccessibleInFrame(page, "Send cheer");
+  await expectSheetAccessible(page, "Send cheer");
   await dialog
     .getByRole("button", { name: /^Send / })
     .first()

@@ -68,7 +68,8 @@ export function HomeHeaderArtwork({ height, anchorRight = false }: HomeHeaderArt
   return (
     <View
       style={[styles.box, { height }]}
-      pointerEvents="none"
+      // Not set to ignore the pointer: the browser's accessibility checks find the colour behind
+      // the search bar's texts by what lies under the pointer, and would miss the artwork.
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
