@@ -8,6 +8,7 @@ const COACH = "coach@demo.games";
 
 interface SandboxCheer {
   id: number;
+  sentFromRegistration: { id: number; firstName: string } | null;
   sentFrom: number;
   sentTo: number;
   cheerId: number;
@@ -143,6 +144,46 @@ test("a cheer sent to a followed athlete reaches the athlete's account", async (
   expect(fresh).toEqual([
     expect.objectContaining({ sentFrom: coach.id, sentTo: jordan.registrationId }),
   ]);
+});
+
+test("a cheer from an athlete can be answered with a cheer from inside it", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(ATHLETE);
+  await app.open();
+  await openCheersTab(page);
+  await page.getByRole("button", { name: /^See all your cheers/ }).click();
+
+  // Some senders have claimed athlete profiles; their cheers offer an answer.
+  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
+  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
+  expect(fromAthlete).toBeDefined();
+  const senders = await apiAs<{ id: number; firstName: string; lastName: string }[]>(
+    app,
+    ATHLETE,
+    `/users?userIds[]=${fromAthlete?.sentFrom}`,
+  );
+  const { firstName, lastName } = senders[0];
+  await page
+    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
+    .first()
+    .click();
+  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  const answer = page.getByRole("dialog", {
+    name: `Send ${fromAthlete?.sentFromRegistration?.firstName} Cheers!`,
+  });
+  await expect(answer).toBeVisible();
+  await answer
+    .getByRole("button", { name: /^Send / })
+    .first()
+    .click();
+  // The sheet is named by its title, which now says the cheer went out.
+  const sent = page.getByRole("heading", { name: /^Cheer Sent to / });
+  await expect(sent).toBeVisible();
+  await expect(sent).toHaveCount(0, { timeout: 6_000 });
+  // The received cheer stays open under it.
+  await expect(page.getByRole("button", { name: `View ${firstName}'s Profile` })).toBeVisible();
 });
 
 test("following and unfollowing from the athlete profile changes the following list", async ({
