@@ -1,12 +1,12 @@
+import { createDrawerNavigator } from "@react-navigation/drawer";
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { unprotect } from "mobx-state-tree";
 
 import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
-import { CheersContent } from "../CheersContent";
+import { CheersScreen } from "../CheersScreen";
 import { athlete, cheerType, deferred, receivedCheer, sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -27,7 +27,8 @@ const usersMock = getManyUsers as jest.MockedFunction<typeof getManyUsers>;
 const athletesMock = getAthletes as jest.MockedFunction<typeof getAthletes>;
 const markMock = markCheerAsRead as jest.MockedFunction<typeof markCheerAsRead>;
 
-const Stack = createNativeStackNavigator();
+// The home scroll frame opens the drawer, so the page is drawn inside one.
+const Drawer = createDrawerNavigator();
 
 function cheersMap(list: CheerData[]) {
   return Object.fromEntries(list.map((cheer) => [String(cheer.id), cheer]));
@@ -55,9 +56,9 @@ function renderContent(store: RootStore) {
   return render(
     <RootStoreProvider value={store}>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Cheers" component={CheersContent} />
-        </Stack.Navigator>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Cheers" component={CheersScreen} />
+        </Drawer.Navigator>
       </NavigationContainer>
     </RootStoreProvider>,
   );
@@ -72,7 +73,7 @@ beforeEach(() => {
   athletesMock.mockResolvedValue({ athletes: [], meta: pageMeta(1, 0) });
 });
 
-describe("CheersContent", () => {
+describe("CheersScreen", () => {
   test("a cheer whose sender is not found counts in the headline but shows no row", async () => {
     usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);
     renderContent(makeStore([receivedCheer(1, 3), receivedCheer(2, 4)]));
