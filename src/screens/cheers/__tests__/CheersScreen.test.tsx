@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { unprotect } from "mobx-state-tree";
+import { applySnapshot } from "mobx-state-tree";
 
 import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
@@ -74,6 +74,13 @@ beforeEach(() => {
 });
 
 describe("CheersScreen", () => {
+  // The list draws its rows in timed batches; those still due are drawn before the test ends.
+  afterEach(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  });
+
   test("a cheer whose sender is not found counts in the headline but shows no row", async () => {
     usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);
     renderContent(makeStore([receivedCheer(1, 3), receivedCheer(2, 4)]));
@@ -101,10 +108,9 @@ describe("CheersScreen", () => {
 
     usersMock.mockResolvedValueOnce([sender(3, "Ann", "Lee"), sender(5, "Bo", "Kim")]);
     // As a fetch would, while the tab is in view.
-    unprotect(store);
-    act(() => {
-      store.cheers.cheers.put(receivedCheer(2, 5));
-    });
+    act(() =>
+      applySnapshot(store.cheers.cheers, cheersMap([receivedCheer(1, 3), receivedCheer(2, 5)])),
+    );
     expect(await screen.findByText("Bo Kim")).toBeTruthy();
     expect(usersMock).toHaveBeenLastCalledWith([3, 5]);
 
