@@ -68,8 +68,7 @@ export function HomeHeaderArtwork({ height, anchorRight = false }: HomeHeaderArt
   return (
     <View
       style={[styles.box, { height }]}
-      // Not set to ignore the pointer: the browser's accessibility checks find the colour behind
-      // the search bar's texts by what lies under the pointer, and would miss the artwork.
+      pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
