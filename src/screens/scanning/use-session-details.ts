@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ScanningSessionStoreInstance } from "../../scanning";
 import { delay } from "../../shared";
-import { EARLY_REFRESH_PAUSE_MS, fetchedRecently } from "./fetch-rules";
+import { EARLY_REFRESH_PAUSE_MS } from "../components";
+import { loadedRecently } from "./loaded-recently";
 
 /** The refresh state of the session details and the pull that refreshes them. */
 export interface SessionDetailsLoading {
@@ -44,14 +45,14 @@ export function useSessionDetails(sessions: ScanningSessionStoreInstance): Sessi
 
   // After every draw: the rule is asked per redraw while the screen has the focus.
   useEffect(() => {
-    if (focused && sessions.currentSession && !fetchedRecently(sessions.lastFetchDate)) {
+    if (focused && sessions.currentSession && !loadedRecently(sessions)) {
       void load();
     }
   });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    const done = fetchedRecently(sessions.lastFetchDate) ? delay(EARLY_REFRESH_PAUSE_MS) : load();
+    const done = loadedRecently(sessions) ? delay(EARLY_REFRESH_PAUSE_MS) : load();
     void done.finally(() => {
       if (mounted.current) setRefreshing(false);
     });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ScanningSessionStoreInstance } from "../../scanning";
 import { delay } from "../../shared";
-import { EARLY_REFRESH_PAUSE_MS, fetchedRecently } from "./fetch-rules";
+import { EARLY_REFRESH_PAUSE_MS } from "../components";
+import { loadedRecently } from "./loaded-recently";
 
 /** The loading state of the sessions list and what its gestures do. */
 export interface SessionsListLoading {
@@ -22,7 +23,7 @@ export interface SessionsListLoading {
  * failures are dropped and the stored sessions stay.
  */
 export function useSessionsList(sessions: ScanningSessionStoreInstance): SessionsListLoading {
-  const [loading, setLoading] = useState(() => !fetchedRecently(sessions.lastFetchDate));
+  const [loading, setLoading] = useState(() => !loadedRecently(sessions));
   const [refreshing, setRefreshing] = useState(false);
   const inFlight = useRef<Promise<void> | null>(null);
   const mounted = useRef(true);
@@ -59,7 +60,7 @@ export function useSessionsList(sessions: ScanningSessionStoreInstance): Session
   useEffect(() => {
     mounted.current = true;
     // The loading flag started out as whether this load would run.
-    if (!fetchedRecently(sessions.lastFetchDate)) void load(sessions.currentPage ?? 1);
+    if (!loadedRecently(sessions)) void load(sessions.currentPage ?? 1);
     return () => {
       mounted.current = false;
     };
@@ -69,9 +70,7 @@ export function useSessionsList(sessions: ScanningSessionStoreInstance): Session
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    const done = fetchedRecently(sessions.lastFetchDate)
-      ? delay(EARLY_REFRESH_PAUSE_MS)
-      : load(1, true);
+    const done = loadedRecently(sessions) ? delay(EARLY_REFRESH_PAUSE_MS) : load(1, true);
     void done.finally(() => {
       if (mounted.current) setRefreshing(false);
     });
