@@ -1,3 +1,27 @@
 export { ModalHeader } from "./ModalHeader";
 export { AthletePhoto } from "./AthletePhoto";
 export type { AthletePhotoProps } from "./AthletePhoto";
+export { EventCard, addToScheduleState, isMappablePlace } from "./EventCard";
+export type {
+  AddToScheduleState,
+  EventCardDescription,
+  EventCardKind,
+  EventCardProps,
+} from "./EventCard";
+export { openMapAt } from "./open-map";
+export {
+  REMOVE_FAILED_MESSAGE,
+  addEntryToSchedule,
+  addFailedMessage,
+  isEntryAdded,
+  removeEntryFromSchedule,
+  scheduleUserId,
+  showRemoveSheet,
+  useScheduleEntryActions,
+} from "./schedule-actions";
+export type {
+  RemoveOptions,
+  ScheduleActionEntry,
+  ScheduleActionsStore,
+  ScheduleEntryActions,
+} from "./schedule-actions";
