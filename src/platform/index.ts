@@ -7,3 +7,5 @@ export { cancelButtonOf, dialogQueue, dialogs } from "./dialogs";
 export type { ActionSheetRequest, AlertButton, DialogRequest, Dialogs } from "./dialogs";
 export { addressOpener } from "./address-opener";
 export type { AddressOpener, BrowserLook } from "./address-opener";
+export { calendarPlatform, buildIcsEvent, icsFileName } from "./calendar";
+export type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./calendar";
