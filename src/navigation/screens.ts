@@ -1,6 +1,5 @@
 import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
-import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
 import { Colors } from "../theme";
@@ -11,6 +10,7 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -27,7 +27,7 @@ export const modalScreens = {
   ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
   SearchResults: temporaryScreen("Search"),
   LocalAuth: LocalLoginOptInScreen,
-  AddToCalendar: temporaryScreen("Add to Calendar"),
+  AddToCalendar: AddToCalendarScreen,
   HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
 };
 
@@ -52,7 +52,7 @@ export const scanningScreens = {
 };
 
 export const tabScreens = {
-  Home: HomeTabPlaceholder,
+  Home: HomeScreen,
   Cheers: CheersTabPlaceholder,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapTabPlaceholder,

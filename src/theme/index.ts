@@ -45,3 +45,4 @@ export { FocusAwareStatusBar } from "./FocusAwareStatusBar";
 export { DrawerStatusBar } from "./DrawerStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
 export { useDidUpdateEffect } from "./use-did-update-effect";
+export { useEventDayClock } from "./use-event-day-clock";
