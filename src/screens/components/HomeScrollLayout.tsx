@@ -122,6 +122,7 @@ function HomeScrollLayoutFrame<Row>({
         ListFooterComponent={footer ? <View>{footer}</View> : null}
         contentContainerStyle={styles.content}
         style={styles.list}
+        testID="home-list"
       />
       <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
     </View>
