@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppNavigator, type RootStackParamList } from "../../../navigation";
 import { dialogs, type ActionSheetRequest } from "../../../platform";
