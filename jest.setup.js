@@ -26,3 +26,6 @@ jest.mock("react-native-maps", () => {
 
 // Requests go over Node's HTTP stack rather than React Native's XMLHttpRequest stand-in.
 require("axios").defaults.adapter = "http";
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+);

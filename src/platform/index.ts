@@ -9,3 +9,5 @@ export { addressOpener } from "./address-opener";
 export type { AddressOpener, BrowserLook } from "./address-opener";
 export { calendarPlatform, buildIcsEvent, icsFileName } from "./calendar";
 export type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./calendar";
+export { connectivity } from "./connectivity";
+export type { Connectivity } from "./connectivity";

@@ -8,6 +8,8 @@ export const ConfigStore = types
     lastRefreshDate: types.maybe(types.Date),
     dismissedClaimProfileNotice: types.optional(types.boolean, false),
     hasProfileCandidates: types.optional(types.boolean, false),
+    /** When data last arrived from the back end: what the app shows offline dates from then. */
+    lastDataLoadDate: types.maybe(types.Date),
   })
   .actions((self) => ({
     /** Records a user who finished a first login here; each id once, in order of first addition. */
@@ -25,6 +27,9 @@ export const ConfigStore = types
     },
     setHasProfileCandidates(value = true) {
       self.hasProfileCandidates = value;
+    },
+    setLastDataLoadDate(date: Date = new Date()) {
+      self.lastDataLoadDate = date;
     },
   }));
 
