@@ -47,10 +47,8 @@ export const HomeScreen = observer(function HomeScreen({
   const actions = useScheduleEntryActions(store);
   const { remove } = actions;
 
-  const removeEntry = useCallback(
-    (entry: ScheduleEntry) => void remove(entry, { alertOnFailure: false }),
-    [remove],
-  );
+  // A failed removal is reported like everywhere else: the card staying put says too little.
+  const removeEntry = useCallback((entry: ScheduleEntry) => void remove(entry), [remove]);
 
   const openEntrySheet = useCallback(
     (entry: ScheduleEntry) => {
