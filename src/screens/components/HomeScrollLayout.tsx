@@ -36,12 +36,12 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// Tuned for the timeline's long days: a small first batch and a window of two screens keep the
-// rows mounted within a few times those on screen.
+// Tuned for the timeline's long days: a small first batch, and half a screen drawn beyond each
+// edge of the view, keep the rows mounted within about twice those on screen.
 const LIST_TUNING = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 4,
-  windowSize: 3,
+  windowSize: 2,
   updateCellsBatchingPeriod: 30,
 } as const;
 

@@ -36,9 +36,52 @@ const DEFAULT_HOUR = 8;
 const MIN_HOUR = 8;
 const MAX_HOUR = 20;
 
+interface WallClock {
+  dayKey: string;
+  hour: number;
+  minute: number;
+}
+
+// Reading an instant in the event zone is costly and a week's entries share a few hundred start
+// times, so each instant is read once; the cap only bounds what unusual data could take.
+const wallClocks = new Map<number, WallClock>();
+const WALL_CLOCK_CACHE_LIMIT = 20_000;
+
+function wallClockOf(date: Date): WallClock {
+  const ms = date.getTime();
+  let clock = wallClocks.get(ms);
+  if (clock === undefined) {
+    const zoned = inEventZone(date);
+    clock = { dayKey: zoned.format("YYYY-MM-DD"), hour: zoned.hour(), minute: zoned.minute() };
+    if (wallClocks.size >= WALL_CLOCK_CACHE_LIMIT) wallClocks.clear();
+    wallClocks.set(ms, clock);
+  }
+  return clock;
+}
+
 /** The event-zone day of an entry's start as "YYYY-MM-DD"; null when the start cannot be read. */
 export function entryDayKey(entry: Pick<DayEntry, "startDateTime">): string | null {
-  return isValidDate(entry.startDateTime) ? eventDayKey(entry.startDateTime) : null;
+  return isValidDate(entry.startDateTime) ? wallClockOf(entry.startDateTime).dayKey : null;
+}
+
+// The merged list is a new array whenever a store changes, so an index built for one array holds
+// for as long as that array is shown.
+const dayIndexes = new WeakMap<readonly DayEntry[], Map<string, DayEntry[]>>();
+
+function dayIndex<Entry extends DayEntry>(entries: readonly Entry[]): Map<string, Entry[]> {
+  let index = dayIndexes.get(entries) as Map<string, Entry[]> | undefined;
+  if (!index) {
+    index = new Map();
+    for (const entry of entries) {
+      const key = entryDayKey(entry);
+      if (key === null) continue;
+      const day = index.get(key);
+      if (day) day.push(entry);
+      else index.set(key, [entry]);
+    }
+    dayIndexes.set(entries, index as Map<string, DayEntry[]>);
+  }
+  return index;
 }
 
 /** The entries on the day of `day`, in list order. */
@@ -46,8 +89,7 @@ export function entriesOnDay<Entry extends DayEntry>(
   entries: readonly Entry[],
   day: Date,
 ): Entry[] {
-  const key = eventDayKey(day);
-  return entries.filter((entry) => entryDayKey(entry) === key);
+  return dayIndex(entries).get(eventDayKey(day)) ?? [];
 }
 
 /** An hour of the day as a divider label: "9 am", "12 pm"; hours past 23 run on into the next day. */
@@ -58,11 +100,11 @@ export function hourLabel(hour: number): string {
 }
 
 function hourOf(date: Date): number {
-  return inEventZone(date).hour();
+  return wallClockOf(date).hour;
 }
 
 function minuteOf(date: Date): number {
-  return inEventZone(date).minute();
+  return wallClockOf(date).minute;
 }
 
 /** The hour the first divider shows: the first entry's, skipping the midnight hour; else 8. */

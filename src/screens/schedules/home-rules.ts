@@ -1,4 +1,4 @@
-import { entryDayKey, type DayEntry } from "./day-timeline";
+import { entriesOnDay, entryDayKey, type DayEntry } from "./day-timeline";
 import {
   GREETINGS,
   type ExperienceType,
@@ -23,8 +23,7 @@ export function todayCountLine(count: number): string {
 
 /** How many entries fall on the day of `now` in the event zone. */
 export function entriesToday(entries: readonly DayEntry[], now: Date): number {
-  const today = eventDayKey(now);
-  return entries.filter((entry) => entryDayKey(entry) === today).length;
+  return entriesOnDay(entries, now).length;
 }
 
 /** Noon of the date's day in the event zone. */
