@@ -53,7 +53,9 @@ export function readCurrentWeather(raw: unknown): CurrentWeather {
 
 /** A temperature rounded to a whole number, halves upwards: 21.5 gives 22, -0.5 gives 0. */
 export function roundTemperature(temp: number): number {
-  return Math.floor(temp + 0.5);
+  // Math.round rounds halves upwards and, unlike flooring temp + 0.5, is exact just below a half;
+  // adding 0 turns its -0 (from -0.5) into 0.
+  return Math.round(temp) + 0;
 }
 
 /** Whether weather fetched at `lastFetchMs` is old enough for a tap to fetch again. */
