@@ -77,6 +77,11 @@ async function addItemToday(app: AppHarness, userId: number): Promise<ScheduleIt
   return item;
 }
 
+/** Scrolls the Home page's list (a touch device has no wheel to turn). */
+async function scrollBy(page: Page, pixels: number): Promise<void> {
+  await page.getByTestId("home-list").evaluate((list, by) => list.scrollBy(0, by), pixels);
+}
+
 /** Scrolls the page down until the locator is in view; the timeline draws rows as they come. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 40; step++) {
@@ -84,8 +89,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
       await target.first().scrollIntoViewIfNeeded();
       return;
     }
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 400);
+    await scrollBy(page, 400);
     await page.waitForTimeout(100);
   }
   await expect(target.first()).toBeVisible();
@@ -255,4 +259,38 @@ test("the refresh button reloads the data with the mouse and the keyboard", asyn
   await refresh.focus();
   await page.keyboard.press("Enter");
   await expect(refresh).toBeEnabled();
+});
+
+test("pressing the Home tab again scrolls the page back to its top", async ({ app, page }) => {
+  await openHome(app, page);
+  const list = page.getByTestId("home-list");
+  const offset = () => list.evaluate((element) => element.scrollTop);
+  await scrollBy(page, 600);
+  await expect.poll(offset).toBeGreaterThan(100);
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect.poll(offset).toBe(0);
+  await expect(page.getByRole("heading", { name: /^Welcome/ })).toBeInViewport();
+});
+
+test("a card's place button opens the map on the entry's venue", async ({ app, page }) => {
+  const [slot] = await slotsToday(app);
+  await openHome(app, page);
+  const place = page.getByRole("button", { name: /^Show .* on the map$/ });
+  await scrollTo(page, place);
+  await place.first().click();
+  await expect(page.getByRole("tab", { name: "Map" })).toHaveAttribute("aria-selected", "true");
+  const venue = (slot as TimeSlot & { venue: string }).venue;
+  await expect(page).toHaveURL(
+    new RegExp(`/map\\?location=${encodeURIComponent(venue).replace(/%20/g, "(%20|\\+)")}$`),
+  );
+});
+
+test("the search field opens search, and the menu button the drawer", async ({ app, page }) => {
+  await openHome(app, page);
+  await page.getByRole("button", { name: "Find athletes, events, places" }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /^Welcome/ })).toBeVisible();
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(page.getByRole("button", { name: "My Profile" })).toBeInViewport();
 });

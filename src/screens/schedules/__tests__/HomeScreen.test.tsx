@@ -183,3 +183,15 @@ test("Jump to... without entries: First Event changes nothing, Next Event and To
   act(() => sheets[1].choose(0));
   expect(screen.getByRole("button", { name: "Today" })).toBeTruthy();
 });
+
+test("a card's place button opens the map tab on the entry's venue", async () => {
+  const ref = renderHome(homeStore(true));
+  await showWholeDay();
+  fireEvent.press(
+    await screen.findByRole("button", { name: "Show Gate A, Central Park on the map" }),
+  );
+  expect(ref.getCurrentRoute()).toMatchObject({
+    name: "Map",
+    params: { location: "Central Park" },
+  });
+});
