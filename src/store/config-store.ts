@@ -28,8 +28,14 @@ export const ConfigStore = types
     setHasProfileCandidates(value = true) {
       self.hasProfileCandidates = value;
     },
-    setLastDataLoadDate(date: Date = new Date()) {
-      self.lastDataLoadDate = date;
+    /**
+     * Records that data arrived; within a minute of the last record nothing changes, so a burst of
+     * answers saves the snapshot once.
+     */
+    noteDataArrived(now: Date = new Date()) {
+      const last = self.lastDataLoadDate?.getTime();
+      if (last !== undefined && now.getTime() - last < 60_000 && now.getTime() >= last) return;
+      self.lastDataLoadDate = now;
     },
   }));
 
