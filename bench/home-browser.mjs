@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
-const RUNS = 3;
+const RUNS = 5;
 const PAGES = 3;
 const EMAIL = "volunteer@demo.games";
 // Noon in New York on the third day of the generated week.

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { HomeTabScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
-import type { ScheduleEntry, WeatherFeed } from "../../schedules";
+import type { ScheduleEntry } from "../../schedules";
 import { useMst } from "../../store/root-store-context";
 import { Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
 import { HomeScrollLayout, useScheduleEntryActions } from "../components";
@@ -25,19 +25,11 @@ export const ENTRY_SHEET_OPTIONS = ["Remove from Schedule", "Add to Calendar", "
 /** Options of the "Jump to..." sheet, in order. */
 export const JUMP_SHEET_OPTIONS = ["Today", "First Event", "Next Event", "Cancel"];
 
-/** Extra inputs of the Home screen, for tests. */
-export interface HomeScreenExtras {
-  weatherFeed?: WeatherFeed;
-}
-
 /**
  * The Home tab: the greeting with today's count and the weather, the day switcher and the day's
  * timeline of the user's own entries, with the entry sheet (remove, add to calendar).
  */
-export const HomeScreen = observer(function HomeScreen({
-  navigation,
-  weatherFeed,
-}: HomeTabScreenProps<"Home"> & HomeScreenExtras) {
+export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabScreenProps<"Home">) {
   const store = useMst();
   const { allUserEvents } = store.schedules;
   const now = useEventDayClock();
@@ -107,7 +99,6 @@ export const HomeScreen = observer(function HomeScreen({
       <GreetingHeader
         greeting={greetingLine(store.user.experienceType, store.user.firstName)}
         countLine={todayCountLine(entriesToday(allUserEvents, new Date(now)))}
-        weatherFeed={weatherFeed}
       />
       <View style={styles.day}>
         <DateHeader date={selectedDay} onDateChanged={setSelectedDay} onPressDate={openJumpSheet} />

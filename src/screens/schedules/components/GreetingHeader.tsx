@@ -2,18 +2,16 @@ import { StyleSheet, View } from "react-native";
 
 import { HOME_HEADER_CONFIG } from "../../../shared";
 import { Colors, Spacings, Text } from "../../../theme";
-import { WeatherWidget, type WeatherWidgetProps } from "./WeatherWidget";
+import { WeatherWidget } from "./WeatherWidget";
 
 /** Props of the greeting at the top of Home. */
 export interface GreetingHeaderProps {
   greeting: string;
   countLine: string;
-  /** Hands a weather feed to the widget (tests). */
-  weatherFeed?: WeatherWidgetProps["feed"];
 }
 
 /** The greeting, today's count and the weather, over the header artwork. */
-export function GreetingHeader({ greeting, countLine, weatherFeed }: GreetingHeaderProps) {
+export function GreetingHeader({ greeting, countLine }: GreetingHeaderProps) {
   return (
     <View style={styles.header}>
       <Text text-h1 color={Colors.White} accessibilityRole="header">
@@ -22,7 +20,7 @@ export function GreetingHeader({ greeting, countLine, weatherFeed }: GreetingHea
       <Text text-h4-med color={Colors.White} style={styles.count}>
         {countLine}
       </Text>
-      <WeatherWidget feed={weatherFeed} />
+      <WeatherWidget />
     </View>
   );
 }

@@ -2,8 +2,14 @@ import { StyleSheet, View } from "react-native";
 
 import { Colors, DashedLine, Spacings, Text } from "../../../theme";
 
+/** Props of `TimelineDivider`. */
+export interface TimelineDividerProps {
+  /** The hour, such as "9 am". */
+  label: string;
+}
+
 /** An hour mark of the timeline: its label in small light grey above a grey dashed line. */
-export function TimelineDivider({ label }: { label: string }) {
+export function TimelineDivider({ label }: TimelineDividerProps) {
   return (
     <View style={styles.divider}>
       <Text text-small text-light color={Colors.DarkGrey}>
