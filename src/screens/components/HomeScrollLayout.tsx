@@ -36,10 +36,11 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// Tuned for the timeline's long days: a small first batch, and half a screen drawn beyond each
-// edge of the view, keep the rows mounted within about twice those on screen.
+// Tuned for the timeline's long days: a first batch of what fits under the greeting (the list
+// keeps those first rows mounted for a quick way back up), and half a screen drawn beyond each
+// edge of the view, keep the rows mounted within about twice to three times those on screen.
 const LIST_TUNING = {
-  initialNumToRender: 4,
+  initialNumToRender: 2,
   maxToRenderPerBatch: 4,
   windowSize: 2,
   updateCellsBatchingPeriod: 30,
