@@ -13,8 +13,10 @@ import { tsImport } from "tsx/esm/api";
 const RUNS = 5;
 const PAGES = 3;
 const EMAIL = "volunteer@demo.games";
-// Noon in New York on the third day of the generated week.
-const WEEK_DAY = "2026-08-05T16:00:00.000Z";
+// The generated week runs from 3 to 7 August 2026; it is moved so that its third day is today,
+// and the page runs on its own clock.
+const WEEK_MIDDLE = Date.UTC(2026, 7, 5);
+const DAY_MS = 86_400_000;
 const TARGETS = { firstDrawRatio: 1.5, mountedPerVisible: 3 };
 const STEP_TIMEOUT_MS = 60_000;
 
@@ -110,6 +112,52 @@ async function rowCounts(page) {
   });
 }
 
+/** Whole days from the week's third day to today in New York. */
+function daysToToday() {
+  const [year, month, day] = new Intl.DateTimeFormat("en-CA", { timeZone: "America/New_York" })
+    .format(new Date())
+    .split("-")
+    .map(Number);
+  return Math.round((Date.UTC(year, month - 1, day) - WEEK_MIDDLE) / DAY_MS);
+}
+
+const two = (value) => String(value).padStart(2, "0");
+
+/** A "MM/DD/YYYY" or "YYYY/MM/DD" text moved by whole days, in the same form. */
+function shiftDayText(text, days) {
+  const monthFirst = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const parts = monthFirst
+    ? [Number(monthFirst[3]), Number(monthFirst[1]), Number(monthFirst[2])]
+    : text.split("/").map(Number);
+  const moved = new Date(Date.UTC(parts[0], parts[1] - 1, parts[2]) + days * DAY_MS);
+  const [y, m, d] = [moved.getUTCFullYear(), two(moved.getUTCMonth() + 1), two(moved.getUTCDate())];
+  return monthFirst ? `${m}/${d}/${y}` : `${y}/${m}/${d}`;
+}
+
+function shiftInstant(text, days) {
+  return text === null ? null : new Date(Date.parse(text) + days * DAY_MS).toISOString();
+}
+
+/** The week with every date moved by whole days. */
+function shiftWeek(week, days) {
+  const item = (record) => ({
+    ...record,
+    startDate: shiftDayText(record.startDate, days),
+    endDate: shiftDayText(record.endDate, days),
+  });
+  const ceremony = (record) => ({
+    ...record,
+    startDate: shiftInstant(record.startDate, days),
+    endDate: shiftInstant(record.endDate, days),
+    participantReportDate: shiftInstant(record.participantReportDate, days),
+  });
+  return {
+    published: week.published.map(item),
+    userItems: week.userItems.map(item),
+    ceremonies: week.ceremonies.map(ceremony),
+  };
+}
+
 async function loadWeek(sandbox, week, userEntries) {
   await sandbox.control("reset");
   await sandbox.control("schedule-week", {
@@ -133,25 +181,32 @@ async function measureOnce(browser, sandbox, withPaging) {
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   try {
-    await page.clock.install({ time: new Date(WEEK_DAY) });
     await page.addInitScript(pageProbe, sessionEntries(session));
     await page.goto(`${sandbox.origin}/`);
     await page.waitForSelector('[data-testid="timeline-entry"]');
     const firstDraw = await page.evaluate(() => window.__probe.firstEntryAt);
     if (!withPaging) return { firstDraw };
 
-    await settled(page, 500);
+    // While the rest of the data arrives the list may draw ahead; the peak of that is reported
+    // beside the settled figures.
+    let peak = 0;
+    const loadingUntil = Date.now() + 3_000;
+    while (Date.now() < loadingUntil) {
+      peak = Math.max(peak, (await rowCounts(page)).mounted);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForLoadState("networkidle");
+    await settled(page, 1_000);
     const counts = [await rowCounts(page)];
     // Rows are counted while scrolling down the first day, then the days are paged back up top.
+    // Scrolled down in steps of about a third of a screen, as a reader moves through the day.
     const list = page.getByTestId("home-list");
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let step = 0; step < 6; step++) {
-      await page.mouse.wheel(0, 700);
-      await settled(page, 200);
+    for (let step = 0; step < 10; step++) {
+      await list.evaluate((element) => element.scrollBy(0, 300));
+      await settled(page, 400);
       counts.push(await rowCounts(page));
     }
-    await page.mouse.wheel(0, -100_000);
+    await list.evaluate((element) => element.scrollTo(0, 0));
     await settled(page, 300);
     const paging = [];
     for (let step = 0; step < PAGES; step++) {
@@ -159,7 +214,7 @@ async function measureOnce(browser, sandbox, withPaging) {
       await page.getByRole("button", { name: "Next day" }).click();
       paging.push((await settled(page)) - started);
     }
-    return { firstDraw, paging: median(paging), counts };
+    return { firstDraw, paging: median(paging), counts, peak };
   } finally {
     await context.close();
   }
@@ -182,7 +237,7 @@ try {
   });
   sandbox = await startSandbox({ SANDBOX_WEB_DIR: webDir });
   browser = await chromium.launch({ executablePath: chromiumPath() });
-  const week = generateWeek();
+  const week = shiftWeek(generateWeek(), daysToToday());
 
   // Alternating the two sizes spreads any warming of the browser or sandbox over both.
   const small = [];
@@ -212,8 +267,9 @@ try {
     `  paging to the next day: ${detail.paging.toFixed(0)} ms; ${(detail.paging / largeMs).toFixed(2)} of the first draw`,
   );
   console.log(
-    `  rows mounted per row in view: worst ${worst.toFixed(2)} over ${detail.counts.length} positions (${detail.counts.map((count) => `${count.mounted}/${count.visible}`).join(", ")}); ${verdict(worst, TARGETS.mountedPerVisible)}`,
+    `  rows mounted per row in view, settled: worst ${worst.toFixed(2)} over ${detail.counts.length} positions (${detail.counts.map((count) => `${count.mounted}/${count.visible}`).join(", ")}); ${verdict(worst, TARGETS.mountedPerVisible)}`,
   );
+  console.log(`  rows mounted at most while the first data arrives: ${detail.peak}`);
 } finally {
   await browser?.close();
   await sandbox?.stop();
