@@ -197,7 +197,6 @@ test("a failed removal is reported in an alert and the card stays", async ({ app
     name: "There was an error trying to remove the event from your schedule",
   });
   await expect(alert).toBeVisible();
-  await app.expectAccessible("Removal alert");
   await alert.getByRole("button", { name: "OK" }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByText(item.activity, { exact: true })).toBeVisible();

@@ -7,7 +7,8 @@ export type { HomeRefreshButtonProps } from "./HomeRefreshButton";
 
 /**
  * A browser has no pull gesture: a button, reachable by mouse and keyboard, runs the same refresh
- * and shows its spinner.
+ * and shows its spinner. It sits on its own blue, so its text reads over the artwork and over the
+ * bar's gradient alike.
  */
 export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonProps) {
   return (
@@ -27,5 +28,11 @@ export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, minHeight: 44 },
+  button: {
+    paddingHorizontal: 12,
+    minHeight: 40,
+    marginLeft: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.OceanBlue,
+  },
 });
