@@ -7,6 +7,7 @@ import { formatEventDate, parseWallClock, setRootNavigation } from "../../../sha
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import { jwtExpiringIn } from "../../../testing/jwt";
+import { installQuietWeather } from "../../../testing/quiet-weather";
 import {
   ceremonyRecord,
   competitionRecord,
@@ -91,14 +92,25 @@ async function showWholeDay() {
     });
     fireEvent(list, "contentSizeChange", 390, 20_000);
   });
-  // The list draws further rows in batches, each after a short pause.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await settleList();
+}
+
+/** Lets the list draw its rows, which it does in batches, each after a short pause. */
+async function settleList() {
+  let drawn = -1;
+  for (let round = 0; round < 30; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const now = screen.queryAllByTestId(/^timeline-/).length;
+    if (now === drawn) return;
+    drawn = now;
+  }
 }
 
 function focusedRoute(ref: ReturnType<typeof renderHome>): string | undefined {
   return ref.getCurrentRoute()?.name;
 }
 
+beforeEach(installQuietWeather);
 afterEach(() => jest.restoreAllMocks());
 
 test("greets the user, counts today's entries and shows every kind on today's timeline", async () => {
@@ -107,7 +119,7 @@ test("greets the user, counts today's entries and shows every kind on today's ti
   await showWholeDay();
   expect(screen.getByText("You have 4 events today.")).toBeTruthy();
   for (const title of ["Swim Heats", "Hydration station", "Division 5", "Competition 12"]) {
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
   }
   // A slot and a ceremony share the number 5 and still both show.
   expect(screen.getByText(/^9:00am E[SD]T - 10:00am E[SD]T$/)).toBeTruthy();
@@ -182,6 +194,7 @@ test("Jump to... without entries: First Event changes nothing, Next Event and To
   fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${tomorrow}`) }));
   act(() => sheets[1].choose(0));
   expect(screen.getByRole("button", { name: "Today" })).toBeTruthy();
+  await settleList();
 });
 
 test("a card's place button opens the map tab on the entry's venue", async () => {
