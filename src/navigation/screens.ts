@@ -1,4 +1,4 @@
-import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
+import { MapTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
@@ -11,6 +11,12 @@ import {
   TutorialScreen,
 } from "../screens/account";
 import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
+import {
+  CheersScreen,
+  FindAthletesScreen,
+  HeroProfileScreen,
+  ProfileModalScreen,
+} from "../screens/cheers";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -24,18 +30,18 @@ export const onboardingScreens = {
 };
 
 export const modalScreens = {
-  ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
+  ProfileModal: ProfileModalScreen,
   SearchResults: temporaryScreen("Search"),
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: AddToCalendarScreen,
-  HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
+  HeroProfile: HeroProfileScreen,
 };
 
 export const mainScreens = {
   MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
-  FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
+  FindAthletes: FindAthletesScreen,
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
@@ -53,7 +59,7 @@ export const scanningScreens = {
 
 export const tabScreens = {
   Home: HomeScreen,
-  Cheers: CheersTabPlaceholder,
+  Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapTabPlaceholder,
 };

@@ -7,8 +7,7 @@ export type { HomeRefreshButtonProps } from "./HomeRefreshButton";
 
 /**
  * A browser has no pull gesture: a button, reachable by mouse and keyboard, runs the same refresh
- * and shows its spinner. It sits on its own blue, so its text reads over the artwork and over the
- * bar's gradient alike.
+ * and shows its spinner.
  */
 export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonProps) {
   return (
@@ -28,11 +27,12 @@ export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonPr
 }
 
 const styles = StyleSheet.create({
+  // On a backing of the artwork's own blue, so the white label keeps its contrast whatever the
+  // page behind it shows (and accessibility checks can tell).
   button: {
-    paddingHorizontal: 12,
-    minHeight: 40,
-    marginLeft: 8,
-    borderRadius: 20,
+    paddingHorizontal: 8,
+    minHeight: 44,
+    borderRadius: 22,
     backgroundColor: Colors.OceanBlue,
   },
 });

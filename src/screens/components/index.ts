@@ -1,6 +1,22 @@
 export { ModalHeader } from "./ModalHeader";
 export { AthletePhoto } from "./AthletePhoto";
 export type { AthletePhotoProps } from "./AthletePhoto";
+export { NAVBAR_HEIGHT, SECONDARY_HEADER_HEIGHT, scrollFadeOpacity } from "./header-sizes";
+export { SearchField, submitSearch } from "./SearchField";
+export type { SearchFieldProps, SubmittedSearch } from "./SearchField";
+export { SearchNavigationBar } from "./SearchNavigationBar";
+export type { SearchNavigationBarProps } from "./SearchNavigationBar";
+export { HeaderArtwork } from "./HeaderArtwork";
+export type { HeaderArtworkProps } from "./HeaderArtwork";
+export { LargeTitleHeader } from "./LargeTitleHeader";
+export type { LargeTitleHeaderProps } from "./LargeTitleHeader";
+export { FilterChip } from "./FilterChip";
+export type { FilterChipProps } from "./FilterChip";
+export { DropDownFilterChip } from "./DropDownFilterChip";
+export type { DropDownFilterChipProps } from "./DropDownFilterChip";
+export { FilterBar } from "./FilterBar";
+export type { FilterBarProps } from "./FilterBar";
+export type { FilterDefinition, FilterOption, SelectionInput } from "./filter-selection";
 export { EventCard, addToScheduleState, isMappablePlace } from "./EventCard";
 export type {
   AddToScheduleState,
