@@ -66,8 +66,11 @@ async function renderApp(store: RootStore) {
       <AppNavigator navigationRef={ref} />
     </RootStoreProvider>,
   );
-  // The Home tab's list draws its first rows in batches, a few milliseconds apart.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The initial address is read, the tab bar animates to its tab and the Home tab's list draws its
+  // rows in batches: all of it a few timer rounds after the first draw.
+  for (let round = 0; round < 5; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
   return ref;
 }
 
