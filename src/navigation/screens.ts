@@ -1,5 +1,4 @@
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
-import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
 import {
@@ -16,6 +15,7 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
 import {
   CheersScreen,
   FindAthletesScreen,
@@ -39,7 +39,7 @@ export const modalScreens = {
   ProfileModal: ProfileModalScreen,
   SearchResults: temporaryScreen("Search"),
   LocalAuth: LocalLoginOptInScreen,
-  AddToCalendar: temporaryScreen("Add to Calendar"),
+  AddToCalendar: AddToCalendarScreen,
   HeroProfile: HeroProfileScreen,
 };
 
@@ -64,7 +64,7 @@ export const scanningScreens = {
 };
 
 export const tabScreens = {
-  Home: HomeTabPlaceholder,
+  Home: HomeScreen,
   Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapScreen,
