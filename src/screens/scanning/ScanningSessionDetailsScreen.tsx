@@ -61,6 +61,7 @@ export const ScanningSessionDetailsScreen = observer(function ScanningSessionDet
     <View style={styles.screen}>
       <FocusAwareStatusBar style="dark" backgroundColor={Colors.White} />
       <FlatList
+        testID="session-scans-list"
         style={styles.list}
         data={newestFirst(session)}
         keyExtractor={scanKey}

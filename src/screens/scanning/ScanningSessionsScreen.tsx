@@ -70,6 +70,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
     <View style={styles.screen}>
       <FocusAwareStatusBar style="dark" backgroundColor={Colors.White} />
       <FlatList
+        testID="scanning-sessions-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={list}

@@ -9,6 +9,7 @@ import {
   mainStack,
   openScanning,
   press,
+  scanningRequests,
   sent,
   settleAfterEach,
   withScanningBackEnd,
@@ -26,8 +27,6 @@ beforeEach(() => {
   location = installFakeLocation();
   alerts = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function createAnswers(data: unknown = sessionRecord(31, { locationName: "Bus 31" })) {
   server.answer(backEnd({ "POST /scanning-sessions": { status: 200, body: { data } } }));
@@ -98,7 +97,7 @@ describe("new-session form", () => {
     expect(location.runningWatches).toBe(0);
     await waitFor(() => expect(mainStack(app.ref)).toContain("Scanner"));
 
-    const posts = server.requests.filter((request) => request.method === "POST");
+    const posts = scanningRequests(server.requests).filter((request) => request.method === "POST");
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].body)).toEqual({
       location: { longitude: HARTFORD.longitude, latitude: HARTFORD.latitude },
@@ -128,7 +127,7 @@ describe("new-session form", () => {
     await press("Start Scanning");
     await waitFor(() => expect(location.runningWatches).toBe(1));
     await act(async () => location.fix(HARTFORD));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(scanningRequests(server.requests)).toHaveLength(1));
 
     expect(startButton()).toHaveAccessibleName("Start Scanning");
     expect(startButton()).toBeDisabled();
@@ -137,7 +136,7 @@ describe("new-session form", () => {
 
     await act(async () => answer());
     await waitFor(() => expect(mainStack(app.ref)).toContain("Scanner"));
-    expect(server.requests).toHaveLength(1);
+    expect(scanningRequests(server.requests)).toHaveLength(1);
   });
 
   test("Cancel while the position is sought stops the watch, and a late fix creates nothing", async () => {
@@ -151,7 +150,9 @@ describe("new-session form", () => {
     expect(location.runningWatches).toBe(0);
     await act(async () => location.fix(HARTFORD));
     await act(async () => new Promise((done) => setTimeout(done, 150)));
-    expect(server.requests.filter((request) => request.method === "POST")).toHaveLength(0);
+    expect(
+      scanningRequests(server.requests).filter((request) => request.method === "POST"),
+    ).toHaveLength(0);
     expect(mainStack(app.ref)).toEqual(["HomeDrawerNav", "ScanningSessions"]);
   });
 

@@ -10,6 +10,7 @@ import {
   mainStack,
   openScanning,
   press,
+  scanningRequests,
   sent,
   settleAfterEach,
   settle,
@@ -73,8 +74,6 @@ beforeEach(() => {
   mockCamera.props = null;
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe("scanner", () => {
   settleAfterEach();
 
@@ -99,7 +98,7 @@ describe("scanner", () => {
 
     await waitFor(() => expect(camera().active).toBe(true));
     expect(posts()).toHaveLength(1);
-    expect(JSON.parse(server.requests[0].body)).toEqual({ userId: "510" });
+    expect(JSON.parse(scanningRequests(server.requests)[0].body)).toEqual({ userId: "510" });
     expect(app.store.scanningSessions.currentSession?.telemetryScans).toHaveLength(1);
 
     await show(badgeText(ANA));
@@ -118,7 +117,7 @@ describe("scanner", () => {
     await openScanner();
     await show(badgeText(ANA));
     await press("Save");
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(scanningRequests(server.requests)).toHaveLength(1));
 
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Save" })).toBeBusy();
@@ -175,7 +174,7 @@ describe("scanner", () => {
     await show(badgeText(ANA));
     await press("Save");
     expect(await screen.findByText("Save failed")).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(0);
+    expect(scanningRequests(server.requests)).toHaveLength(0);
   });
 
   test.each([

@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react-native";
-import { FlatList } from "react-native";
 
 import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
 import {
   backEnd,
+  listById,
   mainStack,
   openScanning,
   press,
+  scanningRequests,
   sent,
   settleAfterEach,
   settle,
@@ -98,20 +99,19 @@ describe("session details", () => {
   test("a failed reload keeps the stored scans", async () => {
     server.answerAll(500, {});
     await openDetails(SESSION_4, null);
-    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    await waitFor(() => expect(scanningRequests(server.requests).length).toBeGreaterThan(0));
     expect(screen.getByText("2 Scans")).toBeOnTheScreen();
   });
 
   test("a pull within a minute of the last load sends nothing", async () => {
     await openDetails();
-    // The list's screen stays drawn below; the details' list is the last one.
-    const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    const list = () => listById("session-scans-list");
     act(() => list().props.refreshControl.props.onRefresh());
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
       timeout: 2000,
     });
-    expect(server.requests).toHaveLength(0);
+    expect(scanningRequests(server.requests)).toHaveLength(0);
   });
 
   test("Open Scanner opens the scanner; Back to List returns to the list", async () => {

@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
-import { FlatList } from "react-native";
 
 import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
 import {
   backEnd,
   focusedPath,
+  listById,
   mainStack,
   openScanning,
   press,
+  scanningRequests,
   sent,
   settleAfterEach,
   withScanningBackEnd,
@@ -125,11 +126,11 @@ describe("sessions list", () => {
     await waitFor(() => expect(screen.getByText("Bus 2")).toBeOnTheScreen());
     expect(screen.getByLabelText("Loading more sessions")).toBeOnTheScreen();
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => listById("scanning-sessions-list").props.onEndReached());
     await waitFor(() => expect(screen.getByText("Bus 3")).toBeOnTheScreen());
     expect(screen.queryByLabelText("Loading more sessions")).toBeNull();
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => listById("scanning-sessions-list").props.onEndReached());
     const listLoads = sent(server.requests).filter((r) => r.startsWith("GET /scanning-sessions"));
     expect(
       listLoads.map((r) => new URL(r.split(" ")[1], "http://x").searchParams.get("page")),
@@ -142,13 +143,13 @@ describe("sessions list", () => {
         sessions: { "4": sessionRecord(4) },
         lastFetchDate: Date.now(),
       });
-      const list = () => screen.UNSAFE_getByType(FlatList);
+      const list = () => listById("scanning-sessions-list");
       act(() => list().props.refreshControl.props.onRefresh());
       expect(list().props.refreshControl.props.refreshing).toBe(true);
       await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
         timeout: 2000,
       });
-      expect(server.requests).toHaveLength(0);
+      expect(scanningRequests(server.requests)).toHaveLength(0);
     });
 
     test("later it loads page 1 afresh: sessions the server no longer lists go", async () => {
@@ -165,7 +166,7 @@ describe("sessions list", () => {
       act(() => app.store.scanningSessions.setLastFetchDate(new Date(Date.now() - 2 * 60_000)));
 
       await act(async () =>
-        screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh(),
+        listById("scanning-sessions-list").props.refreshControl.props.onRefresh(),
       );
       // A plain flag: a failed check that printed the text's whole element would take seconds.
       await waitFor(() => expect(screen.queryByText("Bus 4") === null).toBe(true));
@@ -179,10 +180,12 @@ describe("sessions list", () => {
         lastFetchDate: Date.now() - 2 * 60_000,
       });
       await act(async () =>
-        screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh(),
+        listById("scanning-sessions-list").props.refreshControl.props.onRefresh(),
       );
       await waitFor(() =>
-        expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false),
+        expect(listById("scanning-sessions-list").props.refreshControl.props.refreshing).toBe(
+          false,
+        ),
       );
       expect(screen.getByText("Bus 4")).toBeOnTheScreen();
     });

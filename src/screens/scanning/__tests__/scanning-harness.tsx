@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import type { MainStackParamList } from "../../../navigation/types";
 import type { ScanningSessionRecord } from "../../../scanning";
 import { withApiTestServer } from "../../../testing/api-test-server";
+import { installQuietWeather } from "../../../testing/quiet-weather";
 import type { RecordedRequest } from "../../../testing/recording-server";
 import {
   backEnd,
@@ -28,8 +31,20 @@ export const STAFF = {
   ],
 };
 
+/**
+ * The recording back end of a scanning test file. Home, drawn below the scanning screens, asks
+ * for its own data; the weather, which it asks for on its own schedule, is held unanswered.
+ */
 export function withScanningBackEnd() {
-  return withApiTestServer();
+  const server = withApiTestServer();
+  beforeEach(() => installQuietWeather());
+  afterEach(() => jest.restoreAllMocks());
+  return server;
+}
+
+/** The requests of the scanning screens alone, in the order they were sent. */
+export function scanningRequests(requests: RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((request) => request.url.startsWith("/api/scanning-sessions"));
 }
 
 type ScanningRoute = Extract<
@@ -104,9 +119,18 @@ export async function press(name: string | RegExp) {
   });
 }
 
-/** The requests to the main API as "METHOD /path?query", without the "/api" prefix. */
+/** The scanning requests as "METHOD /path?query", without the "/api" prefix. */
 export function sent(requests: RecordedRequest[]): string[] {
-  return requests.map((request) => `${request.method} ${request.url.replace(/^\/api/, "")}`);
+  return scanningRequests(requests).map(
+    (request) => `${request.method} ${request.url.replace(/^\/api/, "")}`,
+  );
+}
+
+/** The FlatList with this test id (Home's own list is drawn below the scanning screens). */
+export function listById(testID: string): ReactTestInstance {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((found) => found.props.testID === testID);
+  if (!list) throw new Error(`No list ${testID}`);
+  return list;
 }
 
 export { backEnd, focusedPath, type Routes };
