@@ -60,3 +60,4 @@ export {
 } from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
+export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";
