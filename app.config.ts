@@ -3,6 +3,9 @@ import type { ExpoConfig } from "expo/config";
 // One build number for both stores; `extra` carries it to builds with no native package (web).
 const BUILD_NUMBER = 1;
 
+// The Google Maps key of the native maps; a build setting, never written into the code.
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
+
 const config: ExpoConfig = {
   name: "Games Companion",
   slug: "games-companion",
@@ -14,10 +17,12 @@ const config: ExpoConfig = {
     bundleIdentifier: "org.games.companion",
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
+    ...(GOOGLE_MAPS_API_KEY ? { config: { googleMapsApiKey: GOOGLE_MAPS_API_KEY } } : {}),
   },
   android: {
     package: "org.games.companion",
     versionCode: BUILD_NUMBER,
+    ...(GOOGLE_MAPS_API_KEY ? { config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } } } : {}),
   },
   web: {
     bundler: "metro",
@@ -47,6 +52,13 @@ const config: ExpoConfig = {
     ["expo-notifications", { color: "#335CA9" }],
     "expo-font",
     "expo-status-bar",
+    [
+      "expo-location",
+      {
+        locationWhenInUsePermission:
+          "Allow $(PRODUCT_NAME) to show your position on the venue map.",
+      },
+    ],
   ],
 };
 

@@ -1,4 +1,4 @@
-import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
+import { CheersTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
@@ -11,6 +11,7 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import { MapScreen } from "../screens/venues";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -55,7 +56,7 @@ export const tabScreens = {
   Home: HomeTabPlaceholder,
   Cheers: CheersTabPlaceholder,
   LockedCheers: LockedCheersPlaceholder,
-  Map: MapTabPlaceholder,
+  Map: MapScreen,
 };
 
 export const DrawerMenu = DrawerMenuPlaceholder;
