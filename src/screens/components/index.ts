@@ -17,3 +17,27 @@ export type { DropDownFilterChipProps } from "./DropDownFilterChip";
 export { FilterBar } from "./FilterBar";
 export type { FilterBarProps } from "./FilterBar";
 export type { FilterDefinition, FilterOption, SelectionInput } from "./filter-selection";
+export { EventCard, addToScheduleState, isMappablePlace } from "./EventCard";
+export type {
+  AddToScheduleState,
+  EventCardDescription,
+  EventCardKind,
+  EventCardProps,
+} from "./EventCard";
+export { openMapAt } from "./open-map";
+export {
+  REMOVE_FAILED_MESSAGE,
+  addEntryToSchedule,
+  addFailedMessage,
+  isEntryAdded,
+  removeEntryFromSchedule,
+  scheduleUserId,
+  showRemoveSheet,
+  useScheduleEntryActions,
+} from "./schedule-actions";
+export type {
+  RemoveOptions,
+  ScheduleActionEntry,
+  ScheduleActionsStore,
+  ScheduleEntryActions,
+} from "./schedule-actions";
