@@ -11,6 +11,7 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import { AwardsCeremoniesScreen, FindEventsScreen } from "../screens/schedules";
 import { MapScreen } from "../screens/venues";
 
 /*
@@ -37,12 +38,12 @@ export const mainScreens = {
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
   FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
-  Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
+  Schedule: FindEventsScreen,
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
   Notifications: temporaryScreen("Notifications"),
   NotificationDetails: temporaryScreen("Notification"),
-  AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
+  AwardsCeremonies: AwardsCeremoniesScreen,
 };
 
 export const scanningScreens = {

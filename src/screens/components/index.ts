@@ -41,3 +41,8 @@ export type {
   ScheduleActionsStore,
   ScheduleEntryActions,
 } from "./schedule-actions";
+export { ListedEventCard, listedPlaceText, listedTimeTexts } from "./ListedEventCard";
+export type { ListedEventCardProps } from "./ListedEventCard";
+export { ListedEventList } from "./ListedEventList";
+export type { ListedEventListProps } from "./ListedEventList";
+export { resultCountText } from "./result-count";

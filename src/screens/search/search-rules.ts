@@ -7,11 +7,6 @@ export const PLACES_PAGE_SIZE = 20;
 /** The events list ends with "That's all of them!" when it holds more entries than this. */
 export const EVENTS_END_TEXT_AFTER = 8;
 
-/** The header line of a list: "1 result", "2 results". */
-export function resultCountText(count: number): string {
-  return `${count} result${count === 1 ? "" : "s"}`;
-}
-
 /**
  * The athlete with the answers of its profile in field-name order. The record is copied, not
  * changed; a record without a profile, or without fields, comes back as it was.

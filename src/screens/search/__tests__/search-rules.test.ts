@@ -1,6 +1,7 @@
 import type { Athlete } from "../../../cheers";
 import { sportsIcons } from "../../../schedules";
-import { placeSportIcon, resultCountText, withSortedProfileFields } from "../search-rules";
+import { resultCountText } from "../../components";
+import { placeSportIcon, withSortedProfileFields } from "../search-rules";
 
 test.each([
   ["Bowling, Bocce", sportsIcons.bowling],

@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useMemo, type ReactElement, type Ref } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { scheduleEntryKey, type ScheduleEntry } from "../../schedules";
+import { useMst } from "../../store/root-store-context";
+import { Spacings } from "../../theme";
+import { ListedEventCard } from "./ListedEventCard";
+import { useScheduleEntryActions } from "./schedule-actions";
+
+// Only about a screen's worth of cards beyond those in view is kept drawn, so a week of ten
+// thousand entries costs the same to show (and to redraw after a search) as a hundred.
+const INITIAL_ROWS = 6;
+const ROWS_PER_BATCH = 6;
+const WINDOW_SCREENS = 3;
+
+/** Props of the list of entries of the find-events screen and the event search. */
+export interface ListedEventListProps {
+  entries: readonly ScheduleEntry[];
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  listRef?: Ref<FlatList<ScheduleEntry>>;
+  testID?: string;
+}
+
+function entryKey(entry: ScheduleEntry): string {
+  return scheduleEntryKey(entry);
+}
+
+/**
+ * Entries as cards with their add-to-schedule button and remove sheet. The in-progress marks live
+ * here, so they start empty each time the list's screen opens.
+ */
+export const ListedEventList = observer(function ListedEventList({
+  entries,
+  listRef,
+  contentContainerStyle,
+  ...listProps
+}: ListedEventListProps) {
+  const store = useMst();
+  const actions = useScheduleEntryActions(store);
+  const addedItemIds = store.schedules.scheduleStore.addedScheduleItemIds;
+  const addedCeremonyIds = store.schedules.awardCeremonyStore.addedCeremonyIds;
+  const added = useMemo(
+    () => ({ items: new Set(addedItemIds), ceremonies: new Set(addedCeremonyIds) }),
+    [addedItemIds, addedCeremonyIds],
+  );
+  const { add, openRemoveSheet, isInProgress } = actions;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
+      <View style={styles.row}>
+        <ListedEventCard
+          entry={item}
+          added={(item.kind === "ceremony" ? added.ceremonies : added.items).has(String(item.id))}
+          inProgress={isInProgress(item)}
+          onAdd={add}
+          onMore={openRemoveSheet}
+        />
+      </View>
+    ),
+    [added, isInProgress, add, openRemoveSheet],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      extraData={renderItem}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      {...listProps}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacings.s10 },
+  row: { paddingHorizontal: Spacings.s4 },
+});

@@ -1,0 +1,2 @@
+export { AwardsCeremoniesScreen } from "./AwardsCeremoniesScreen";
+export { FindEventsScreen } from "./FindEventsScreen";
