@@ -12,6 +12,7 @@ import {
   TutorialScreen,
 } from "../screens/account";
 import { AwardsCeremoniesScreen, FindEventsScreen } from "../screens/schedules";
+import { SearchResultsScreen } from "../screens/search";
 import { MapScreen } from "../screens/venues";
 
 /*
@@ -27,7 +28,7 @@ export const onboardingScreens = {
 
 export const modalScreens = {
   ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
-  SearchResults: temporaryScreen("Search"),
+  SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: temporaryScreen("Add to Calendar"),
   HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),

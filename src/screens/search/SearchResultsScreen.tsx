@@ -1,0 +1,172 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState, type Ref } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { getUserInfo } from "../../account";
+import type { Athlete } from "../../cheers";
+import type { ModalStackScreenProps } from "../../navigation/types";
+import { RootNavigation } from "../../shared";
+import { useMst } from "../../store/root-store-context";
+import type { RootStore } from "../../store";
+import { Colors, FocusAwareStatusBar, Spacings, type TextFieldProps } from "../../theme";
+import type { VenueData } from "../../venues";
+import { FilterChip } from "../components";
+import { AthleteResultRow } from "./components/AthleteResultRow";
+import { EventResults } from "./components/EventResults";
+import { PagedResultList } from "./components/PagedResultList";
+import { PlaceResultRow } from "./components/PlaceResultRow";
+import { SearchResultsHeader } from "./components/SearchResultsHeader";
+import { usePagedResults } from "./paged-results";
+import { fetchAthletePage, fetchPlacePage } from "./result-pages";
+
+/** The search field's input, as the kit's text field hands it out. */
+type FieldInput = TextFieldProps["ref"] extends Ref<infer Input> | undefined ? Input : never;
+
+/** The three result lists. */
+export type SearchTab = "athletes" | "events" | "places";
+
+const TABS: readonly { tab: SearchTab; label: string }[] = [
+  { tab: "athletes", label: "Athletes" },
+  { tab: "events", label: "Events" },
+  { tab: "places", label: "Places" },
+];
+
+/**
+ * What the athletes list needs before it first shows: the followed list when it is still due,
+ * and the user's registration id (to tell the user's own record). Failures are silent.
+ */
+async function prepareAthletes(store: RootStore): Promise<void> {
+  const { following, user } = store;
+  const jobs: Promise<void>[] = [];
+  if (following.shouldReloadStore) {
+    jobs.push(following.fetchFollowing().then(() => following.setShouldReloadStore(false)));
+  }
+  if (user.registrationId === null || user.registrationId === undefined) {
+    jobs.push(
+      getUserInfo().then((record) => user.updateUser({ registrationId: record.registrationId })),
+    );
+  }
+  await Promise.allSettled(jobs);
+}
+
+function athleteKey(athlete: Athlete): string {
+  return String(athlete.id);
+}
+
+function venueKey(venue: VenueData): string {
+  return String(venue.id);
+}
+
+/** Athletes, events and places found by one search text, a chip row switching between them. */
+export const SearchResultsScreen = observer(function SearchResultsScreen({
+  navigation,
+}: ModalStackScreenProps<"SearchResults">) {
+  const store = useMst();
+  const [searchText, setSearchText] = useState("");
+  const [tab, setTab] = useState<SearchTab>("athletes");
+  const field = useRef<FieldInput>(null);
+  const athletes = usePagedResults(fetchAthletePage);
+  const places = usePagedResults(fetchPlacePage);
+
+  useEffect(() => {
+    void prepareAthletes(store);
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      field.current?.focus();
+    }, []),
+  );
+
+  const listOf = (which: SearchTab) =>
+    which === "athletes" ? athletes : which === "places" ? places : null;
+
+  const search = (text: string) => {
+    setSearchText(text);
+    listOf(tab)?.search(text);
+  };
+  const clear = () => {
+    setSearchText("");
+    listOf(tab)?.search("");
+    field.current?.focus();
+  };
+  const selectTab = (next: SearchTab) => {
+    setTab(next);
+    const list = listOf(next);
+    // A list first shown after a search (or after the text changed) fetches that search.
+    if (list && list.query !== searchText) list.search(searchText);
+  };
+
+  const openAthlete = (athlete: Athlete) => {
+    store.search.setSelectedAthlete(athlete);
+    navigation.navigate("HeroProfile");
+  };
+  const openPlace = (venue: VenueData) => {
+    store.search.setSelectedVenue(venue);
+    // From the root down, so that this modal screen closes on the way to the tab.
+    RootNavigation.navigate("Home", {
+      screen: "Home",
+      params: {
+        screen: "HomeDrawerNav",
+        params: { screen: "HomeTabs", params: { screen: "Map" } },
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar style="light" />
+      <SearchResultsHeader
+        fieldRef={field}
+        onBack={() => navigation.goBack()}
+        onSearch={search}
+        onClear={clear}
+      />
+      <View style={styles.chips} accessibilityRole="tablist">
+        {TABS.map(({ tab: which, label }) => (
+          <FilterChip
+            key={which}
+            label={label}
+            selected={tab === which}
+            onSelect={() => selectTab(which)}
+          />
+        ))}
+      </View>
+      <View style={styles.results}>
+        {tab === "athletes" ? (
+          <PagedResultList
+            testID="athlete-results"
+            results={athletes}
+            searchText={searchText}
+            showWhileLoading={false}
+            keyOf={athleteKey}
+            renderRow={(athlete) => <AthleteResultRow athlete={athlete} onPress={openAthlete} />}
+          />
+        ) : null}
+        {tab === "places" ? (
+          <PagedResultList
+            testID="place-results"
+            results={places}
+            searchText={searchText}
+            showWhileLoading
+            keyOf={venueKey}
+            renderRow={(venue) => <PlaceResultRow venue={venue} onPress={openPlace} />}
+          />
+        ) : null}
+        {tab === "events" ? <EventResults searchText={searchText} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  chips: {
+    flexDirection: "row",
+    gap: Spacings.s2,
+    paddingHorizontal: Spacings.s4,
+    paddingVertical: Spacings.s3,
+  },
+  results: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { observer } from "mobx-react-lite";
+import { useMemo, useRef } from "react";
+import type { FlatList } from "react-native";
+
+import type { ScheduleEntry } from "../../../schedules";
+import { useMst } from "../../../store/root-store-context";
+import { ListedEventList } from "../../components";
+import { EVENTS_END_TEXT_AFTER } from "../search-rules";
+import { ListEnd } from "./ListEnd";
+import { EmptyResults, ResultCount } from "./ResultTexts";
+
+/** The events matching the search (every event before a search), with adding and removing. */
+export const EventResults = observer(function EventResults({ searchText }: { searchText: string }) {
+  const { schedules } = useMst();
+  const list = useRef<FlatList<ScheduleEntry>>(null);
+  const allEvents = schedules.allEvents;
+  const entries = useMemo(
+    () => (searchText ? schedules.filterAllEvents(searchText) : allEvents),
+    [schedules, allEvents, searchText],
+  );
+  return (
+    <ListedEventList
+      listRef={list}
+      entries={entries}
+      testID="event-results"
+      ListHeaderComponent={<ResultCount searchText={searchText} count={entries.length} />}
+      ListEmptyComponent={<EmptyResults searchText={searchText} loading={false} />}
+      ListFooterComponent={
+        <ListEnd
+          atEnd={entries.length > EVENTS_END_TEXT_AFTER}
+          moreToCome={false}
+          onBackToTop={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        />
+      }
+    />
+  );
+});
