@@ -12,6 +12,17 @@ function geolocation(): Geolocation | null {
   return host?.geolocation ?? null;
 }
 
+/** The browser's answer so far, where it tells one without asking the user. */
+async function permissionState(): Promise<PermissionState | null> {
+  const permissions = (globalThis as { navigator?: Navigator }).navigator?.permissions;
+  if (!permissions) return null;
+  try {
+    return (await permissions.query({ name: "geolocation" })).state;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The browser's geolocation. A browser has no separate permission request: asking for one
  * position shows its prompt, and only a refusal answers "not granted".
@@ -20,10 +31,13 @@ export const locationPlatform: LocationPlatform = {
   async servicesEnabled() {
     return geolocation() !== null;
   },
-  requestPermission() {
+  async requestPermission() {
     const service = geolocation();
-    if (!service) return Promise.resolve(false);
-    return new Promise((resolve) => {
+    if (!service) return false;
+    const state = await permissionState();
+    if (state === "denied") return false;
+    if (state === "granted") return true;
+    return new Promise<boolean>((resolve) => {
       service.getCurrentPosition(
         () => resolve(true),
         (error) => resolve(error.code !== PERMISSION_DENIED),

@@ -64,6 +64,7 @@ function SectionHeader({ sport, open, onToggle }: SectionHeaderProps) {
       accessibilityRole="button"
       accessibilityLabel={sport}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={styles.sectionHeader}
     >

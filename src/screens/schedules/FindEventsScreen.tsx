@@ -96,6 +96,8 @@ export const FindEventsScreen = observer(function FindEventsScreen({
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The bar draws no title; the browser still names its tab after the screen.
+      title: "Find Events",
       header: () => (
         <SearchNavigationBar
           insets={insets}
@@ -120,7 +122,7 @@ export const FindEventsScreen = observer(function FindEventsScreen({
         onClear={() => setSelectedSports([])}
       />
       {searchText !== "" ? (
-        <Text text-small color={Colors.MdGrey} style={styles.count}>
+        <Text text-small color={Colors.DarkGrey} style={styles.count}>
           {resultCountText(entries.length)}
         </Text>
       ) : null}

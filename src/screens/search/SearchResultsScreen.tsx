@@ -123,7 +123,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
         onSearch={search}
         onClear={clear}
       />
-      <View style={styles.chips} accessibilityRole="tablist">
+      <View style={styles.chips}>
         {TABS.map(({ tab: which, label }) => (
           <FilterChip
             key={which}

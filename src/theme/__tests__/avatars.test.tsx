@@ -89,4 +89,3 @@ describe("UserAvatar", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
-

@@ -23,7 +23,7 @@ export function MapHeader({ onMenu, onSearch, gpsIcon, onGps }: MapHeaderProps) 
         iconName="Menu"
         iconColor={Colors.White}
         iconSize={32}
-        accessibilityLabel="Menu"
+        accessibilityLabel="Open menu"
         onPress={onMenu}
       />
       <Pressable

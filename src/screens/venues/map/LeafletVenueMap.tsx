@@ -125,8 +125,7 @@ export default function LeafletVenueMap({
             <Popup className="venue-callout" closeButton={false}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={marker.title}
-                accessibilityHint="Shows directions and the venue's website"
+                accessibilityLabel={`Directions and website for ${marker.title}`}
                 onPress={() => onCalloutPress(marker)}
               >
                 <VenueCallout marker={marker} />
