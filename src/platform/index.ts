@@ -9,3 +9,5 @@ export { addressOpener } from "./address-opener";
 export type { AddressOpener, BrowserLook } from "./address-opener";
 export { locationPlatform } from "./location";
 export type { GeoPoint, LocationPlatform, PositionWatch } from "./location";
+export { connectivity } from "./connectivity";
+export type { Connectivity } from "./connectivity";

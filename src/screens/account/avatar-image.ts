@@ -1,6 +1,6 @@
 import * as ImageManipulator from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
-import { Alert } from "react-native";
+import { dialogs } from "../../platform";
 
 import { MAX_AVATAR_IMAGE_SIZE } from "../../shared";
 
@@ -62,7 +62,7 @@ async function renderPlanned(uri: string, plan: AvatarImagePlan): Promise<Picked
 export async function pickAvatarImage(): Promise<PickedImage | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
-    Alert.alert("Permission to access camera roll is required!");
+    dialogs.alert("Permission to access camera roll is required!");
     return null;
   }
   const result = await ImagePicker.launchImageLibraryAsync({

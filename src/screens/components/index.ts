@@ -46,3 +46,5 @@ export type { ListedEventCardProps } from "./ListedEventCard";
 export { ListedEventList } from "./ListedEventList";
 export type { ListedEventListProps } from "./ListedEventList";
 export { resultCountText } from "./result-count";
+export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
+export { OfflineFrame } from "./OfflineFrame";

@@ -1,12 +1,5 @@
-import {
-  useIsFocused,
-  useNavigation,
-  usePreventRemove,
-  type NavigationAction,
-} from "@react-navigation/native";
+import { useNavigation, usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import { useEffect, useRef } from "react";
-
-import { installBrowserBackGuard } from "./browser-back-guard";
 
 /** Actions that leave a screen by going back; navigating elsewhere and resets are not among them. */
 const BACK_ACTIONS = new Set(["GO_BACK", "POP", "POP_TO", "POP_TO_TOP"]);
@@ -19,11 +12,12 @@ function isBackAction(action: NavigationAction): boolean {
  * While the screen is shown, refuses every request to leave it by going back (back button, back
  * gesture, a back or pop request, the browser's back button) when `shouldPrevent`, asked at the
  * time of the request, says so; without it going back is always refused. Navigating to another
- * route or resetting the navigation still leaves the screen.
+ * route or resetting the navigation still leaves the screen. In the browser, the navigation's
+ * address handling turns the back button into a back request and puts the address back when the
+ * request is refused.
  */
 export function usePreventBack(shouldPrevent?: () => boolean): void {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const condition = useRef(shouldPrevent);
 
   useEffect(() => {
@@ -36,11 +30,4 @@ export function usePreventBack(shouldPrevent?: () => boolean): void {
     const refused = isBackAction(data.action) && (condition.current?.() ?? true);
     if (!refused) navigation.dispatch(data.action);
   });
-
-  useEffect(() => {
-    if (!focused) return;
-    return installBrowserBackGuard(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-    });
-  }, [focused, navigation]);
 }
