@@ -139,7 +139,7 @@ async function goToTab(ref: AppRef, tab: "Map" | "Home", params?: { location?: s
 }
 
 async function openMap(params?: { location?: string }, extra: RootStoreSnapshotIn = {}) {
-  const app = renderApp(snapshot(extra), { loggedIn: true });
+  const app = await renderApp(snapshot(extra), { loggedIn: true });
   await flush();
   await goToTab(app.ref, "Map", params);
   return app;
