@@ -5,24 +5,11 @@ import { expect, test } from "./fixtures";
 const ATHLETE = "athlete@demo.games";
 const COACH = "coach@demo.games";
 
-/** The venues the app has stored, once the start-up load has put them there. */
-async function storedVenueTitles(page: Page): Promise<string[]> {
-  await expect
-    .poll(async () =>
-      page.evaluate(
-        () =>
-          Object.keys(JSON.parse(localStorage.getItem("root") ?? "{}").venue?.venues ?? {}).length,
-      ),
-    )
-    .toBeGreaterThan(0);
-  return page.evaluate(() =>
-    Object.values(
-      JSON.parse(localStorage.getItem("root") ?? "{}").venue.venues as Record<
-        string,
-        { title: string }
-      >,
-    ).map((venue) => venue.title),
-  );
+/** The titles of the venues the sandbox serves. */
+async function servedVenueTitles(page: Page, apiUrl: string): Promise<string[]> {
+  const answer = await page.request.get(`${apiUrl}/venues?isActive=true`);
+  const body = (await answer.json()) as { data: { title: string }[] };
+  return body.data.map((venue) => venue.title);
 }
 
 /** Fails the test on any request to another site than the sandbox. */
@@ -59,7 +46,7 @@ test("the map shows every venue as a marker with no tile server, and a callout l
   const elsewhere = refuseOtherSites(page, app.sandbox.origin);
   await app.signInAs(ATHLETE);
   await app.open();
-  const titles = await storedVenueTitles(page);
+  const titles = await servedVenueTitles(page, app.sandbox.apiUrl);
 
   await page.getByRole("tab", { name: "Map" }).click();
   const markers = page.locator(".leaflet-marker-icon");
@@ -166,14 +153,8 @@ test("searching an athlete by name opens the hero profile", async ({ app, page }
   await expect(page.getByText("Team Ohio").first()).toBeVisible();
   await app.expectAccessible("Athlete results");
   await page.getByRole("button", { name: "Samuel Okafor", exact: true }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => JSON.parse(localStorage.getItem("root") ?? "{}").search?.selectedAthlete?.id,
-      ),
-    )
-    .toBe(5003);
-  await expect(page.getByRole("textbox", { name: "Find athletes, events, places" })).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "Find athletes, events, places" })).toBeHidden();
+  await expect(page.getByRole("heading", { name: /Athlete Profile|Samuel Okafor/ })).toBeVisible();
 });
 
 test("the signed-in athlete finds their own record as Your profile", async ({ app, page }) => {
@@ -183,6 +164,19 @@ test("the signed-in athlete finds their own record as Your profile", async ({ ap
   await submitSearch(page, "Ellis");
   await expect(page.getByRole("button", { name: "Your profile" })).toBeVisible();
 });
+
+/** Find events searched for one event; its first card. */
+async function findEvent(page: Page, title: string) {
+  await openDrawerEntry(page, "Schedule");
+  const field = page.getByRole("textbox", { name: "Find events" });
+  await field.fill(title);
+  await field.press("Enter");
+  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
+  return page
+    .locator('[data-testid^="event-card-scheduleItem-"]')
+    .filter({ hasText: title })
+    .first();
+}
 
 test("an event added and removed in find events follows the user's schedule", async ({
   app,
@@ -194,48 +188,20 @@ test("an event added and removed in find events follows the user's schedule", as
   await expect(page.getByRole("heading", { name: "Add to your Schedule" })).toBeVisible();
   await app.expectAccessible("Find events");
 
-  const field = page.getByRole("textbox", { name: "Find events" });
-  await field.fill("Family Festival");
-  await field.press("Enter");
-  await expect(page.getByText(/^\d+ results?$/)).toBeVisible();
-  const card = page
-    .locator('[data-testid^="event-card-scheduleItem-"]')
-    .filter({ hasText: "Family Festival" })
-    .first();
-  const cardId = await card.getAttribute("data-testid");
+  await app.open();
+  let card = await findEvent(page, "Family Festival");
   await card.getByRole("button", { name: "Add Family Festival to schedule" }).click();
   await expect(card.getByText("Added to Schedule")).toBeVisible();
-  const key = (cardId ?? "").replace("event-card-scheduleItem-", "");
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (id) =>
-          Boolean(
-            JSON.parse(localStorage.getItem("root") ?? "{}").schedules?.scheduleStore?.userEvents?.[
-              id
-            ],
-          ),
-        key,
-      ),
-    )
-    .toBe(true);
+  await app.open();
+  card = await findEvent(page, "Family Festival");
+  await expect(card.getByText("Added to Schedule")).toBeVisible();
 
   await card.getByRole("button", { name: "More actions for Family Festival" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Remove From Schedule" }).click();
   await expect(card.getByText("Add to Schedule")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (id) =>
-          Boolean(
-            JSON.parse(localStorage.getItem("root") ?? "{}").schedules?.scheduleStore?.userEvents?.[
-              id
-            ],
-          ),
-        key,
-      ),
-    )
-    .toBe(false);
+  await app.open();
+  card = await findEvent(page, "Family Festival");
+  await expect(card.getByText("Add to Schedule")).toBeVisible();
 });
 
 test("a sport filter narrows find events and its close button clears it", async ({ app, page }) => {
@@ -263,17 +229,13 @@ test("a ceremony section opens and its ceremony is added", async ({ app, page })
   const card = page.locator('[data-testid^="ceremony-card-"]').first();
   await card.getByText("Add to Schedule").click();
   await expect(card.getByText("Added to Schedule")).toBeVisible();
-  const id = (await card.getAttribute("data-testid"))?.replace("ceremony-card-", "");
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (key) =>
-          Boolean(
-            JSON.parse(localStorage.getItem("root") ?? "{}").schedules?.awardCeremonyStore
-              ?.userCeremonies?.[key ?? ""],
-          ),
-        id,
-      ),
-    )
-    .toBe(true);
+  const id = await card.getAttribute("data-testid");
+  await app.open();
+  await openDrawerEntry(page, "Awards Ceremonies");
+  await page
+    .getByTestId("ceremony-sections")
+    .getByRole("button", { expanded: false })
+    .first()
+    .click();
+  await expect(page.getByTestId(id ?? "").getByText("Added to Schedule")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from "@react-navigation/native";
+import { StackActions, useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type Ref } from "react";
 import { StyleSheet, View } from "react-native";
@@ -6,7 +6,6 @@ import { StyleSheet, View } from "react-native";
 import { getUserInfo } from "../../account";
 import type { Athlete } from "../../cheers";
 import type { ModalStackScreenProps } from "../../navigation/types";
-import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import type { RootStore } from "../../store";
 import { Colors, FocusAwareStatusBar, Spacings, type TextFieldProps } from "../../theme";
@@ -104,14 +103,13 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   };
   const openPlace = (venue: VenueData) => {
     store.search.setSelectedVenue(venue);
-    // From the root down, so that this modal screen closes on the way to the tab.
-    RootNavigation.navigate("Home", {
-      screen: "Home",
-      params: {
+    // Back down to the tabs under this modal screen (navigating would open a second copy of them).
+    navigation.dispatch(
+      StackActions.popTo("Home", {
         screen: "HomeDrawerNav",
         params: { screen: "HomeTabs", params: { screen: "Map" } },
-      },
-    });
+      }),
+    );
   };
 
   return (

@@ -36,7 +36,11 @@ function latLng({ point }: VenueMarker): L.LatLngTuple {
   return [point.latitude, point.longitude];
 }
 
-/** Names the map for screen readers once it exists, then tells the screen it is ready. */
+/**
+ * Names the map for screen readers once it exists, keeps Leaflet's idea of its size in step with
+ * the layout, and tells the screen it is ready once it has a size (a camera moved before that
+ * would centre on the wrong point).
+ */
 function ReadyNotice({ onReady }: { onReady: () => void }) {
   const map = useMap();
   useEffect(() => {
@@ -44,7 +48,17 @@ function ReadyNotice({ onReady }: { onReady: () => void }) {
     const container = map.getContainer();
     container.setAttribute("role", "region");
     container.setAttribute("aria-label", "Venue map");
-    map.whenReady(onReady);
+    let reported = false;
+    const resized = () => {
+      map.invalidateSize({ pan: false });
+      if (reported || container.clientWidth === 0 || container.clientHeight === 0) return;
+      reported = true;
+      map.whenReady(onReady);
+    };
+    const observer = new ResizeObserver(resized);
+    observer.observe(container);
+    resized();
+    return () => observer.disconnect();
     // Once per map: a new `onReady` from a redraw must not report the same map again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);

@@ -11,7 +11,10 @@ export interface VenueCalloutProps {
   marker: VenueMarker;
 }
 
-/** The venue's title and, when it has one, its description, on translucent lagoon blue. */
+/**
+ * The venue's title and, when it has one, its description, on translucent ocean blue: white and
+ * light grey text on the lighter lagoon blue would be too faint to read.
+ */
 export function VenueCallout({ marker }: VenueCalloutProps) {
   return (
     <View style={styles.box}>
@@ -32,7 +35,7 @@ const styles = StyleSheet.create({
     width: CALLOUT_WIDTH,
     borderRadius: 10,
     padding: 10,
-    backgroundColor: `${Colors.LagoonBlue}ee`,
+    backgroundColor: `${Colors.OceanBlue}ee`,
   },
   title: { fontSize: 14, lineHeight: 18, textAlign: "center" },
   description: { fontSize: 12, lineHeight: 15, textAlign: "center", marginTop: 2 },
