@@ -19,9 +19,9 @@ import { useScheduleEntryActions } from "./schedule-actions";
 
 // Only about a screen's worth of cards beyond those in view is kept drawn, so a week of ten
 // thousand entries costs the same to show (and to redraw after a search) as a hundred.
-const INITIAL_ROWS = 6;
-const ROWS_PER_BATCH = 6;
-const WINDOW_SCREENS = 3;
+const INITIAL_ROWS = 5;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 2;
 
 /** Props of the list of entries of the find-events screen and the event search. */
 export interface ListedEventListProps {

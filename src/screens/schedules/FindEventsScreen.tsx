@@ -122,7 +122,7 @@ export const FindEventsScreen = observer(function FindEventsScreen({
         onClear={() => setSelectedSports([])}
       />
       {searchText !== "" ? (
-        <Text text-small color={Colors.DarkGrey} style={styles.count}>
+        <Text text-small color={Colors.DarkGrey} style={styles.count} testID="result-count">
           {resultCountText(entries.length)}
         </Text>
       ) : null}

@@ -7,7 +7,7 @@ import { resultCountText } from "../../components";
 export function ResultCount({ searchText, count }: { searchText: string; count: number }) {
   if (searchText === "" || count <= 0) return null;
   return (
-    <Text text-small color={Colors.DarkGrey} style={styles.count}>
+    <Text text-small color={Colors.DarkGrey} style={styles.count} testID="result-count">
       {resultCountText(count)}
     </Text>
   );
