@@ -14,6 +14,8 @@ export interface ListedEventCardProps {
   onAdd: (entry: ScheduleEntry) => void;
   /** Opens the remove sheet of an added entry. */
   onMore: (entry: ScheduleEntry) => void;
+  /** Shows the place on the map; the map tab opened from the root when left out. */
+  onPressPlace?: (location: string) => void;
 }
 
 /** The time texts of a listed entry: "All Day", or the start and, with an end, the end and zone. */
@@ -43,6 +45,7 @@ export const ListedEventCard = memo(function ListedEventCard({
   inProgress,
   onAdd,
   onMore,
+  onPressPlace,
 }: ListedEventCardProps) {
   const { time, endTime } = listedTimeTexts(entry);
   return (
@@ -63,6 +66,7 @@ export const ListedEventCard = memo(function ListedEventCard({
       isAddedToSchedule={added}
       isLoading={inProgress}
       onPressBottomButton={() => onAdd(entry)}
+      onPressPlace={onPressPlace}
     />
   );
 });

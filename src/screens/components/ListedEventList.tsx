@@ -32,6 +32,8 @@ export interface ListedEventListProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   listRef?: Ref<FlatList<ScheduleEntry>>;
+  /** Shows a card's place on the map; the map tab opened from the root when left out. */
+  onPressPlace?: (location: string) => void;
   testID?: string;
 }
 
@@ -47,6 +49,7 @@ export const ListedEventList = observer(function ListedEventList({
   entries,
   listRef,
   contentContainerStyle,
+  onPressPlace,
   ...listProps
 }: ListedEventListProps) {
   const store = useMst();
@@ -68,10 +71,11 @@ export const ListedEventList = observer(function ListedEventList({
           inProgress={isInProgress(item)}
           onAdd={add}
           onMore={openRemoveSheet}
+          onPressPlace={onPressPlace}
         />
       </View>
     ),
-    [added, isInProgress, add, openRemoveSheet],
+    [added, isInProgress, add, openRemoveSheet, onPressPlace],
   );
 
   return (

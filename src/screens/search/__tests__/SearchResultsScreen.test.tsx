@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { RootStoreSnapshotIn } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
+import { scheduleItemRecord } from "../../../testing/schedule-records";
 import { focusedPath, renderApp } from "../../account/__tests__/app-harness";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -77,6 +78,9 @@ function snapshot(): RootStoreSnapshotIn {
       registrationId: 5001,
     },
     following: { shouldReloadStore: false },
+    schedules: {
+      scheduleStore: { generalSportsEvents: { swim_1: scheduleItemRecord("swim", 1) } },
+    },
   };
 }
 
@@ -243,8 +247,18 @@ test("a tab first shown after a search fetches that search, and a place opens th
 test("the events tab lists every event before a search and no end text for a short list", async () => {
   await openSearch();
   await press("Events");
+  expect(screen.getByTestId("event-card-scheduleItem-swim_1")).toBeTruthy();
   expect(screen.queryByText("No results found")).toBeNull();
   await submit("archery");
   expect(within(screen.getByTestId("event-results")).getByText("No results found")).toBeTruthy();
   expect(screen.queryByText("That's all of them!")).toBeNull();
+});
+
+test("an event's place opens the map tab under the search screen", async () => {
+  const { ref } = await openSearch();
+  await press("Events");
+  await press("Show Field 2, Central Park on the map");
+  expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Map"]);
+  const navigation = ref.getRootState().routes[0].state;
+  expect(navigation?.routes.map((route) => route.name)).toEqual(["Home"]);
 });

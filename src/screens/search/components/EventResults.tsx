@@ -1,5 +1,6 @@
+import { StackActions, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import type { FlatList } from "react-native";
 
 import type { ScheduleEntry } from "../../../schedules";
@@ -13,6 +14,18 @@ import { EmptyResults, ResultCount } from "./ResultTexts";
 export const EventResults = observer(function EventResults({ searchText }: { searchText: string }) {
   const { schedules } = useMst();
   const list = useRef<FlatList<ScheduleEntry>>(null);
+  const navigation = useNavigation();
+  // Back down to the tabs under the search screen: navigating from here would open a second copy.
+  const showOnMap = useCallback(
+    (location: string) =>
+      navigation.dispatch(
+        StackActions.popTo("Home", {
+          screen: "HomeDrawerNav",
+          params: { screen: "HomeTabs", params: { screen: "Map", params: { location } } },
+        }),
+      ),
+    [navigation],
+  );
   const allEvents = schedules.allEvents;
   const entries = useMemo(
     () => (searchText ? schedules.filterAllEvents(searchText) : allEvents),
@@ -23,6 +36,7 @@ export const EventResults = observer(function EventResults({ searchText }: { sea
       listRef={list}
       entries={entries}
       testID="event-results"
+      onPressPlace={showOnMap}
       ListHeaderComponent={<ResultCount searchText={searchText} count={entries.length} />}
       ListEmptyComponent={<EmptyResults searchText={searchText} loading={false} />}
       ListFooterComponent={
