@@ -259,6 +259,7 @@ test("an event's place opens the map tab under the search screen", async () => {
   await press("Events");
   await press("Show Field 2, Central Park on the map");
   expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Map"]);
-  const navigation = ref.getRootState().routes[0].state;
-  expect(navigation?.routes.map((route) => route.name)).toEqual(["Home"]);
+  // The search screen closed on the way: the modal stack holds the main stack alone.
+  const modalStack = ref.getRootState()?.routes[0]?.state;
+  expect(modalStack?.routes.map((route) => route.name)).toEqual(["Home"]);
 });
