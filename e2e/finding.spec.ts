@@ -34,9 +34,11 @@ async function submitSearch(page: Page, text: string) {
   await field.press("Enter");
 }
 
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole("button", { name: "Open menu" }).first().click();
-  await page.getByRole("button", { name: entry, exact: true }).click();
+const ADDRESSES = { Schedule: "/schedule", "Awards Ceremonies": "/awards-ceremonies" } as const;
+
+/** Opens a screen of the drawer's stack by its web address. */
+async function openScreen(page: Page, origin: string, screen: keyof typeof ADDRESSES) {
+  await page.goto(`${origin}${ADDRESSES[screen]}`);
 }
 
 test("the map shows every venue as a marker with no tile server, and a callout leads to the sheet", async ({
@@ -166,8 +168,8 @@ test("the signed-in athlete finds their own record as Your profile", async ({ ap
 });
 
 /** Find events searched for one event; its first card. */
-async function findEvent(page: Page, title: string) {
-  await openDrawerEntry(page, "Schedule");
+async function findEvent(page: Page, origin: string, title: string) {
+  await openScreen(page, origin, "Schedule");
   const field = page.getByRole("textbox", { name: "Find events" });
   await field.fill(title);
   await field.press("Enter");
@@ -183,31 +185,26 @@ test("an event added and removed in find events follows the user's schedule", as
   page,
 }) => {
   await app.signInAs(ATHLETE);
-  await app.open();
-  await openDrawerEntry(page, "Schedule");
+  await openScreen(page, app.sandbox.origin, "Schedule");
   await expect(page.getByRole("heading", { name: "Add to your Schedule" })).toBeVisible();
   await app.expectAccessible("Find events");
 
-  await app.open();
-  let card = await findEvent(page, "Family Festival");
+  let card = await findEvent(page, app.sandbox.origin, "Family Festival");
   await card.getByRole("button", { name: "Add Family Festival to schedule" }).click();
   await expect(card.getByText("Added to Schedule")).toBeVisible();
-  await app.open();
-  card = await findEvent(page, "Family Festival");
+  card = await findEvent(page, app.sandbox.origin, "Family Festival");
   await expect(card.getByText("Added to Schedule")).toBeVisible();
 
   await card.getByRole("button", { name: "More actions for Family Festival" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Remove From Schedule" }).click();
   await expect(card.getByText("Add to Schedule")).toBeVisible();
-  await app.open();
-  card = await findEvent(page, "Family Festival");
+  card = await findEvent(page, app.sandbox.origin, "Family Festival");
   await expect(card.getByText("Add to Schedule")).toBeVisible();
 });
 
 test("a sport filter narrows find events and its close button clears it", async ({ app, page }) => {
   await app.signInAs(ATHLETE);
-  await app.open();
-  await openDrawerEntry(page, "Schedule");
+  await openScreen(page, app.sandbox.origin, "Schedule");
   await page.getByRole("button", { name: "All Sports" }).click();
   await page.getByRole("button", { name: "Bocce", exact: true }).click();
   await expect(page.getByRole("button", { name: "Clear the sport filter" })).toBeVisible();
@@ -217,8 +214,7 @@ test("a sport filter narrows find events and its close button clears it", async 
 
 test("a ceremony section opens and its ceremony is added", async ({ app, page }) => {
   await app.signInAs(ATHLETE);
-  await app.open();
-  await openDrawerEntry(page, "Awards Ceremonies");
+  await openScreen(page, app.sandbox.origin, "Awards Ceremonies");
   const header = page
     .getByTestId("ceremony-sections")
     .getByRole("button", { expanded: false })
@@ -230,8 +226,7 @@ test("a ceremony section opens and its ceremony is added", async ({ app, page })
   await card.getByText("Add to Schedule").click();
   await expect(card.getByText("Added to Schedule")).toBeVisible();
   const id = await card.getAttribute("data-testid");
-  await app.open();
-  await openDrawerEntry(page, "Awards Ceremonies");
+  await openScreen(page, app.sandbox.origin, "Awards Ceremonies");
   await page
     .getByTestId("ceremony-sections")
     .getByRole("button", { expanded: false })
