@@ -15,6 +15,7 @@ export interface AuthenticatedStore {
     readonly isAccessTokenExpiringSoon: boolean;
     readonly isRefreshTokenExpired: boolean;
     setAccessToken(token: string): void;
+    setRefreshToken(token: string): void;
     clearTokens(): void;
   };
   /** The signed-in user's record: an expired token is renewed only for a known user. */
@@ -94,9 +95,12 @@ function usableRefreshToken(store: AuthenticatedStore): string | null {
 async function refreshWith(store: AuthenticatedStore, refreshToken: string): Promise<void> {
   const { auth } = store;
   try {
-    const { accessToken } = await refreshAccessToken(refreshToken);
+    const { accessToken, refreshToken: rotated } = await refreshAccessToken(refreshToken);
     if (auth.refreshToken !== refreshToken) return;
     auth.setAccessToken(accessToken);
+    // The back end may hand out a new refresh token with each renewal; the old one then stops
+    // working, so it must be replaced or the next renewal would end the session.
+    if (typeof rotated === "string") auth.setRefreshToken(rotated);
     // A token that does not decode, or has already expired, renews nothing.
     if (auth.accessToken === accessToken && !auth.isAccessTokenExpired) retryWait = null;
     else noteFailedRefresh(refreshToken);

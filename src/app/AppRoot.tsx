@@ -7,7 +7,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppNavigator, type RootStackParamList } from "../navigation";
 import { OfflineFrame } from "../screens/components";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
-import { DialogHost, firstFontCuts, fontMap, type FontCutName } from "../theme";
+import {
+  DialogHost,
+  firstFontCuts,
+  fontMap,
+  fontsBeforeFirstScreen,
+  type FontCutName,
+} from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
 import { registerServiceWorker } from "./service-worker";
@@ -27,19 +33,24 @@ function fontsNamed(names: readonly FontCutName[]): Partial<typeof fontMap> {
 }
 
 /**
- * Loads the cuts the first screen needs; the others follow without holding the splash (a cut that
- * fails then leaves its text in the fallback face).
+ * Loads the cuts the first screen needs, then the others. The splash waits for the first ones
+ * where the files are on the device; in the browser, where they come over the network, text shows
+ * at once in a fallback face and nothing waits. A cut that fails leaves its text in the fallback.
  */
-async function loadFonts(): Promise<void> {
-  await Font.loadAsync(fontsNamed(firstFontCuts));
+function loadFonts(): Promise<void> {
   const later = (Object.keys(fontMap) as FontCutName[]).filter(
     (name) => !firstFontCuts.includes(name),
   );
-  if (later.length > 0) {
-    Font.loadAsync(fontsNamed(later)).catch((error: unknown) =>
-      console.warn("Error loading fonts", error),
-    );
-  }
+  const warn = (error: unknown) => console.warn("Error loading fonts", error);
+  const first = Font.loadAsync(fontsNamed(firstFontCuts));
+  first
+    .then(
+      () => (later.length > 0 ? Font.loadAsync(fontsNamed(later)) : undefined),
+      // The splash reports a failure of the first cuts it waits for; otherwise it is said here.
+      (error: unknown) => (fontsBeforeFirstScreen ? undefined : warn(error)),
+    )
+    .catch(warn);
+  return fontsBeforeFirstScreen ? first : Promise.resolve();
 }
 
 /**

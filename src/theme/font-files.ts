@@ -15,3 +15,6 @@ export const fontMap: Record<FontCutName, FontSource> = {
 
 /** The cuts loaded before the first screen shows: on a phone the files are local, so all of them. */
 export const firstFontCuts: readonly FontCutName[] = Object.values(FontFamily);
+
+/** Whether the first screen waits for its cuts: the files are on the device, so it does. */
+export const fontsBeforeFirstScreen = true;

@@ -35,3 +35,6 @@ export const firstFontCuts: readonly FontCutName[] = [
   FontFamily.GothamMedium,
   FontFamily.GothamBook,
 ];
+
+/** Whether the first screen waits for its cuts: over the network it does not (text swaps in). */
+export const fontsBeforeFirstScreen = false;

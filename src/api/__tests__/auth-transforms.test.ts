@@ -154,6 +154,22 @@ describe("pre-emptive refresh", () => {
     expect(store.auth.accessToken).toBe(renewed);
   });
 
+  test("a refresh answer with a new refresh token replaces the old one, which the next renewal sends", async () => {
+    const { refresh } = signIn(4 * MINUTE);
+    const rotated = jwtExpiringIn(600 * MINUTE, { jti: "rotated" });
+    reply = (request) =>
+      request.url === "/api/auth/token"
+        ? { status: 200, body: { accessToken: jwtExpiringIn(4 * MINUTE), refreshToken: rotated } }
+        : { status: 200, body: { data: [] } };
+
+    await api.get("/first");
+    expect(store.auth.refreshToken).toBe(rotated);
+    await api.get("/second");
+
+    const sent = tokenRequests().map((request) => JSON.parse(request.body).refreshToken);
+    expect(sent).toEqual([refresh, rotated]);
+  });
+
   test("an expired refresh token is not used", async () => {
     signIn(4 * MINUTE, -MINUTE);
     await api.get("/venues");
