@@ -40,9 +40,10 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-async function flush() {
+// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+async function flush(ms = 50) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -58,6 +59,7 @@ async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole("button", { name }));
   });
+  await flush();
 }
 
 function shownCeremonies(): string[] {

@@ -40,9 +40,10 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-async function flush() {
+// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+async function flush(ms = 50) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -67,12 +68,14 @@ async function search(text: string) {
   await act(async () => {
     fireEvent(field, "submitEditing");
   });
+  await flush();
 }
 
 async function choose(label: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole("button", { name: label }));
   });
+  await flush();
 }
 
 describe("the listed entries", () => {

@@ -84,7 +84,8 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-async function flush(ms = 0) {
+// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+async function flush(ms = 50) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });

@@ -125,9 +125,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function flush() {
+// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+async function flush(ms = 50) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
