@@ -79,7 +79,13 @@ export const FindEventsScreen = observer(function FindEventsScreen({
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<ScheduleEntry>>(null);
   const allEvents = schedules.allEvents;
-  const sportNames = schedules.scheduleStore.sportNames;
+  // Copied while drawing, so the screen follows names that arrive after it opened (the store's
+  // array stays the same object as it fills).
+  const sportNamesKey = schedules.scheduleStore.sportNames.join("\n");
+  const sportNames = useMemo(
+    () => (sportNamesKey === "" ? [] : sportNamesKey.split("\n")),
+    [sportNamesKey],
+  );
   const entries = useMemo(
     () =>
       listedEntries(

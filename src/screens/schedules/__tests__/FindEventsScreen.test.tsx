@@ -158,3 +158,16 @@ test("an added entry shows its more button, and the sheet removes it again", asy
   expect(card().queryByRole("button", { name: "More actions for Bocce Finals" })).toBeNull();
   sheet.mockRestore();
 });
+
+test("sports that arrive after the screen opened are offered in the picker", async () => {
+  const app = await renderApp({ user: { id: 42 } }, { loggedIn: true });
+  const navigateByName = app.ref.navigate as (name: string) => void;
+  act(() => navigateByName("Schedule"));
+  await flush();
+  server.answerAll(200, { data: ITEMS });
+  await act(() => app.store.schedules.scheduleStore.fetchGeneralScheduleItems());
+  await flush();
+  await choose("All Sports, choose a filter");
+  await choose("Bocce");
+  expect(cardTitles()).toEqual(["bocce_3"]);
+});
