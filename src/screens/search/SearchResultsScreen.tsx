@@ -23,7 +23,7 @@ import { fetchAthletePage, fetchPlacePage } from "./result-pages";
 type FieldInput = TextFieldProps["ref"] extends Ref<infer Input> | undefined ? Input : never;
 
 /** The three result lists. */
-export type SearchTab = "athletes" | "events" | "places";
+type SearchTab = "athletes" | "events" | "places";
 
 const TABS: readonly { tab: SearchTab; label: string }[] = [
   { tab: "athletes", label: "Athletes" },
