@@ -19,7 +19,7 @@ import { generateWeek, type Week } from "./schedule-data";
 
 const SMALL = 100;
 const LARGE = 10_000;
-const KEYSTROKES = 15;
+const KEYSTROKES = 40;
 const QUERIES = [
   "swimming relay",
   "bocce finals",
@@ -127,7 +127,11 @@ async function openAs(
   return page;
 }
 
-/** Milliseconds from a key going down until the frame after the change has been drawn. */
+/**
+ * Milliseconds of main-thread work from a key going down until the change it makes is drawn into
+ * the page: the first task after the input event runs once React has redrawn for it. (Waiting for
+ * animation frames instead would round every figure to the display's frame times.)
+ */
 async function keystrokeMs(page: Page, field: string, key: string): Promise<number> {
   await page.evaluate(() => {
     const target = window as unknown as { benchDone?: Promise<number> };
@@ -139,10 +143,11 @@ async function keystrokeMs(page: Page, field: string, key: string): Promise<numb
       });
       window.addEventListener(
         "input",
-        () =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve(performance.now() - start.at)),
-          ),
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start.at);
+          channel.port2.postMessage(null);
+        },
         { capture: true, once: true },
       );
     });
@@ -151,7 +156,7 @@ async function keystrokeMs(page: Page, field: string, key: string): Promise<numb
   return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
 }
 
-/** Milliseconds from the Enter key until the frame after the result count line has changed. */
+/** Milliseconds from the Enter key until the list in the page shows the new search's results. */
 async function submitMs(page: Page, field: string, query: string): Promise<number> {
   const input = page.getByRole("textbox", { name: field });
   await input.fill(query);
@@ -171,7 +176,7 @@ async function submitMs(page: Page, field: string, query: string): Promise<numbe
       const observer = new MutationObserver(() => {
         if (count() === before && firstCard() === cardBefore) return;
         observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start.at));
+        resolve(performance.now() - start.at);
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
@@ -206,7 +211,8 @@ async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<nu
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(120);
   }
-  await page.waitForTimeout(500);
+  // The list drops the cards that scrolled away in its next batch, a moment after scrolling ends.
+  await page.waitForTimeout(1000);
   return Math.max(atTop, await ratio());
 }
 
@@ -251,7 +257,7 @@ async function measureScreen(
     const key = Math.floor(round / 2) % 2 ? "Backspace" : "g";
     for (const size of order) strokes[size].push(await keystrokeMs(pages[size], screen.field, key));
   }
-  for (let round = 0; round < QUERIES.length * 3; round++) {
+  for (let round = 0; round < QUERIES.length * 4; round++) {
     const order = round % 2 ? [...sizes].reverse() : sizes;
     for (const size of order) {
       submits[size].push(

@@ -28,6 +28,30 @@ export function listedTimeTexts(entry: ScheduleEntry): { time: string; endTime?:
   };
 }
 
+interface CardTexts {
+  time: string;
+  endTime?: string;
+  date: string;
+  place: string;
+}
+
+// Reading a time in the event zone is slow next to drawing a card, and a search draws the same
+// entries again and again; entries are immutable, so their texts are worked out once each.
+const cardTexts = new WeakMap<ScheduleEntry, CardTexts>();
+
+function textsOf(entry: ScheduleEntry): CardTexts {
+  let texts = cardTexts.get(entry);
+  if (!texts) {
+    texts = {
+      ...listedTimeTexts(entry),
+      date: formatEventDate(entry.startDateTime, "MM/DD/YYYY"),
+      place: listedPlaceText(entry),
+    };
+    cardTexts.set(entry, texts);
+  }
+  return texts;
+}
+
 /** The place text of a listed entry: the place inside the venue and the venue, or the venue. */
 export function listedPlaceText(entry: Pick<ScheduleEntry, "location" | "venue">): string {
   const inside = entry.location?.trim();
@@ -47,16 +71,16 @@ export const ListedEventCard = memo(function ListedEventCard({
   onMore,
   onPressPlace,
 }: ListedEventCardProps) {
-  const { time, endTime } = listedTimeTexts(entry);
+  const { time, endTime, date, place } = textsOf(entry);
   return (
     <EventCard
       testID={`event-card-${entry.kind}-${String(entry.id)}`}
       time={time}
       endTime={endTime}
       title={entry.title}
-      secondaryText={formatEventDate(entry.startDateTime, "MM/DD/YYYY")}
+      secondaryText={date}
       description={entry.description ? { kind: "event", label: entry.description } : undefined}
-      location={listedPlaceText(entry)}
+      location={place}
       mapLocation={entry.venue}
       eventCardType={entry.eventCardType}
       sportsImage={entry.sportsImage}
