@@ -186,7 +186,23 @@ async function submitMs(page: Page, field: string, query: string): Promise<numbe
 }
 
 /** Cards in the page against those in view, at the top and after scrolling down. */
-async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<number> {
+/** Cards in the page and cards in view at one moment. */
+interface RowCount {
+  mounted: number;
+  visible: number;
+}
+
+/** The counts at the top of the list and after scrolling down it. */
+interface RowCounts {
+  top: RowCount;
+  scrolled: RowCount;
+}
+
+function rowsRatio({ mounted, visible }: RowCount): number {
+  return mounted / Math.max(visible, 1);
+}
+
+async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<RowCounts> {
   // In view: any part of the card inside the list's own box on the screen.
   const ratio = () =>
     page.evaluate((testId) => {
@@ -201,26 +217,29 @@ async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<nu
         const box = card.getBoundingClientRect();
         return box.height > 0 && box.bottom > top && box.top < bottom;
       });
-      return cards.length / Math.max(visible.length, 1);
+      return { mounted: cards.length, visible: visible.length };
     }, listTestId);
   await page.waitForTimeout(500);
-  const atTop = await ratio();
+  const top = await ratio();
   const list = page.getByTestId(listTestId);
   await list.hover();
   for (let step = 0; step < 10; step++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(120);
   }
-  // The list drops the cards that scrolled away in its next batch, a moment after scrolling ends.
+  // The list sizes its window by the speed of the last scroll event: a slow last step lets it settle
+  // as it would when a person stops, and it drops the cards that left in its next batch.
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 1);
   await page.waitForTimeout(1000);
-  return Math.max(atTop, await ratio());
+  return { top, scrolled: await ratio() };
 }
 
 /** The medians of one screen at one size. */
 interface ScreenFigures {
   keystrokeMs: number;
   submitMs: number;
-  rowsPerVisible: number;
+  rows: RowCounts;
 }
 
 interface Screen {
@@ -229,7 +248,7 @@ interface Screen {
   open: (page: Page, origin: string) => Promise<void>;
 }
 
-async function prepare(page: Page, screen: Screen, origin: string): Promise<number> {
+async function prepare(page: Page, screen: Screen, origin: string): Promise<RowCounts> {
   await screen.open(page, origin);
   await page.getByRole("textbox", { name: screen.field }).click();
   await page.locator('[data-testid^="event-card-"]').first().waitFor();
@@ -248,7 +267,7 @@ async function measureScreen(
   origin: string,
 ): Promise<Record<number, ScreenFigures>> {
   const sizes = [SMALL, LARGE];
-  const rows: Record<number, number> = {};
+  const rows: Record<number, RowCounts> = {};
   const strokes: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   const submits: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   for (const size of sizes) rows[size] = await prepare(pages[size], screen, origin);
@@ -271,7 +290,7 @@ async function measureScreen(
       {
         keystrokeMs: median(strokes[size]),
         submitMs: median(submits[size]),
-        rowsPerVisible: rows[size],
+        rows: rows[size],
       },
     ]),
   );
@@ -294,6 +313,12 @@ const SCREENS = {
     },
   },
 } satisfies Record<string, Screen>;
+
+/** The worse of the two moments against the target, with both counts. */
+function rowsLine(name: string, { top, scrolled }: RowCounts): string {
+  const worst = Math.max(rowsRatio(top), rowsRatio(scrolled));
+  return `${`${name}: rows`.padEnd(26)} ${worst.toFixed(2).padStart(5)}x  ${verdict(worst, ROWS_TARGET).padEnd(22)} cards mounted per card in view, 10,000 entries (${top.mounted}/${top.visible} at the top, ${scrolled.mounted}/${scrolled.visible} scrolled down)`;
+}
 
 function verdict(value: number, target: number): string {
   return `target <= ${target}x  ${value <= target ? "met" : "MISSED"}`;
@@ -327,7 +352,7 @@ test("find events and event search in the browser", async () => {
       lines.push(
         `${`${name}: type`.padEnd(26)} ${typing.toFixed(2).padStart(5)}x  ${verdict(typing, TARGET_RATIO).padEnd(22)} ${large.keystrokeMs.toFixed(1)} ms vs ${small.keystrokeMs.toFixed(1)} ms (10,000 vs 100 entries)`,
         `${`${name}: search`.padEnd(26)} ${submit.toFixed(2).padStart(5)}x  ${verdict(submit, TARGET_RATIO).padEnd(22)} ${large.submitMs.toFixed(1)} ms vs ${small.submitMs.toFixed(1)} ms (Enter to redrawn list)`,
-        `${`${name}: rows`.padEnd(26)} ${large.rowsPerVisible.toFixed(2).padStart(5)}x  ${verdict(large.rowsPerVisible, ROWS_TARGET).padEnd(22)} cards mounted per card in view (10,000 entries)`,
+        rowsLine(name, large.rows),
       );
     }
   } finally {

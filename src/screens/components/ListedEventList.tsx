@@ -18,10 +18,11 @@ import { ListedEventCard } from "./ListedEventCard";
 import { useScheduleEntryActions } from "./schedule-actions";
 
 // Only about a screen's worth of cards beyond those in view is kept drawn, so a week of ten
-// thousand entries costs the same to show (and to redraw after a search) as a hundred.
-const INITIAL_ROWS = 5;
+// thousand entries costs the same to show (and to redraw after a search) as a hundred. The first
+// cards stay drawn however far the list scrolls, so they are only as many as a screen shows.
+const INITIAL_ROWS = 2;
 const ROWS_PER_BATCH = 4;
-const WINDOW_SCREENS = 2;
+const WINDOW_SCREENS = 1.5;
 
 /** Props of the list of entries of the find-events screen and the event search. */
 export interface ListedEventListProps {

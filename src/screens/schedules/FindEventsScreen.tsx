@@ -1,19 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, FlatList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import type { ScheduleEntry } from "../../schedules";
 import { useMst } from "../../store/root-store-context";
-import {
-  Colors,
-  FocusAwareStatusBar,
-  IconButton,
-  Spacings,
-  Text,
-  useDidUpdateEffect,
-} from "../../theme";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
@@ -96,9 +89,21 @@ export const FindEventsScreen = observer(function FindEventsScreen({
     [allEvents, schedules, searchText, selectedSports],
   );
 
-  useDidUpdateEffect(() => {
+  // Back to the top before the new entries are drawn, so that only the top of the list is drawn.
+  const showFromTop = useCallback(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [searchText, selectedSports]);
+  }, []);
+  const searchFor = useCallback(
+    (text: string) => {
+      showFromTop();
+      setSearchText(text);
+    },
+    [showFromTop],
+  );
+  const chooseSports = (selection: string[]) => {
+    showFromTop();
+    setSelectedSports(selection);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -111,12 +116,12 @@ export const FindEventsScreen = observer(function FindEventsScreen({
           triggerHeight={SECONDARY_HEADER_HEIGHT - NAVBAR_HEIGHT}
           searchPlaceholder="Find events"
           onLeftButton={() => navigation.goBack()}
-          onSearch={setSearchText}
-          onClear={() => setSearchText("")}
+          onSearch={searchFor}
+          onClear={() => searchFor("")}
         />
       ),
     });
-  }, [navigation, insets, scrollY]);
+  }, [navigation, insets, scrollY, searchFor]);
 
   const header = (
     <View>
@@ -124,8 +129,8 @@ export const FindEventsScreen = observer(function FindEventsScreen({
       <SportFilterRow
         sportNames={sportNames}
         selectedSports={selectedSports}
-        onChange={setSelectedSports}
-        onClear={() => setSelectedSports([])}
+        onChange={chooseSports}
+        onClear={() => chooseSports([])}
       />
       {searchText !== "" ? (
         <Text text-small color={Colors.DarkGrey} style={styles.count} testID="result-count">

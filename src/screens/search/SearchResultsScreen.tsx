@@ -1,11 +1,12 @@
 import { StackActions, useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState, type Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type FlatList } from "react-native";
 
 import { getUserInfo } from "../../account";
 import type { Athlete } from "../../cheers";
 import type { ModalStackScreenProps } from "../../navigation/types";
+import type { ScheduleEntry } from "../../schedules";
 import { useMst } from "../../store/root-store-context";
 import type { RootStore } from "../../store";
 import { Colors, FocusAwareStatusBar, Spacings, type TextFieldProps } from "../../theme";
@@ -65,6 +66,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   const [searchText, setSearchText] = useState("");
   const [tab, setTab] = useState<SearchTab>("athletes");
   const field = useRef<FieldInput>(null);
+  const eventList = useRef<FlatList<ScheduleEntry>>(null);
   const athletes = usePagedResults(fetchAthletePage);
   const places = usePagedResults(fetchPlacePage);
 
@@ -81,13 +83,14 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   const listOf = (which: SearchTab) =>
     which === "athletes" ? athletes : which === "places" ? places : null;
 
+  // The event list goes back to its top before a new search is drawn into it.
   const search = (text: string) => {
+    eventList.current?.scrollToOffset({ offset: 0, animated: false });
     setSearchText(text);
     listOf(tab)?.search(text);
   };
   const clear = () => {
-    setSearchText("");
-    listOf(tab)?.search("");
+    search("");
     field.current?.focus();
   };
   const selectTab = (next: SearchTab) => {
@@ -152,7 +155,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
             renderRow={(venue) => <PlaceResultRow venue={venue} onPress={openPlace} />}
           />
         ) : null}
-        {tab === "events" ? <EventResults searchText={searchText} /> : null}
+        {tab === "events" ? <EventResults searchText={searchText} listRef={eventList} /> : null}
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useMemo, useRef, type RefObject } from "react";
 import type { FlatList } from "react-native";
 
 import type { ScheduleEntry } from "../../../schedules";
@@ -10,10 +10,21 @@ import { EVENTS_END_TEXT_AFTER } from "../search-rules";
 import { ListEnd } from "./ListEnd";
 import { EmptyResults, ResultCount } from "./ResultTexts";
 
+/** Props of the event results. */
+export interface EventResultsProps {
+  searchText: string;
+  /** The list, so that the screen can take it back to its top before a new search is drawn. */
+  listRef?: RefObject<FlatList<ScheduleEntry> | null>;
+}
+
 /** The events matching the search (every event before a search), with adding and removing. */
-export const EventResults = observer(function EventResults({ searchText }: { searchText: string }) {
+export const EventResults = observer(function EventResults({
+  searchText,
+  listRef,
+}: EventResultsProps) {
   const { schedules } = useMst();
-  const list = useRef<FlatList<ScheduleEntry>>(null);
+  const ownList = useRef<FlatList<ScheduleEntry>>(null);
+  const list = listRef ?? ownList;
   const navigation = useNavigation();
   // Back down to the tabs under the search screen: navigating from here would open a second copy.
   const showOnMap = useCallback(
