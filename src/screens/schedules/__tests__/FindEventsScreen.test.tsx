@@ -55,11 +55,10 @@ async function openFindEvents() {
   return app;
 }
 
+/** The ids of the entries the list holds (it draws only the first few without a layout). */
 function cardTitles(): string[] {
-  return screen.queryAllByTestId(/^event-card-/).map((card) => {
-    const id = card.props.testID as string;
-    return id.replace("event-card-scheduleItem-", "");
-  });
+  const entries = screen.getByTestId("find-events-list").props.data as { id: string }[];
+  return entries.map((entry) => entry.id);
 }
 
 async function search(text: string) {
@@ -136,6 +135,7 @@ test("an added entry shows its more button, and the sheet removes it again", asy
       : { status: 200, body: { data: [] } },
   );
   await openFindEvents();
+  await search("bocce");
   const card = () => within(screen.getByTestId("event-card-scheduleItem-bocce_3"));
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));

@@ -105,21 +105,21 @@ async function submit(text: string) {
   await act(async () => {
     fireEvent(field, "submitEditing");
   });
-  await flush(20);
+  await flush();
 }
 
 async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole("button", { name }));
   });
-  await flush(20);
+  await flush();
 }
 
 async function reachEnd(listId: string) {
   await act(async () => {
     fireEvent(screen.getByTestId(listId), "endReached");
   });
-  await flush(20);
+  await flush();
 }
 
 test("one character is not searched, and the same text submitted twice is searched once", async () => {
