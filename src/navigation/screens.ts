@@ -1,4 +1,3 @@
-import { CheersTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
@@ -11,6 +10,12 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import {
+  CheersScreen,
+  FindAthletesScreen,
+  HeroProfileScreen,
+  ProfileModalScreen,
+} from "../screens/cheers";
 import { AwardsCeremoniesScreen, FindEventsScreen } from "../screens/schedules";
 import { SearchResultsScreen } from "../screens/search";
 import { MapScreen } from "../screens/venues";
@@ -27,18 +32,18 @@ export const onboardingScreens = {
 };
 
 export const modalScreens = {
-  ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
+  ProfileModal: ProfileModalScreen,
   SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: temporaryScreen("Add to Calendar"),
-  HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
+  HeroProfile: HeroProfileScreen,
 };
 
 export const mainScreens = {
   MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
-  FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
+  FindAthletes: FindAthletesScreen,
   Schedule: FindEventsScreen,
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
@@ -56,7 +61,7 @@ export const scanningScreens = {
 
 export const tabScreens = {
   Home: HomeTabPlaceholder,
-  Cheers: CheersTabPlaceholder,
+  Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapScreen,
 };

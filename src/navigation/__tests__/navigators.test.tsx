@@ -149,12 +149,12 @@ describe("tab bar", () => {
     const store = storeFor({ toggles: [cheersToggle(true)] });
     await renderApp(store);
     pressTab("Cheers");
-    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Send Cheers!" })).toBeTruthy();
 
     act(() => store.featureToggles.setFeatureToggles([cheersToggle(false)]));
     expect(screen.getByRole("header", { name: "Cheers!" })).toBeTruthy();
     act(() => store.featureToggles.setFeatureToggles([cheersToggle(true)]));
-    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Send Cheers!" })).toBeTruthy();
   });
 
   test("the Cheers tab carries a dot while there are new cheers", async () => {

@@ -46,5 +46,17 @@ export type { ListedEventCardProps } from "./ListedEventCard";
 export { ListedEventList } from "./ListedEventList";
 export type { ListedEventListProps } from "./ListedEventList";
 export { resultCountText } from "./result-count";
+export { HomeScrollLayout } from "./HomeScrollLayout";
+export type { HomeScrollLayoutProps } from "./HomeScrollLayout";
+export {
+  HomeSearchBar,
+  SEARCH_PLACEHOLDER,
+  searchBarFadeRange,
+  searchBarOpacity,
+} from "./HomeSearchBar";
+export type { HomeSearchBarProps } from "./HomeSearchBar";
+export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
+export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
+export { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon, refreshAppData } from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
