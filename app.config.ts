@@ -80,6 +80,13 @@ const config: ExpoConfig = {
       },
     ],
     "expo-sqlite",
+    [
+      "expo-calendar",
+      {
+        calendarPermission:
+          "Allow $(PRODUCT_NAME) to save events of your schedule to your calendars.",
+      },
+    ],
   ],
 };
 

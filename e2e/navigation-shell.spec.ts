@@ -8,7 +8,7 @@ test("a stored logged-in session opens on the Home tab", async ({ app, page }) =
   await app.open();
 
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Welcome, / })).toBeVisible();
   await expect(page.getByRole("button", { name: "Log In" })).toHaveCount(0);
   await app.expectAccessible("Home tab");
 });
@@ -28,7 +28,7 @@ test("the tab bar switches tabs", async ({ app, page }) => {
   await app.expectAccessible("Cheers tab");
 
   await page.getByRole("tab", { name: "Home" }).click();
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Welcome, / })).toBeVisible();
 });
 
 test("the drawer opens over the tabs", async ({ app, page }) => {

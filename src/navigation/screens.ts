@@ -1,5 +1,4 @@
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
-import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
 import { Colors } from "../theme";
@@ -16,7 +15,12 @@ import {
   HeroProfileScreen,
   ProfileModalScreen,
 } from "../screens/cheers";
-import { AwardsCeremoniesScreen, FindEventsScreen } from "../screens/schedules";
+import {
+  AddToCalendarScreen,
+  AwardsCeremoniesScreen,
+  FindEventsScreen,
+  HomeScreen,
+} from "../screens/schedules";
 import { SearchResultsScreen } from "../screens/search";
 import { MapScreen } from "../screens/venues";
 
@@ -35,7 +39,7 @@ export const modalScreens = {
   ProfileModal: ProfileModalScreen,
   SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
-  AddToCalendar: temporaryScreen("Add to Calendar"),
+  AddToCalendar: AddToCalendarScreen,
   HeroProfile: HeroProfileScreen,
 };
 
@@ -60,7 +64,7 @@ export const scanningScreens = {
 };
 
 export const tabScreens = {
-  Home: HomeTabPlaceholder,
+  Home: HomeScreen,
   Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
   Map: MapScreen,

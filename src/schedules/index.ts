@@ -58,3 +58,14 @@ export { sportIcon, sportsIcons } from "./sports-icons";
 export type { SportIcon } from "./sports-icons";
 export { sportsNames } from "./sports-names";
 export type { SportKey } from "./sports-names";
+export {
+  WEATHER_API_ERROR,
+  WEATHER_STALE_MINS,
+  createWeatherFeed,
+  getCurrentWeather,
+  isWeatherStale,
+  readCurrentWeather,
+  roundTemperature,
+  weatherIconUrl,
+} from "./weather";
+export type { CurrentWeather, WeatherFeed, WeatherFeedSources, WeatherState } from "./weather";

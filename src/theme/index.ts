@@ -46,4 +46,5 @@ export { FocusAwareStatusBar } from "./FocusAwareStatusBar";
 export { DrawerStatusBar } from "./DrawerStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
 export { useDidUpdateEffect } from "./use-did-update-effect";
+export { useEventDayClock } from "./use-event-day-clock";
 export { DialogHost } from "./DialogHost";

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from "rea
 import type { EventCardType, SportIcon } from "../../schedules";
 import { Card, Colors, Icon, IconButton, Spacings, Text } from "../../theme";
 import { AthletePhoto } from "./AthletePhoto";
-import { openMapAt } from "./open-map";
+import { mapTabPath, useRootNavigate } from "./use-root-navigate";
 
 /** The looks of a card: only "sport" cards show the sport picture. */
 export type EventCardKind = EventCardType | "sponsor";
@@ -71,7 +71,7 @@ export interface EventCardProps {
    * when left out.
    */
   mapLocation?: string;
-  /** Runs in place of opening the map tab when a place button is pressed. */
+  /** Runs in place of opening the map tab (on `mapLocation`) when a place button is pressed. */
   onPressPlace?: (location: string) => void;
   testID?: string;
 }
@@ -282,10 +282,15 @@ export const EventCard = memo(function EventCard({
   isAddedToSchedule = false,
   isLoading = false,
   mapLocation,
-  onPressPlace = openMapAt,
+  onPressPlace,
   testID,
 }: EventCardProps) {
-  const openPlace = () => onPressPlace(mapLocation ?? location);
+  const navigate = useRootNavigate();
+  const openPlace = () => {
+    const place = mapLocation ?? location;
+    if (onPressPlace) onPressPlace(place);
+    else navigate(...mapTabPath(place));
+  };
   const more =
     showMoreButton && onPressMoreButton ? (
       <IconButton
