@@ -20,7 +20,8 @@ export interface VenueLocator extends GpsState {
 
 async function servicesAreOn(): Promise<boolean> {
   try {
-    return await locationPlatform.servicesEnabled();
+    // Anything but a plain yes counts as off.
+    return (await locationPlatform.servicesEnabled()) === true;
   } catch {
     return false;
   }
@@ -59,8 +60,10 @@ export function useVenueLocator({ onFix, onServicesOff }: VenueLocatorOptions): 
 
   useEffect(() => {
     let current = true;
+    // The state starts as "off": only a yes changes it, so a map drawn and left at once (as in a
+    // quick visit) is not redrawn after it went.
     void servicesAreOn().then((on) => {
-      if (current) setServicesOn(on);
+      if (current && on) setServicesOn(true);
     });
     return () => {
       current = false;

@@ -41,10 +41,25 @@ function snapshot(): RootStoreSnapshotIn {
 }
 
 // Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+/** The requests that changed the user's schedule (the Home tab underneath makes its own). */
+function scheduleChanges() {
+  return server.requests.filter(
+    (request) => request.url.split("?")[0] === "/api/schedules" && request.method !== "GET",
+  );
+}
+
 async function flush(ms = 50) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * A change of the user's schedule also redraws the Home tab's timeline under this screen, in
+ * batches a few timer rounds apart: all of it inside act().
+ */
+async function settle() {
+  for (let round = 0; round < 5; round++) await flush();
 }
 
 async function openCeremonies() {
@@ -107,7 +122,7 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
   await flush();
-  expect(JSON.parse(server.requests[0].body)).toEqual([
+  expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
     { userId: 42, rowNumber: null, awardId: 2 },
   ]);
   expect(alert).toHaveBeenCalledWith(
@@ -119,9 +134,10 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
-  await flush();
+  await settle();
   expect(card().getByText("Added to Schedule")).toBeTruthy();
   expect(store.schedules.awardCeremonyStore.addedCeremonyIds).toEqual(["2"]);
   expect(store.schedules.allUserEvents.map((entry) => entry.title)).toEqual(["Bocce Division 2"]);
+  await settle();
   alert.mockRestore();
 });

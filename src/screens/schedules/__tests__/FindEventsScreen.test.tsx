@@ -41,10 +41,25 @@ function snapshot(): RootStoreSnapshotIn {
 }
 
 // Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+/** The requests that changed the user's schedule (the Home tab underneath makes its own). */
+function scheduleChanges() {
+  return server.requests.filter(
+    (request) => request.url.split("?")[0] === "/api/schedules" && request.method !== "GET",
+  );
+}
+
 async function flush(ms = 50) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * A change of the user's schedule also redraws the Home tab's timeline under this screen, in
+ * batches a few timer rounds apart: all of it inside act().
+ */
+async function settle() {
+  for (let round = 0; round < 5; round++) await flush();
 }
 
 async function openFindEvents() {
@@ -140,9 +155,9 @@ test("an added entry shows its more button, and the sheet removes it again", asy
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
-  await flush();
+  await settle();
   expect(card().getByText("Added to Schedule")).toBeTruthy();
-  expect(JSON.parse(server.requests[0].body)).toEqual([
+  expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
     { userId: 42, sheetId: "bocce", rowNumber: 3, awardId: null },
   ]);
 
@@ -152,10 +167,11 @@ test("an added entry shows its more button, and the sheet removes it again", asy
   const [request, onSelect] = sheet.mock.calls[0];
   expect(request.options).toEqual(["Remove From Schedule", "Cancel"]);
   await act(async () => onSelect(0));
-  await flush();
-  expect(server.requests[1].method).toBe("DELETE");
+  await settle();
+  expect(scheduleChanges()[1].method).toBe("DELETE");
   expect(card().getByText("Add to Schedule")).toBeTruthy();
   expect(card().queryByRole("button", { name: "More actions for Bocce Finals" })).toBeNull();
+  await settle();
   sheet.mockRestore();
 });
 
