@@ -1,4 +1,3 @@
-import { MapTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
@@ -10,13 +9,20 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
-import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
 import {
   CheersScreen,
   FindAthletesScreen,
   HeroProfileScreen,
   ProfileModalScreen,
 } from "../screens/cheers";
+import {
+  AddToCalendarScreen,
+  AwardsCeremoniesScreen,
+  FindEventsScreen,
+  HomeScreen,
+} from "../screens/schedules";
+import { SearchResultsScreen } from "../screens/search";
+import { MapScreen } from "../screens/venues";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -31,7 +37,7 @@ export const onboardingScreens = {
 
 export const modalScreens = {
   ProfileModal: ProfileModalScreen,
-  SearchResults: temporaryScreen("Search"),
+  SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: AddToCalendarScreen,
   HeroProfile: HeroProfileScreen,
@@ -42,12 +48,12 @@ export const mainScreens = {
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
   FindAthletes: FindAthletesScreen,
-  Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
+  Schedule: FindEventsScreen,
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
   Notifications: temporaryScreen("Notifications"),
   NotificationDetails: temporaryScreen("Notification"),
-  AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
+  AwardsCeremonies: AwardsCeremoniesScreen,
 };
 
 export const scanningScreens = {
@@ -61,7 +67,7 @@ export const tabScreens = {
   Home: HomeScreen,
   Cheers: CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
-  Map: MapTabPlaceholder,
+  Map: MapScreen,
 };
 
 export const DrawerMenu = DrawerMenuPlaceholder;

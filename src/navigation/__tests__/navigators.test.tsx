@@ -184,6 +184,8 @@ describe("tab bar", () => {
     expect(currentRoute(ref)).toBe("Map");
     expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Home", selected: false })).toBeTruthy();
+    // The map tab asks the device whether location services are on; the answer lands inside act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   test("focusing the Cheers tab refreshes the toggles at most every 15 minutes", async () => {
