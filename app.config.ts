@@ -5,7 +5,6 @@ const BUILD_NUMBER = 1;
 
 // The Google Maps key of the native maps; a build setting, never written into the code.
 const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
-
 type PluginEntry = NonNullable<ExpoConfig["plugins"]>[number];
 
 function pluginName(entry: PluginEntry): unknown {
@@ -32,12 +31,10 @@ const config: ExpoConfig = {
     bundleIdentifier: "org.games.companion",
     buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
-    ...(GOOGLE_MAPS_API_KEY ? { config: { googleMapsApiKey: GOOGLE_MAPS_API_KEY } } : {}),
   },
   android: {
     package: "org.games.companion",
     versionCode: BUILD_NUMBER,
-    ...(GOOGLE_MAPS_API_KEY ? { config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } } } : {}),
   },
   web: {
     bundler: "metro",
@@ -71,6 +68,10 @@ const config: ExpoConfig = {
     ["expo-notifications", { color: "#335CA9" }],
     "expo-font",
     "expo-status-bar",
+    [
+      "react-native-maps",
+      { iosGoogleMapsApiKey: GOOGLE_MAPS_API_KEY, androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY },
+    ],
     [
       "expo-location",
       {

@@ -15,13 +15,19 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
-import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
 import {
   CheersScreen,
   FindAthletesScreen,
   HeroProfileScreen,
   ProfileModalScreen,
 } from "../screens/cheers";
+import {
+  AddToCalendarScreen,
+  AwardsCeremoniesScreen,
+  FindEventsScreen,
+  HomeScreen,
+} from "../screens/schedules";
+import { SearchResultsScreen } from "../screens/search";
 import { MapScreen } from "../screens/venues";
 
 /*
@@ -37,7 +43,7 @@ export const onboardingScreens = {
 
 export const modalScreens = {
   ProfileModal: ProfileModalScreen,
-  SearchResults: temporaryScreen("Search"),
+  SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: AddToCalendarScreen,
   HeroProfile: HeroProfileScreen,
@@ -48,12 +54,12 @@ export const mainScreens = {
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
   FindAthletes: FindAthletesScreen,
-  Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
+  Schedule: FindEventsScreen,
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
   Notifications: temporaryScreen("Notifications"),
   NotificationDetails: temporaryScreen("Notification"),
-  AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
+  AwardsCeremonies: AwardsCeremoniesScreen,
 };
 
 export const scanningScreens = {

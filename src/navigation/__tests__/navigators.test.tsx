@@ -182,11 +182,12 @@ describe("tab bar", () => {
 
   test("pressing a tab selects it", async () => {
     const ref = await renderApp(storeFor());
-    // The map tab asks the location service once drawn; its answer is let in here.
-    await act(async () => pressTab("Map"));
+    pressTab("Map");
     expect(currentRoute(ref)).toBe("Map");
     expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Home", selected: false })).toBeTruthy();
+    // The map tab asks the device whether location services are on; the answer lands inside act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   test("focusing the Cheers tab refreshes the toggles at most every 15 minutes", async () => {

@@ -13,6 +13,7 @@ import {
   NAVBAR_HEIGHT,
   SECONDARY_HEADER_HEIGHT,
   SearchNavigationBar,
+  stopWhenOffline,
   type FilterDefinition,
 } from "../components";
 import { PeopleRow } from "./PeopleRow";
@@ -64,6 +65,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
 
   const toggleFollow = async (row: PeopleRowData) => {
     const unfollow = followedIds.includes(row.id);
+    if (stopWhenOffline()) return;
     try {
       await (unfollow ? following.unfollow(row.id) : following.follow(row.id));
     } catch {

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
 import { useMst } from "../../store/root-store-context";
 import { Colors, Spacings, Text } from "../../theme";
-import { AthletePhoto } from "../components";
+import { AthletePhoto, stopWhenOffline } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { CheerSheet } from "./CheerSheet";
 
@@ -118,7 +118,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
   };
 
   const send = async (cheerType: CheerTypeInstance) => {
-    if (sending.current) return;
+    if (sending.current || stopWhenOffline()) return;
     sending.current = true;
     const thisShowing = showing.current;
     setSelected(cheerType);

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 
 import type { FollowingStoreInstance } from "../../cheers";
+import { stopWhenOffline } from "../components";
 
 /** A follow control's state and its two actions. */
 export interface FollowAction {
@@ -21,7 +22,7 @@ export function useFollowAction(
   const running = useRef(false);
 
   const run = async (unfollow: boolean) => {
-    if (personId === null || running.current) return;
+    if (personId === null || running.current || stopWhenOffline()) return;
     running.current = true;
     setBusy(true);
     try {

@@ -41,6 +41,11 @@ export type {
   ScheduleActionsStore,
   ScheduleEntryActions,
 } from "./schedule-actions";
+export { ListedEventCard, listedPlaceText, listedTimeTexts } from "./ListedEventCard";
+export type { ListedEventCardProps } from "./ListedEventCard";
+export { ListedEventList } from "./ListedEventList";
+export type { ListedEventListProps } from "./ListedEventList";
+export { resultCountText } from "./result-count";
 export { HomeScrollLayout } from "./HomeScrollLayout";
 export type { HomeScrollLayoutProps } from "./HomeScrollLayout";
 export {
@@ -52,6 +57,12 @@ export {
 export type { HomeSearchBarProps } from "./HomeSearchBar";
 export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
-export { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon, refreshAppData } from "./home-refresh";
+export {
+  EARLY_REFRESH_PAUSE_MS,
+  isRefreshTooSoon,
+  refreshAppData,
+  reloadAppData,
+} from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
+export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";

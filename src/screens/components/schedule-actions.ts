@@ -7,6 +7,7 @@ import {
   type MainScheduleStoreInstance,
   type ScheduleEntry,
 } from "../../schedules";
+import { stopWhenOffline } from "./connection-required";
 
 /** The members of the root store the schedule procedures use. */
 export interface ScheduleActionsStore {
@@ -54,7 +55,7 @@ export async function addEntryToSchedule(
 ): Promise<void> {
   const userId = scheduleUserId(store);
   const change = scheduleChangeOf(entry);
-  if (userId === undefined || change === null) return;
+  if (userId === undefined || change === null || stopWhenOffline()) return;
   const { scheduleStore, awardCeremonyStore } = store.schedules;
   try {
     const record = await scheduleStore.addToUserSchedule(
@@ -105,7 +106,7 @@ export async function removeEntryFromSchedule(
 ): Promise<boolean> {
   const userId = scheduleUserId(store);
   const change = scheduleChangeOf(entry);
-  if (userId === undefined || change === null) return false;
+  if (userId === undefined || change === null || stopWhenOffline()) return false;
   const { scheduleStore, awardCeremonyStore } = store.schedules;
   try {
     await scheduleStore.removeFromUserSchedule(

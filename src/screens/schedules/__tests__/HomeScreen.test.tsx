@@ -200,11 +200,9 @@ test("Jump to... without entries: First Event changes nothing, Next Event and To
 test("a card's place button opens the map tab on the entry's venue", async () => {
   const ref = renderHome(homeStore(true));
   await showWholeDay();
-  const placeButton = await screen.findByRole("button", {
-    name: "Show Gate A, Central Park on the map",
-  });
-  // The map tab asks the location service once drawn; its answer is let in here.
-  await act(async () => fireEvent.press(placeButton));
+  fireEvent.press(
+    await screen.findByRole("button", { name: "Show Gate A, Central Park on the map" }),
+  );
   expect(ref.getCurrentRoute()).toMatchObject({
     name: "Map",
     params: { location: "Central Park" },
