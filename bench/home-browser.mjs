@@ -230,7 +230,7 @@ const { generateWeek } = await tsImport("./schedule-data.ts", import.meta.url);
 let sandbox;
 let browser;
 try {
-  execFileSync("node", ["scripts/build-web-fonts.mjs"], { stdio: "ignore" });
+  execFileSync("node", ["scripts/prepare-web-assets.mjs"], { stdio: "ignore" });
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
     env: { ...process.env, EXPO_OFFLINE: "1" },
     stdio: "ignore",

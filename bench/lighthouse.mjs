@@ -52,7 +52,7 @@ const webDir = mkdtempSync(join(tmpdir(), "lighthouse-web-"));
 const { startSandbox } = await tsImport("../server/testing/start-sandbox.ts", import.meta.url);
 let sandbox;
 try {
-  execFileSync("node", ["scripts/build-web-fonts.mjs"], { stdio: "ignore" });
+  execFileSync("node", ["scripts/prepare-web-assets.mjs"], { stdio: "ignore" });
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
     env: { ...process.env, EXPO_OFFLINE: "1" },
     stdio: "ignore",

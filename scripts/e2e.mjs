@@ -8,7 +8,7 @@ function run(command, args, env = process.env) {
   return result.status ?? 1;
 }
 
-const fonts = run("node", ["scripts/build-web-fonts.mjs"]);
+const fonts = run("node", ["scripts/prepare-web-assets.mjs"]);
 if (fonts !== 0) process.exit(fonts);
 
 const exported = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {

@@ -51,7 +51,7 @@ async function main() {
   };
 
   console.log("Building the web app…");
-  await run("node", ["scripts/build-web-fonts.mjs"], env);
+  await run("node", ["scripts/prepare-web-assets.mjs"], env);
   await run("npx", ["expo", "export", "--platform", "web", "--output-dir", env.SANDBOX_WEB_DIR], {
     ...env,
     EXPO_OFFLINE: "1",

@@ -1,11 +1,11 @@
 import { useNavigationContainerRef } from "@react-navigation/native";
 import * as Font from "expo-font";
-import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppNavigator, type RootStackParamList } from "../navigation";
-import { OfflineFrame } from "../screens/components";
+// From its file: the screen pieces' index would bring every shared piece into the first page.
+import { OfflineFrame } from "../screens/components/OfflineFrame";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
 import {
   DialogHost,
@@ -18,6 +18,7 @@ import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
 import { registerServiceWorker } from "./service-worker";
 import { readSplashSettings } from "./splash/splash-settings";
+import { hideStaticSplash } from "./splash/static-splash";
 import { startUp } from "./start-up";
 
 applyLoadTimeSettings();
@@ -27,7 +28,6 @@ const SPLASH_TEXT_IMAGE = require("../../assets/splash/splash-text.png");
 const SPLASH_LOGO_IMAGE = require("../../assets/splash/splash-logo.png");
 const splashSettings = readSplashSettings();
 
-const hideStaticSplash = () => SplashScreen.hideAsync();
 function fontsNamed(names: readonly FontCutName[]): Partial<typeof fontMap> {
   return Object.fromEntries(names.map((name) => [name, fontMap[name]]));
 }

@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 
-import { reloadAppData } from "../screens/components";
+// From its file: the screen pieces' index would bring every shared piece into the first page.
+import { reloadAppData } from "../screens/components/home-refresh";
 import { onlineStatus } from "../shared";
 import type { RootStore } from "../store";
 

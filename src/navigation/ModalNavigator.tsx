@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Colors, FontFamily } from "../theme";
 import { HeaderBackButton } from "./header-options";
 import { MainNavigator } from "./MainNavigator";
-import { ModalHeader } from "../screens/components";
+// From its file: the screen pieces' index would bring every shared piece into the first page.
+import { ModalHeader } from "../screens/components/ModalHeader";
 import { modalScreens } from "./screens";
 import type { ModalStackParamList } from "./types";
 

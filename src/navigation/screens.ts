@@ -1,34 +1,11 @@
 import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
-import {
-  CreateScanningSessionScreen,
-  ScannerScreen,
-  ScanningSessionDetailsScreen,
-  ScanningSessionsScreen,
-} from "../screens/scanning";
+import { later } from "./later-loader";
 import { Colors } from "../theme";
-import {
-  LandingScreen,
-  LocalLoginOptInScreen,
-  LoginScreen,
-  SignUpScreen,
-  TutorialScreen,
-} from "../screens/account";
-import {
-  CheersScreen,
-  FindAthletesScreen,
-  HeroProfileScreen,
-  ProfileModalScreen,
-} from "../screens/cheers";
-import {
-  AddToCalendarScreen,
-  AwardsCeremoniesScreen,
-  FindEventsScreen,
-  HomeScreen,
-} from "../screens/schedules";
-import { SearchResultsScreen } from "../screens/search";
-import { MapScreen } from "../screens/venues";
+// Landing from its own file: the folder's index would bring every account screen (and their form
+// libraries) into the first page's script.
+import { LandingScreen } from "../screens/account/LandingScreen";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -37,43 +14,43 @@ import { MapScreen } from "../screens/venues";
 
 export const onboardingScreens = {
   Landing: LandingScreen,
-  Login: LoginScreen,
-  SignUp: SignUpScreen,
+  Login: later.LoginScreen,
+  SignUp: later.SignUpScreen,
 };
 
 export const modalScreens = {
-  ProfileModal: ProfileModalScreen,
-  SearchResults: SearchResultsScreen,
-  LocalAuth: LocalLoginOptInScreen,
-  AddToCalendar: AddToCalendarScreen,
-  HeroProfile: HeroProfileScreen,
+  ProfileModal: later.ProfileModalScreen,
+  SearchResults: later.SearchResultsScreen,
+  LocalAuth: later.LocalLoginOptInScreen,
+  AddToCalendar: later.AddToCalendarScreen,
+  HeroProfile: later.HeroProfileScreen,
 };
 
 export const mainScreens = {
   MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
-  FindAthletes: FindAthletesScreen,
-  Schedule: FindEventsScreen,
-  Tutorial: TutorialScreen,
+  FindAthletes: later.FindAthletesScreen,
+  Schedule: later.FindEventsScreen,
+  Tutorial: later.TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
   Notifications: temporaryScreen("Notifications"),
   NotificationDetails: temporaryScreen("Notification"),
-  AwardsCeremonies: AwardsCeremoniesScreen,
+  AwardsCeremonies: later.AwardsCeremoniesScreen,
 };
 
 export const scanningScreens = {
-  ScanningSessions: ScanningSessionsScreen,
-  CreateScanningSession: CreateScanningSessionScreen,
-  ScanningSessionDetails: ScanningSessionDetailsScreen,
-  Scanner: ScannerScreen,
+  ScanningSessions: later.ScanningSessionsScreen,
+  CreateScanningSession: later.CreateScanningSessionScreen,
+  ScanningSessionDetails: later.ScanningSessionDetailsScreen,
+  Scanner: later.ScannerScreen,
 };
 
 export const tabScreens = {
-  Home: HomeScreen,
-  Cheers: CheersScreen,
+  Home: later.HomeScreen,
+  Cheers: later.CheersScreen,
   LockedCheers: LockedCheersPlaceholder,
-  Map: MapScreen,
+  Map: later.MapScreen,
 };
 
 export const DrawerMenu = DrawerMenuPlaceholder;

@@ -149,9 +149,10 @@ function ActionRow({ own, followed, cheersOn, action, onViewCheers, onCheer }: A
         <IconButton
           outline
           outlineColor={Colors.SunsetRed}
-          color={Colors.SunsetRed}
+          // The label in the deeper red: SunsetRed text on white stays under 4.5:1.
+          color={Colors.Danger}
           iconName="Cheer"
-          iconColor={Colors.SunsetRed}
+          iconColor={Colors.Danger}
           label="Cheer!"
           onPress={onCheer}
         />

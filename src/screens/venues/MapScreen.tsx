@@ -99,8 +99,9 @@ export const MapScreen = observer(function MapScreen({
   useEffect(() => {
     if (!ready || !fitAllOnFirstReady.current) return;
     fitAllOnFirstReady.current = false;
-    if (!camera) map.current?.fitAll();
-  }, [ready, camera]);
+    // A venue or place to centre on is coming: fitting everything first would race its move.
+    if (!camera && !selectedVenue && !location) map.current?.fitAll();
+  }, [ready, camera, selectedVenue, location]);
 
   useEffect(() => {
     if (!focused || !ready || !location) return;

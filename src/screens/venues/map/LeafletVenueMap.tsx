@@ -50,7 +50,8 @@ function ReadyNotice({ onReady }: { onReady: () => void }) {
     container.setAttribute("aria-label", "Venue map");
     let reported = false;
     const resized = () => {
-      map.invalidateSize({ pan: false });
+      // Keeps the centre where it is as the size changes, so a venue centred early stays centred.
+      map.invalidateSize();
       if (reported || container.clientWidth === 0 || container.clientHeight === 0) return;
       reported = true;
       map.whenReady(onReady);
@@ -87,7 +88,8 @@ export default function LeafletVenueMap({
       moveTo(point, markerId) {
         const view = map.current;
         if (!view) return;
-        // The callout opens first, so the move that follows ends with the venue in the centre.
+        // The callout opens first (without panning the map to fit it), so the move that follows
+        // is the only one and ends with the venue in the centre.
         if (markerId !== undefined) markerLayers.current.get(markerId)?.openPopup();
         const { lat, lng } = view.getCenter();
         const camera = cameraAt(
@@ -136,7 +138,7 @@ export default function LeafletVenueMap({
             title={marker.title}
             keyboard
           >
-            <Popup className="venue-callout" closeButton={false}>
+            <Popup className="venue-callout" closeButton={false} autoPan={false}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Directions and website for ${marker.title}`}

@@ -1,0 +1,39 @@
+import { lazy, Suspense, type ComponentType } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { Colors } from "../theme";
+
+function LoadingScreen() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={Colors.Primary} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown, with a spinner until it is there.
+ * Each loader runs once; its module is kept afterwards.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyLoadedScreen(props: Props) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyLoadedScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Colors.White,
+  },
+});
