@@ -53,3 +53,4 @@ export type {
 } from "./user-record";
 export { UserScopeModel, UserStore, userChangesFromRecord } from "./user-store";
 export type { UserStoreInstance, UserStoreSnapshotIn, UserStoreSnapshotOut } from "./user-store";
+export { endSession } from "./end-session";

@@ -8,6 +8,7 @@ import {
   LandingScreen,
   LocalLoginOptInScreen,
   LoginScreen,
+  MyProfileScreen,
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
@@ -32,7 +33,7 @@ export const modalScreens = {
 };
 
 export const mainScreens = {
-  MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
+  MyProfile: MyProfileScreen,
   ClaimProfile: temporaryScreen("Claim Athlete Profile"),
   AboutApp: temporaryScreen("About the App"),
   FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),

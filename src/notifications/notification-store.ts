@@ -48,6 +48,13 @@ export const NotificationStore = types
       const record = self.notifications.find((candidate) => candidate.id === value);
       if (record) self.selectedNotification = record;
     },
+    /** Forgets the list (at logout); the next user's list is fetched when its screen opens. */
+    clearNotifications() {
+      self.selectedNotification = null;
+      self.notifications.clear();
+      self.initialized = false;
+      self.lastUpdated = null;
+    },
   }));
 
 /** The root store's `notifications` child. */

@@ -1,7 +1,7 @@
 import * as ImageManipulator from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
-import { Alert } from "react-native";
 
+import { dialogs } from "../../platform";
 import { MAX_AVATAR_IMAGE_SIZE } from "../../shared";
 
 /** A picked profile picture: where it lies on the device and its base64 text for the back end. */
@@ -62,7 +62,7 @@ async function renderPlanned(uri: string, plan: AvatarImagePlan): Promise<Picked
 export async function pickAvatarImage(): Promise<PickedImage | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
-    Alert.alert("Permission to access camera roll is required!");
+    dialogs.alert("Permission to access camera roll is required!");
     return null;
   }
   const result = await ImagePicker.launchImageLibraryAsync({

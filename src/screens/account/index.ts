@@ -3,6 +3,7 @@ export { LoginScreen } from "./LoginScreen";
 export { LocalLoginOptInScreen } from "./LocalLoginOptInScreen";
 export { TutorialScreen } from "./TutorialScreen";
 export { SignUpScreen } from "./SignUpScreen";
+export { MyProfileScreen } from "./MyProfileScreen";
 export { FieldError } from "./components/FieldError";
 export type { FieldErrorProps } from "./components/FieldError";
 export { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
