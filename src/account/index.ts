@@ -1,4 +1,5 @@
 export {
+  ClaimLimitError,
   LoginFailedError,
   claimProfile,
   findRegistration,

@@ -12,6 +12,7 @@ import {
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+import { ClaimProfileScreen } from "../screens/claim";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -34,7 +35,7 @@ export const modalScreens = {
 
 export const mainScreens = {
   MyProfile: MyProfileScreen,
-  ClaimProfile: temporaryScreen("Claim Athlete Profile"),
+  ClaimProfile: ClaimProfileScreen,
   AboutApp: temporaryScreen("About the App"),
   FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
