@@ -13,6 +13,7 @@ import {
   TutorialScreen,
 } from "../screens/account";
 import { ClaimProfileScreen } from "../screens/claim";
+import { NotificationDetailsScreen, NotificationsScreen } from "../screens/notifications";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -41,8 +42,8 @@ export const mainScreens = {
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
   Tutorial: TutorialScreen,
   MyTickets: temporaryScreen("My Tickets"),
-  Notifications: temporaryScreen("Notifications"),
-  NotificationDetails: temporaryScreen("Notification"),
+  Notifications: NotificationsScreen,
+  NotificationDetails: NotificationDetailsScreen,
   AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
 };
 
