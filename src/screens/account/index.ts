@@ -15,3 +15,5 @@ export type { LoginValues } from "./login-schema";
 export { userRegistrationSchema } from "./sign-up-schema";
 export { TUTORIAL_PAGES } from "./tutorial-pages";
 export type { TutorialPage } from "./tutorial-pages";
+export { HorizontalLogo, LogoMark, PartnersImage } from "./components/Artwork";
+export type { ArtworkProps } from "./components/Artwork";

@@ -98,6 +98,36 @@ export function VerticalLogo({ style }: ArtworkProps) {
   );
 }
 
+/** The organisation's horizontal logo: the mark beside the event's name. */
+export function HorizontalLogo({ style }: ArtworkProps) {
+  return (
+    <Picture label="Kelmora Games" viewBox="0 0 320 100" style={style}>
+      <Mark cx={50} cy={50} size={96} />
+      <SvgText
+        x={112}
+        y={52}
+        fontSize={40}
+        fontFamily={FontFamily.GothamBlack}
+        fontWeight="900"
+        fill={Colors.Primary}
+      >
+        KELMORA
+      </SvgText>
+      <SvgText
+        x={114}
+        y={88}
+        fontSize={30}
+        fontFamily={FontFamily.GothamBold}
+        fontWeight="700"
+        fill={Colors.SunsetRed}
+        letterSpacing={6}
+      >
+        GAMES
+      </SvgText>
+    </Picture>
+  );
+}
+
 /** The partners' marks in a row. */
 export function PartnersImage({ style }: ArtworkProps) {
   return (
