@@ -1,0 +1,138 @@
+import { useScrollToTop } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { HOME_HEADER_CONFIG } from "../../shared";
+import { useMst } from "../../store/root-store-context";
+import { Colors, DrawerStatusBar, FocusAwareStatusBar } from "../../theme";
+import { HomeHeaderArtwork } from "./HomeHeaderArtwork";
+import { HomeSearchBar } from "./HomeSearchBar";
+import { refreshAppData } from "./home-refresh";
+
+/** Props of `HomeScrollLayout`. */
+export interface HomeScrollLayoutProps<Row> {
+  /** The top of the page, drawn over the artwork below the search bar. */
+  children?: ReactNode;
+  /** Anchors the artwork at its bottom-right corner, as the cheers screens show it. */
+  cheersHeader?: boolean;
+  /**
+   * Rows under the top of the page, drawn lazily as they scroll into view (a long day's
+   * timeline). Each needs a key of its own from `rowKey`.
+   */
+  rows?: readonly Row[];
+  renderRow?: (row: Row) => ReactElement | null;
+  rowKey?: (row: Row) => string;
+  /** Drawn under the rows. */
+  footer?: ReactNode;
+  testID?: string;
+}
+
+// Tuned for the timeline's long days: a small first batch and a window of two screens keep the
+// rows mounted within a few times those on screen.
+const LIST_TUNING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 3,
+  updateCellsBatchingPeriod: 30,
+} as const;
+
+const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
+
+function useRefresh(): { refreshing: boolean; refresh: () => void } {
+  const store = useMst();
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const refresh = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    void refreshAppData(store).finally(() => {
+      running.current = false;
+      setRefreshing(false);
+    });
+  }, [store]);
+  return { refreshing, refresh };
+}
+
+/**
+ * The frame of the Home and Cheers pages: the artwork at the top, the search bar pinned over it
+ * whose background fades in as the page scrolls, and the page with pull-to-refresh (a refresh
+ * button in the browser). Pressing the active tab again scrolls back to the top.
+ */
+function HomeScrollLayoutFrame<Row>({
+  children,
+  cheersHeader = false,
+  rows,
+  renderRow,
+  rowKey,
+  footer,
+  testID,
+}: HomeScrollLayoutProps<Row>) {
+  const insets = useSafeAreaInsets();
+  const { refreshing, refresh } = useRefresh();
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<Row>>(null);
+  useScrollToTop(listRef);
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+    useNativeDriver: true,
+  });
+  const renderItem: ListRenderItem<Row> = ({ item }) => (renderRow ? renderRow(item) : null);
+  const keyExtractor = (row: Row, index: number) => (rowKey ? rowKey(row) : String(index));
+  const top = HOME_HEADER_CONFIG.searchBarHeight + insets.top;
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <FocusAwareStatusBar style="light" />
+      <DrawerStatusBar style="dark" />
+      <AnimatedFlatList
+        ref={listRef}
+        data={rows ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        {...LIST_TUNING}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={Colors.White}
+            progressViewOffset={top}
+          />
+        }
+        ListHeaderComponent={
+          <View style={{ paddingTop: top }}>
+            <HomeHeaderArtwork
+              height={HOME_HEADER_CONFIG.bgImageHeight}
+              anchorRight={cheersHeader}
+            />
+            {children}
+          </View>
+        }
+        ListFooterComponent={footer ? <View>{footer}</View> : null}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+      <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
+    </View>
+  );
+}
+
+/** See `HomeScrollLayoutFrame`; observes the store for the refresh. */
+export const HomeScrollLayout = observer(HomeScrollLayoutFrame) as typeof HomeScrollLayoutFrame;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.XLightGrey },
+  list: { flex: 1 },
+  content: { minHeight: HOME_HEADER_CONFIG.bgImageHeight, paddingBottom: 24 },
+});

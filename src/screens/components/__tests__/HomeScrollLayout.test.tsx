@@ -1,0 +1,71 @@
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { NavigationContainer } from "@react-navigation/native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { View } from "react-native";
+
+import { RootNavigation } from "../../../shared";
+import { RootModel, RootStoreProvider } from "../../../store";
+import { Text } from "../../../theme";
+import { HomeScrollLayout } from "../HomeScrollLayout";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const Drawer = createDrawerNavigator();
+
+function Page() {
+  return (
+    <HomeScrollLayout
+      rows={["a", "b"]}
+      rowKey={(row) => `row-${row}`}
+      renderRow={(row) => <Text>{`Row ${row}`}</Text>}
+      footer={<Text>Footer</Text>}
+    >
+      <Text>Greeting</Text>
+    </HomeScrollLayout>
+  );
+}
+
+function DrawerContent() {
+  return (
+    <View>
+      <Text>Drawer menu</Text>
+    </View>
+  );
+}
+
+function renderLayout() {
+  return render(
+    <RootStoreProvider value={RootModel.create({})}>
+      <NavigationContainer>
+        <Drawer.Navigator drawerContent={DrawerContent} screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Page" component={Page} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </RootStoreProvider>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test("draws the page top, the rows and the footer under the search bar", async () => {
+  renderLayout();
+  expect(await screen.findByText("Greeting")).toBeTruthy();
+  expect(screen.getByText("Row a")).toBeTruthy();
+  expect(screen.getByText("Row b")).toBeTruthy();
+  expect(screen.getByText("Footer")).toBeTruthy();
+  expect(screen.getByText("Find athletes, events, places")).toBeTruthy();
+});
+
+test("the search field opens search; it cannot be typed in", async () => {
+  const navigate = jest.spyOn(RootNavigation, "navigate").mockImplementation(() => undefined);
+  renderLayout();
+  fireEvent.press(await screen.findByRole("button", { name: "Find athletes, events, places" }));
+  expect(navigate).toHaveBeenCalledWith("Home", { screen: "SearchResults" });
+  expect(screen.UNSAFE_queryAllByProps({ editable: true })).toHaveLength(0);
+});
+
+test("the menu button opens the drawer", async () => {
+  renderLayout();
+  fireEvent.press(await screen.findByRole("button", { name: "Open menu" }));
+  expect(await screen.findByText("Drawer menu")).toBeVisible();
+});
