@@ -1,7 +1,5 @@
 import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
-import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
 import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
-import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
 import { Colors } from "../theme";
 import {
@@ -13,6 +11,12 @@ import {
   TutorialScreen,
 } from "../screens/account";
 import { ClaimProfileScreen } from "../screens/claim";
+import {
+  AboutAppScreen,
+  DrawerMenu as DrawerMenuScreen,
+  LockedCheersScreen,
+  MyTicketsScreen,
+} from "../screens/menu";
 import { NotificationDetailsScreen, NotificationsScreen } from "../screens/notifications";
 
 /*
@@ -37,11 +41,11 @@ export const modalScreens = {
 export const mainScreens = {
   MyProfile: MyProfileScreen,
   ClaimProfile: ClaimProfileScreen,
-  AboutApp: temporaryScreen("About the App"),
+  AboutApp: AboutAppScreen,
   FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
   Tutorial: TutorialScreen,
-  MyTickets: temporaryScreen("My Tickets"),
+  MyTickets: MyTicketsScreen,
   Notifications: NotificationsScreen,
   NotificationDetails: NotificationDetailsScreen,
   AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
@@ -57,8 +61,8 @@ export const scanningScreens = {
 export const tabScreens = {
   Home: HomeTabPlaceholder,
   Cheers: CheersTabPlaceholder,
-  LockedCheers: LockedCheersPlaceholder,
+  LockedCheers: LockedCheersScreen,
   Map: MapTabPlaceholder,
 };
 
-export const DrawerMenu = DrawerMenuPlaceholder;
+export const DrawerMenu = DrawerMenuScreen;

@@ -7,7 +7,10 @@ import { formatEventDate, openAddress } from "../../shared";
 import { Card, Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import { LogoMark } from "../account";
 
-const STORE_NAMES: Record<AppStoreKind, string> = { appStore: "App Store", playStore: "Play Store" };
+const STORE_NAMES: Record<AppStoreKind, string> = {
+  appStore: "App Store",
+  playStore: "Play Store",
+};
 
 /**
  * The store's review page for this app, or null when it cannot be named: the App Store needs the

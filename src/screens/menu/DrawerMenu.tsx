@@ -57,7 +57,11 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation, user }: Dra
   const help = useHelpSheet();
   const drawerOpen = useDrawerStatus() === "open";
 
-  useShouldRefreshOnFocus(drawerOpen, () => menuLinks.refreshMenuLinks(), FEATURE_TOGGLE_REFRESH_MINS);
+  useShouldRefreshOnFocus(
+    drawerOpen,
+    () => menuLinks.refreshMenuLinks(),
+    FEATURE_TOGGLE_REFRESH_MINS,
+  );
 
   const items = buildMenuEntries({
     linkOf: (key: MenuLinkName) => menuLinks.menuLinks.get(key),
@@ -114,9 +118,7 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation, user }: Dra
       />
       <ScrollView contentContainerStyle={styles.content}>
         <UserRow user={user} />
-        <View style={styles.entries}>
-          {items.map((item, index) => draw(item, index, false))}
-        </View>
+        <View style={styles.entries}>{items.map((item, index) => draw(item, index, false))}</View>
         <HorizontalLogo style={styles.image} />
         <PartnersImage style={styles.image} />
       </ScrollView>
@@ -139,7 +141,11 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: "row", alignItems: "center", gap: Spacings.s3 },
   names: { flex: 1 },
   entries: { gap: Spacings.s1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey, marginVertical: Spacings.s2 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.Grey,
+    marginVertical: Spacings.s2,
+  },
   image: { width: "100%", height: 88 },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,

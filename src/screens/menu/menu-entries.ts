@@ -133,7 +133,8 @@ export function buildMenuEntries(inputs: MenuInputs): MenuItem[] {
       const entries = item.keys
         .map((key) => entryOf(key, inputs, false))
         .filter((entry): entry is MenuItem => entry !== null);
-      if (entries.length > 0) items.push({ kind: "group", id: item.id, label: item.label, entries });
+      if (entries.length > 0)
+        items.push({ kind: "group", id: item.id, label: item.label, entries });
     }
   }
   return items;
