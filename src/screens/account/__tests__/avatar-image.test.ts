@@ -126,7 +126,11 @@ describe("pickAvatarImage", () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
 
     await expect(pickAvatarImage()).resolves.toBeNull();
-    expect(Alert.alert).toHaveBeenCalledWith("Permission to access camera roll is required!");
+    expect(Alert.alert).toHaveBeenCalledWith(
+      "Permission to access camera roll is required!",
+      undefined,
+      undefined,
+    );
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
