@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { findRegistration } from "../../account";
+import type { HomeTabScreenProps } from "../../navigation/types";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import { Colors, Icon, Spacings, Text, type IconName } from "../../theme";
@@ -68,7 +69,7 @@ function NoticeContent() {
  */
 export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
   const { config, user } = useMst();
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeTabScreenProps<"Home">["navigation"]>();
 
   useEffect(() => {
     if (config.hasProfileCandidates) return;
@@ -98,7 +99,7 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
       defaultButtonLabel="Later"
       onAction={() => {
         config.setDismissedClaimProfileNotice();
-        navigation.navigate("Home", { screen: "Home", params: { screen: "ClaimProfile" } });
+        navigation.navigate("ClaimProfile");
       }}
       onDefault={() => config.setDismissedClaimProfileNotice()}
     />

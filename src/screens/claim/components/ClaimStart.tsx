@@ -8,6 +8,7 @@ import {
   type RegistrationCandidate,
   type RegistrationSearch,
 } from "../../../account";
+import type { MainStackScreenProps } from "../../../navigation/types";
 import { useMst } from "../../../store/root-store-context";
 import { Colors, Icon, IconButton, Spacings, Text, UserAvatar } from "../../../theme";
 import { CandidateList } from "./CandidateList";
@@ -50,7 +51,7 @@ const AccountIntroduction = observer(function AccountIntroduction() {
 
 /** The introduction, the candidate search and its results. */
 export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainStackScreenProps<"ClaimProfile">["navigation"]>();
   const [searching, setSearching] = useState(false);
   const [found, setFound] = useState<RegistrationSearch | null>(null);
   const shown = useRef(true);
@@ -81,7 +82,7 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
 
   function goBack(): void {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate("Home", { screen: "Home", params: { screen: "MyProfile" } });
+    else navigation.navigate("MyProfile");
   }
 
   const matches = found?.matches ?? null;

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { updateProfile } from "../../../account";
+import type { MainStackScreenProps } from "../../../navigation/types";
 import { getAthletes, type Athlete } from "../../../cheers";
 import { dialogs } from "../../../platform";
 import { useMst } from "../../../store/root-store-context";
@@ -39,7 +40,7 @@ function useClaimedAthlete(registrationId: number | null | undefined) {
 export const ClaimedView = observer(function ClaimedView() {
   const store = useMst();
   const { user } = store;
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainStackScreenProps<"ClaimProfile">["navigation"]>();
   const { loading, athlete } = useClaimedAthlete(user.registrationId);
   const [unlinking, setUnlinking] = useState(false);
 
@@ -68,7 +69,7 @@ export const ClaimedView = observer(function ClaimedView() {
 
   function openProfile(record: Athlete): void {
     store.search.setSelectedAthlete(record);
-    navigation.navigate("Home", { screen: "HeroProfile" });
+    navigation.navigate("HeroProfile");
   }
 
   return (
