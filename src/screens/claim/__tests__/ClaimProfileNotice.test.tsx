@@ -29,7 +29,7 @@ function renderNotice(snapshot: RootStoreSnapshotIn) {
 const MATCHES = { data: { matches: [{ registration: { id: 5002 } }], delegations: ["Ohio"] } };
 
 function waitMs(ms: number): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 test("the buttons ignore presses during the first second", async () => {
