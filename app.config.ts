@@ -1,7 +1,22 @@
-import type { ExpoConfig } from "expo/config";
+import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // One build number for both stores; `extra` carries it to builds with no native package (web).
 const BUILD_NUMBER = 1;
+
+type PluginEntry = NonNullable<ExpoConfig["plugins"]>[number];
+
+function pluginName(entry: PluginEntry): unknown {
+  return Array.isArray(entry) ? entry[0] : entry;
+}
+
+/**
+ * This file's plugins with their options, then any a tool added to app.json (as `expo install`
+ * does) that this file does not name: each plugin runs once.
+ */
+function mergedPlugins(own: PluginEntry[], added: PluginEntry[] = []): PluginEntry[] {
+  const named = new Set(own.map(pluginName));
+  return [...own, ...added.filter((entry) => !named.has(pluginName(entry)))];
+}
 
 const config: ExpoConfig = {
   name: "Games Companion",
@@ -47,7 +62,13 @@ const config: ExpoConfig = {
     ["expo-notifications", { color: "#335CA9" }],
     "expo-font",
     "expo-status-bar",
+    "expo-sqlite",
   ],
 };
 
-export default config;
+/** app.json's values (what tools write there) under this file's own. */
+export default ({ config: fromAppJson }: ConfigContext): ExpoConfig => ({
+  ...fromAppJson,
+  ...config,
+  plugins: mergedPlugins(config.plugins ?? [], fromAppJson.plugins),
+});

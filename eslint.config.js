@@ -43,6 +43,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build's WOFF2 fonts are assets too (metro.config.js adds the type).
+    files: ["src/theme/font-files.web.ts"],
+    rules: { "@typescript-eslint/no-require-imports": ["warn", { allow: ["\\.woff2$"] }] },
+  },
+  {
     // Screens draw text, fields and buttons only through the theme kit.
     files: ["src/screens/**/*.tsx", "src/*/screens/**/*.tsx", "src/*/components/**/*.tsx"],
     ignores: ["**/__tests__/**"],

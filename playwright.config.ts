@@ -1,24 +1,6 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-
 import { defineConfig } from "@playwright/test";
 
-/**
- * The system's Chromium: `CHROMIUM_PATH` when set, else `chromium` on PATH. Playwright's own
- * browser download is never used.
- */
-function chromiumExecutable(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("No chromium on PATH: install the chromium package or set CHROMIUM_PATH");
-  }
-}
+import { chromiumExecutable } from "./e2e/chromium";
 
 export default defineConfig({
   testDir: "e2e",

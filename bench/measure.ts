@@ -16,18 +16,33 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Milliseconds from some fixed origin, as fine-grained as the runtime gives. */
+export type Clock = () => number;
+
 // The test runtime's `performance.now` is coarse (whole milliseconds); the process clock is not.
-async function time(run: () => unknown): Promise<number> {
-  const start = process.hrtime.bigint();
+// Read from the first use, so the milliseconds stay small enough to keep their fractions.
+let processOrigin: bigint | null = null;
+const processClock: Clock = () => {
+  processOrigin ??= process.hrtime.bigint();
+  return Number(process.hrtime.bigint() - processOrigin) / 1e6;
+};
+
+async function time(run: () => unknown, clock: Clock): Promise<number> {
+  const start = clock();
   await run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  return clock() - start;
 }
 
 /**
  * Runs baseline and subject alternately (so drift in machine load hits both alike), after a few
  * untimed warm-up rounds, and compares their medians.
  */
-export async function interleaved(pair: Pair, rounds: number, warmUp = 3): Promise<Ratio> {
+export async function interleaved(
+  pair: Pair,
+  rounds: number,
+  warmUp = 3,
+  clock: Clock = processClock,
+): Promise<Ratio> {
   for (let round = 0; round < warmUp; round++) {
     await pair.baseline();
     await pair.subject();
@@ -37,11 +52,11 @@ export async function interleaved(pair: Pair, rounds: number, warmUp = 3): Promi
   for (let round = 0; round < rounds; round++) {
     // Alternate which goes first, so neither always runs on a warmer cache.
     if (round % 2 === 0) {
-      baseline.push(await time(pair.baseline));
-      subject.push(await time(pair.subject));
+      baseline.push(await time(pair.baseline, clock));
+      subject.push(await time(pair.subject, clock));
     } else {
-      subject.push(await time(pair.subject));
-      baseline.push(await time(pair.baseline));
+      subject.push(await time(pair.subject, clock));
+      baseline.push(await time(pair.baseline, clock));
     }
   }
   const baselineMs = median(baseline);

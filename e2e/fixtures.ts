@@ -56,8 +56,9 @@ export interface AppHarness {
   open(): Promise<void>;
   /**
    * Leaves a logged-in session for the account where the web app keeps it, before the app loads:
-   * the tokens in the secure-store stand-in (sessionStorage "authTokens") and the user in the
-   * plain snapshot (localStorage "root"). Seeded once per tab, so a reload keeps what the app saved.
+   * the tokens in the secure-store stand-in (sessionStorage "authTokens") and the user in a plain
+   * snapshot where earlier versions kept it (localStorage "root"), which the app moves into
+   * IndexedDB at start. Seeded once per tab, so a reload keeps what the app saved.
    */
   signInAs(email: string): Promise<ServedUser>;
   /** Fails on any serious or critical accessibility violation of what the page shows now. */

@@ -90,7 +90,15 @@ test("the scanning routes exist for the staff account", async ({ app, page }) =>
   }
   await page.getByRole("button", { name: "Scanning Sessions", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Scanning Sessions" }).first()).toBeVisible();
+  await expect(page).toHaveURL(/\/scanning$/);
   await app.expectAccessible("Scanning Sessions");
+
+  // Back returns to where the screen was opened from: the open drawer over the tabs.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/scanning$/);
+  await expect(
+    page.getByRole("button", { name: "Scanning Sessions", exact: true }),
+  ).toBeInViewport();
 });
 
 test("the scanning routes do not exist for an account without the scanner scope", async ({

@@ -13,7 +13,17 @@ const RUNGS = [
   ["platform"],
   ["shared"],
   ["api"],
-  ["account", "schedules", "cheers", "claim", "venues", "notifications", "scanning", "menu", "search"],
+  [
+    "account",
+    "schedules",
+    "cheers",
+    "claim",
+    "venues",
+    "notifications",
+    "scanning",
+    "menu",
+    "search",
+  ],
   ["store"],
   ["theme"],
   ["screens"],
@@ -35,7 +45,8 @@ function sourceFiles(dir) {
   });
 }
 
-const IMPORT = /(?:^|\n)\s*(?:import|export)[^'"]*?from\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)[^'"]*?from\s+["'](\.[^"']+)["']|import\(\s*["'](\.[^"']+)["']\s*\)/g;
 
 const problems = [];
 for (const file of sourceFiles(SRC)) {
@@ -59,7 +70,16 @@ for (const file of sourceFiles(SRC)) {
 
 const madge = spawnSync(
   "npx",
-  ["madge", "--circular", "--no-spinner", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "src"],
+  [
+    "madge",
+    "--circular",
+    "--no-spinner",
+    "--extensions",
+    "ts,tsx",
+    "--ts-config",
+    "tsconfig.json",
+    "src",
+  ],
   { encoding: "utf8" },
 );
 if (madge.status !== 0) problems.push(`import circles:\n${madge.stdout}${madge.stderr}`);

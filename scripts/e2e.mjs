@@ -8,10 +8,16 @@ function run(command, args, env = process.env) {
   return result.status ?? 1;
 }
 
+const fonts = run("node", ["scripts/build-web-fonts.mjs"]);
+if (fonts !== 0) process.exit(fonts);
+
 const exported = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
   ...process.env,
   EXPO_OFFLINE: "1",
 });
 if (exported !== 0) process.exit(exported);
+
+const worker = run("node", ["scripts/build-service-worker.mjs", "dist"]);
+if (worker !== 0) process.exit(worker);
 
 process.exit(run("npx", ["playwright", "test", ...process.argv.slice(2)]));

@@ -51,10 +51,12 @@ async function main() {
   };
 
   console.log("Building the web app…");
+  await run("node", ["scripts/build-web-fonts.mjs"], env);
   await run("npx", ["expo", "export", "--platform", "web", "--output-dir", env.SANDBOX_WEB_DIR], {
     ...env,
     EXPO_OFFLINE: "1",
   });
+  await run("node", ["scripts/build-service-worker.mjs", env.SANDBOX_WEB_DIR], env);
 
   // Node itself runs the sandbox (through tsx's loader), so a stop signal reaches it directly.
   const sandbox = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {

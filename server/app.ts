@@ -1,3 +1,8 @@
+import { constants as zlib } from "node:zlib";
+
+import compress from "@fastify/compress";
+import helmet from "@fastify/helmet";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { Authenticator, TokenService } from "./auth";
@@ -6,6 +11,8 @@ import type { AppContext } from "./context";
 import { Store } from "./db";
 import { buildSeed, withDemoPasswords } from "./fixtures/seed";
 import { handleError } from "./http/errors";
+import { isLoopbackOrigin, listeningOrigin, printableHost } from "./http/origins";
+import { createLimits } from "./limits";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerCheerRoutes } from "./routes/cheers";
 import { registerFollowingRoutes } from "./routes/following";
@@ -16,7 +23,7 @@ import { registerRegistrationRoutes } from "./routes/registration";
 import { registerScanningRoutes } from "./routes/scanning";
 import { registerScheduleRoutes } from "./routes/schedules";
 import { registerSiteRoutes } from "./routes/site";
-import { registerTestControls } from "./routes/test-controls";
+import { isTestControl, registerTestControls } from "./routes/test-controls";
 import { registerUserRoutes } from "./routes/users";
 import type { Settings } from "./settings";
 
@@ -30,14 +37,16 @@ export interface BuildOptions {
 
 /**
  * The browser build may come from another origin during development. Tokens travel in the
- * Authorization header, never in cookies, so allowing any origin exposes nothing ambient.
+ * Authorization header, never in cookies, so allowing any origin exposes nothing ambient. The
+ * test controls are the exception: only pages of this machine may read their answers.
  */
 async function allowCrossOrigin(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | undefined> {
   const origin = request.headers.origin;
-  if (origin) {
+  const testControl = isTestControl(request);
+  if (origin && (!testControl || isLoopbackOrigin(origin))) {
     void reply
       .header("Access-Control-Allow-Origin", origin)
       .header("Vary", "Origin")
@@ -64,6 +73,45 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
   });
 }
 
+/**
+ * The usual security headers, with a content security policy the web app passes: its scripts,
+ * fonts and data from its own origin, images also from data: and blob: addresses (the athlete
+ * photos it fetches with a token), and the styles react-native-web injects. The sandbox speaks
+ * plain HTTP, so nothing asks browsers to switch to HTTPS.
+ */
+function securityHeaders(settings: Settings) {
+  const tiles = settings.mapTileOrigin ? [settings.mapTileOrigin] : [];
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", "data:", "blob:", ...tiles],
+        fontSrc: ["'self'"],
+        connectSrc: ["'self'", ...tiles],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    strictTransportSecurity: false,
+    // The app may be served from another port of the same machine during development.
+    crossOriginResourcePolicy: { policy: "same-site" as const },
+  };
+}
+
+/** API answers are compressed as they go out; the web build compresses its files once. */
+const COMPRESSION = {
+  global: true,
+  threshold: 1024,
+  encodings: ["br", "gzip"] as ("br" | "gzip")[],
+  brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
 /** The whole sandbox, seeded and ready for `inject` or `listen`. */
 export async function buildServer(
   settings: Settings,
@@ -80,20 +128,28 @@ export async function buildServer(
   const reseed = async (): Promise<void> => store.loadSeed(await seed, settings.eventStart);
   // A database file that was seeded before keeps its state: that is what the file is for.
   if (store.meta("seededFor") === null) await reseed();
+  const app = Fastify({
+    logger: { level: options.logLevel },
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+  });
+  await app.register(helmet, securityHeaders(settings));
+  await app.register(compress, COMPRESSION);
+  await app.register(rateLimit, { global: false });
+  // Before the server listens (tests that inject requests), the configured host and port.
+  const settingsOrigin = `http://${printableHost(settings.host)}:${settings.port}`;
   const context: AppContext = {
     settings,
     store,
     clock,
     tokens,
     auth: new Authenticator(tokens, store),
+    limits: createLimits(app),
+    publicOrigin: () =>
+      settings.publicUrl ?? listeningOrigin(app.server.address()) ?? settingsOrigin,
     reseed,
   };
 
-  const app = Fastify({
-    logger: { level: options.logLevel },
-    bodyLimit: BODY_LIMIT_BYTES,
-    forceCloseConnections: true,
-  });
   app.addHook("onClose", async () => store.close());
   app.setErrorHandler(handleError);
   acceptEmptyJsonBodies(app);

@@ -34,6 +34,20 @@ export async function verifyPassword(password: string, stored: string | null): P
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+/**
+ * A hash of a random password nobody knows: checking a login for an address without a password
+ * against it costs as much as checking a wrong password, so the answer time does not tell which
+ * addresses have accounts.
+ */
+const UNKNOWN_ACCOUNT_HASH = hashPassword(randomBytes(32).toString("base64"));
+
+/** Whether the password is the account's; always one full scrypt run, account or not. */
+export async function checkPassword(user: StoredUser | null, password: string): Promise<boolean> {
+  const known = user?.isActive && user.passwordHash ? user.passwordHash : null;
+  const matches = await verifyPassword(password, known ?? (await UNKNOWN_ACCOUNT_HASH));
+  return known !== null && matches;
+}
+
 export interface TokenLifetimes {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
@@ -46,8 +60,12 @@ export interface IssuedTokens {
 
 type TokenUse = "access" | "refresh";
 
-interface RefreshClaims {
+interface TokenClaims {
   userId: number;
+  sessionId: string;
+}
+
+interface RefreshClaims extends TokenClaims {
   jti: string;
 }
 
@@ -55,8 +73,10 @@ const ISSUER = "games-sandbox";
 const AUDIENCE = "games-app";
 
 /**
- * Signs and checks the two kinds of token. Both are HS256 JWTs with `exp`; a refresh token also
- * has a server-side row, so that logout can revoke it before it expires.
+ * Signs and checks the two kinds of token, HS256 JWTs with `exp`. Both name a login session
+ * (`sid`) that logout ends, and the database's token epoch (`ep`), which a reset or a fresh
+ * database changes: a token counts only while both still hold, whatever its expiry says. Each
+ * refresh token is good for one exchange; showing a spent one again ends its session.
  */
 export class TokenService {
   private readonly key: Uint8Array;
@@ -70,46 +90,94 @@ export class TokenService {
     this.key = new TextEncoder().encode(secret);
   }
 
+  /** Starts a login session. */
   async issue(user: StoredUser, lifetimes: TokenLifetimes = this.lifetimes): Promise<IssuedTokens> {
-    const jti = randomUUID();
+    const sessionId = randomUUID();
+    this.store.addSession(sessionId, user.id);
     const refreshExpiry = this.clock.nowSeconds() + lifetimes.refreshTtlSeconds;
-    const refreshToken = await this.sign(
-      { sub: String(user.id), typ: "refresh" },
-      jti,
-      refreshExpiry,
-    );
-    this.store.addRefreshToken(jti, user.id, refreshExpiry);
-    return { accessToken: await this.issueAccess(user, lifetimes.accessTtlSeconds), refreshToken };
+    return {
+      accessToken: await this.issueAccess(user, sessionId, lifetimes.accessTtlSeconds),
+      refreshToken: await this.issueRefresh(user.id, sessionId, refreshExpiry),
+    };
   }
 
-  issueAccess(user: StoredUser, ttlSeconds = this.lifetimes.accessTtlSeconds): Promise<string> {
-    const claims = { sub: String(user.id), typ: "access", email: user.email, scope: user.scopes };
+  /**
+   * Exchanges a refresh token for a new pair of the same session. The new refresh token keeps
+   * the old one's expiry, so a session cannot be stretched for ever. Null when refused.
+   */
+  async rotate(token: string, userOf: (userId: number) => StoredUser | null) {
+    const claims = await this.verifyRefreshClaims(token);
+    if (!claims) return null;
+    const state = this.store.refreshTokenState(claims.jti);
+    if (!state || state.sessionId !== claims.sessionId || state.userId !== claims.userId)
+      return null;
+    if (state.spent || !this.store.spendRefreshToken(claims.jti)) {
+      // A spent token shown again has been copied: whoever holds the newer one may be the thief.
+      this.store.endSession(state.sessionId);
+      return null;
+    }
+    const user = userOf(claims.userId);
+    if (!user || !user.isActive) return null;
+    return {
+      accessToken: await this.issueAccess(user, state.sessionId),
+      refreshToken: await this.issueRefresh(user.id, state.sessionId, state.expiresAt),
+    };
+  }
+
+  /** The user id of a valid access token of a live session, or null. */
+  async verifyAccess(token: string): Promise<number | null> {
+    const payload = await this.verify(token, "access");
+    const claims = payload ? claimsOf(payload) : null;
+    return claims && this.store.isSessionLive(claims.sessionId, claims.userId)
+      ? claims.userId
+      : null;
+  }
+
+  /** Ends the session of a refresh token; one that has just expired still logs out. */
+  async endSessionOf(token: string): Promise<boolean> {
+    let payload: JWTPayload | null = null;
+    try {
+      payload = (await jwtVerify(token, this.key, this.verifyOptions())).payload;
+    } catch (error) {
+      if (error instanceof errors.JWTExpired) payload = error.payload;
+    }
+    const claims = payload && this.isCurrent(payload, "refresh") ? refreshClaimsOf(payload) : null;
+    if (!claims) return false;
+    this.store.endSession(claims.sessionId);
+    return true;
+  }
+
+  private issueAccess(
+    user: StoredUser,
+    sessionId: string,
+    ttlSeconds = this.lifetimes.accessTtlSeconds,
+  ): Promise<string> {
+    const claims = {
+      sub: String(user.id),
+      typ: "access",
+      sid: sessionId,
+      ep: this.store.tokenEpoch,
+      scope: user.scopes,
+    };
     return this.sign(claims, randomUUID(), this.clock.nowSeconds() + ttlSeconds);
   }
 
-  /** The user id of a valid access token, or null. */
-  async verifyAccess(token: string): Promise<number | null> {
-    const payload = await this.verify(token, "access");
-    return payload ? userIdOf(payload) : null;
+  private async issueRefresh(userId: number, sessionId: string, expiresAt: number) {
+    const jti = randomUUID();
+    const claims = {
+      sub: String(userId),
+      typ: "refresh",
+      sid: sessionId,
+      ep: this.store.tokenEpoch,
+    };
+    const token = await this.sign(claims, jti, expiresAt);
+    this.store.addRefreshToken(jti, sessionId, expiresAt);
+    return token;
   }
 
-  /** A refresh token that is correctly signed, unexpired, issued here and not revoked. */
-  async verifyRefresh(token: string): Promise<RefreshClaims | null> {
+  private async verifyRefreshClaims(token: string): Promise<RefreshClaims | null> {
     const payload = await this.verify(token, "refresh");
-    const claims = payload ? refreshClaimsOf(payload) : null;
-    return claims && this.store.isRefreshTokenLive(claims.jti, claims.userId) ? claims : null;
-  }
-
-  /** Logging out with a token that has just expired is still a valid logout. */
-  async verifyRefreshForLogout(token: string): Promise<RefreshClaims | null> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, this.verifyOptions());
-      return payload.typ === "refresh" ? refreshClaimsOf(payload) : null;
-    } catch (error) {
-      if (error instanceof errors.JWTExpired && error.payload.typ === "refresh")
-        return refreshClaimsOf(error.payload);
-      return null;
-    }
+    return payload ? refreshClaimsOf(payload) : null;
   }
 
   private sign(claims: JWTPayload, jti: string, expiresAt: number): Promise<string> {
@@ -126,10 +194,14 @@ export class TokenService {
   private async verify(token: string, use: TokenUse): Promise<JWTPayload | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, this.verifyOptions());
-      return payload.typ === use ? payload : null;
+      return this.isCurrent(payload, use) ? payload : null;
     } catch {
       return null;
     }
+  }
+
+  private isCurrent(payload: JWTPayload, use: TokenUse): boolean {
+    return payload.typ === use && payload.ep === this.store.tokenEpoch;
   }
 
   private verifyOptions() {
@@ -142,14 +214,15 @@ export class TokenService {
   }
 }
 
-function userIdOf(payload: JWTPayload): number | null {
-  const id = Number(payload.sub);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+function claimsOf(payload: JWTPayload): TokenClaims | null {
+  const userId = Number(payload.sub);
+  if (!Number.isSafeInteger(userId) || userId <= 0 || typeof payload.sid !== "string") return null;
+  return { userId, sessionId: payload.sid };
 }
 
 function refreshClaimsOf(payload: JWTPayload): RefreshClaims | null {
-  const userId = userIdOf(payload);
-  return userId !== null && typeof payload.jti === "string" ? { userId, jti: payload.jti } : null;
+  const claims = claimsOf(payload);
+  return claims && typeof payload.jti === "string" ? { ...claims, jti: payload.jti } : null;
 }
 
 const BEARER = /^Bearer\s+(\S+)$/i;

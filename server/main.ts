@@ -1,13 +1,8 @@
 import type { AddressInfo } from "node:net";
 
 import { buildServer } from "./app";
+import { printableHost } from "./http/origins";
 import { loadSettings } from "./settings";
-
-/** The address to print: a wildcard host is reached through loopback, IPv6 goes in brackets. */
-function printableHost(host: string): string {
-  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
-  return host.includes(":") ? `[${host}]` : host;
-}
 
 async function main(): Promise<void> {
   const settings = loadSettings();

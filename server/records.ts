@@ -36,19 +36,23 @@ export interface ProfileField {
   value: string;
 }
 
+/** An athlete as other users see them: no contact details, no proof of identity. */
 export interface Athlete {
   id: number;
   firstName: string;
   lastName: string;
-  email: string;
   delegation: string;
   sportNames: string[];
   roleType: string;
   gamesAppProfile?: { id: number; fields: ProfileField[] };
 }
 
-/** The birth date is the proof asked for when a profile is claimed, so it never leaves the server. */
+/**
+ * The birth date is the proof asked for when a profile is claimed, and the e-mail address is
+ * the athlete's own contact: neither leaves the server.
+ */
 export interface StoredAthlete extends Athlete {
+  email: string;
   birthDate: string;
 }
 

@@ -17,16 +17,25 @@ export interface Settings {
   dbFile: string | null;
   /** First day of the five-day event, YYYY-MM-DD. */
   eventStart: string;
+  /** The test controls under "/__test/": only for automated tests, never on a shared demo. */
   testControls: boolean;
   /** Folder of the app's web export served at "/". */
   webDir: string;
+  /**
+   * The address people reach the site at, such as "https://games.example.org": links in answers
+   * are built from it. When absent, the address the sandbox listens on.
+   */
+  publicUrl: string | null;
+  /** Origin of a map tile server the web app may load tiles from; none by default. */
+  mapTileOrigin: string | null;
 }
 
 /** Documented sandbox default, printed by `npm start`; override it for any shared demo. */
 export const DEFAULT_DEMO_PASSWORD = "games2024";
 
 const DEFAULT_PORT = 8080;
-const DEFAULT_ACCESS_TTL_SECONDS = 3600;
+/** Short, so that a stolen access token is soon worthless; the app renews it with the refresh token. */
+const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 3600;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -50,12 +59,30 @@ export function loadSettings(env: Environment = process.env): Settings {
     eventStart: readEventStart(env),
     testControls: readFlag(env, "SANDBOX_TEST_CONTROLS"),
     webDir: readText(env, "SANDBOX_WEB_DIR") ?? "dist",
+    publicUrl: readOrigin(env, "SANDBOX_PUBLIC_URL"),
+    mapTileOrigin: readOrigin(env, "SANDBOX_MAP_TILE_ORIGIN"),
   };
 }
 
 function readText(env: Environment, name: string): string | null {
   const value = env[name]?.trim();
   return value ? value : null;
+}
+
+/** An http(s) address reduced to its origin (scheme, host and port). */
+function readOrigin(env: Environment, name: string): string | null {
+  const text = readText(env, name);
+  if (text === null) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== "http:" && url.protocol !== "https:")) {
+    throw new Error(`${name} must be an http or https address, got "${text}"`);
+  }
+  return url.origin;
 }
 
 function readFlag(env: Environment, name: string): boolean {

@@ -1,5 +1,3 @@
-import type { FastifyRequest } from "fastify";
-
 import type { ExperienceTypeValue, ScopeValue, StoredUser } from "./records";
 
 /** A single result goes out wrapped in `data`. */
@@ -7,15 +5,12 @@ export function single<T>(data: T): { data: T } {
   return { data };
 }
 
-/** The site's own address as the caller reached it, for links stored as site paths. */
-function siteOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-/** Site paths and `{site}` placeholders in seeded texts become full addresses. */
-export function withSite(text: string | null, request: FastifyRequest): string | null {
+/**
+ * Site paths and `{site}` placeholders in seeded texts become full addresses on the site's
+ * configured origin (a request's Host header is the caller's to choose, so it is never used).
+ */
+export function withSite(text: string | null, origin: string): string | null {
   if (text === null) return null;
-  const origin = siteOrigin(request);
   return text.startsWith("/") ? `${origin}${text}` : text.replaceAll("{site}", origin);
 }
 

@@ -22,6 +22,12 @@ function numericId(value: string | undefined): string | null {
   return /^\d+$/.test(id) ? id : null;
 }
 
+/** A whole number of at least 1 from a build variable; the fallback when unset or unreadable. */
+function positiveWholeSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim() || Number.NaN);
+  return Number.isSafeInteger(parsed) && parsed >= 1 ? parsed : fallback;
+}
+
 const siteOrigin = setting(process.env.EXPO_PUBLIC_SITE_URL, servingOrigin());
 
 export const Config = {
@@ -29,6 +35,11 @@ export const Config = {
   apiUrl: setting(process.env.EXPO_PUBLIC_API_URL, `${siteOrigin}/api`),
   /** Registration API base URL; its path ends in "/connect/api". */
   connectApiUrl: setting(process.env.EXPO_PUBLIC_CONNECT_API_URL, `${siteOrigin}/connect/api`),
+  /**
+   * How long a request of either client waits for its answer, in milliseconds, before it fails with
+   * the time-out problem code.
+   */
+  requestTimeoutMs: positiveWholeSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** The event's site, base of the cheer pictures and the web pages the app opens. */
   siteUrl: siteOrigin,
   /** Password-reset page opened from the login screen. */

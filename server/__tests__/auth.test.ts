@@ -1,3 +1,5 @@
+import crypto from "node:crypto";
+
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { SignJWT } from "jose";
 
@@ -30,7 +32,7 @@ describe("login", () => {
     const refreshClaims = payloadOf(athlete.refreshToken);
     expect(header.alg).toBe("HS256");
     expect(access.sub).toBe("1");
-    expect(Number(access.exp) - Number(access.iat)).toBe(3600);
+    expect(Number(access.exp) - Number(access.iat)).toBe(15 * 60);
     expect(Number(refreshClaims.exp) - Number(refreshClaims.iat)).toBe(30 * 24 * 3600);
   });
 
@@ -63,6 +65,25 @@ describe("login", () => {
       payload: { email: "unverified@demo.games", password: "wrong-one" },
     });
     expect(response.json().code).toBe("invalid_credentials");
+  });
+
+  it.each([
+    ["a wrong password", "athlete@demo.games"],
+    ["an unknown address", "nobody@demo.games"],
+    ["an account without a password", "support@demo.games"],
+  ])("runs scrypt once for %s, so the answer time tells nothing", async (_case, email) => {
+    const scrypt = jest.spyOn(crypto, "scrypt");
+    try {
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/auth/login",
+        payload: { email, password: "not-the-password" },
+      });
+      expect(response.statusCode).toBe(401);
+      expect(scrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it("accepts the e-mail in any letter case", async () => {
@@ -145,14 +166,14 @@ describe("bearer tokens on user-scoped requests", () => {
   });
 
   it("answers 401 once the access token has expired", async () => {
-    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 3601 } });
+    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 901 } });
     expect((await as(app, athlete, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
       401,
     );
   });
 
   it("ignores a stale token on the data loaded before login", async () => {
-    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 3601 } });
+    await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 901 } });
     expect(
       (await as(app, athlete, { method: "GET", url: "/api/feature-toggles" })).statusCode,
     ).toBe(200);

@@ -19,16 +19,15 @@ describe("test controls", () => {
   const toggles = async () =>
     (await app.inject({ method: "GET", url: "/api/feature-toggles" })).json().data;
 
-  it("answer only to loopback callers", async () => {
-    const response = await app.inject({
-      method: "POST",
-      url: "/__test/reset",
-      remoteAddress: "192.0.2.10",
-    });
-    expect(response.statusCode).toBe(403);
-  });
+  it.each(["/__test/reset", "/%5F_test/reset", "/__tes%74/reset"])(
+    "answer only to loopback callers, also at %s",
+    async (url) => {
+      const response = await app.inject({ method: "POST", url, remoteAddress: "192.0.2.10" });
+      expect(response.statusCode).toBe(403);
+    },
+  );
 
-  it("reset puts changed records back to the seed", async () => {
+  it("reset puts changed records back to the seed and ends every session", async () => {
     const guest = await login(app, "guest@demo.games");
     await as(app, guest, {
       method: "PATCH",
@@ -36,8 +35,12 @@ describe("test controls", () => {
       payload: { firstName: "Changed" },
     });
     await control("reset");
+    expect((await as(app, guest, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
+      401,
+    );
+    const fresh = await login(app, "guest@demo.games");
     expect(
-      (await as(app, guest, { method: "GET", url: "/api/users/userinfo" })).json().data.firstName,
+      (await as(app, fresh, { method: "GET", url: "/api/users/userinfo" })).json().data.firstName,
     ).toBe("Chris");
   });
 
@@ -89,7 +92,7 @@ describe("test controls", () => {
 
   it("shift the clock so that a fresh access token expires", async () => {
     const coach = await login(app, "coach@demo.games");
-    await control("clock", { offsetSeconds: 3600 });
+    await control("clock", { offsetSeconds: 15 * 60 });
     expect((await as(app, coach, { method: "GET", url: "/api/users/userinfo" })).statusCode).toBe(
       401,
     );

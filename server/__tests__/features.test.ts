@@ -7,10 +7,13 @@ let athlete: Tokens;
 
 beforeAll(async () => {
   app = await testServer();
-  athlete = await login(app, "athlete@demo.games");
 });
 
-beforeEach(() => app.inject({ method: "POST", url: "/__test/reset" }));
+// A reset ends every session, so each test logs in afresh.
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__test/reset" });
+  athlete = await login(app, "athlete@demo.games");
+});
 
 afterAll(() => app.close());
 

@@ -23,7 +23,8 @@ describe("the site", () => {
     ["/api/avatars/1?t=1700000000000", "image/png", "PNG"],
     ["/pages/travel-tips", "text/html", "Travel Tips"],
     ["/venues/bushnell-lanes", "text/html", "Bowling, Bocce"],
-    ["/forgot", "text/html", "/api/users/forgot-password"],
+    ["/forgot", "text/html", "/site/forgot.js"],
+    ["/site/forgot.js", "text/javascript", "/api/users/forgot-password"],
     ["/privacy", "text/html", "Privacy Policy"],
     ["/help", "text/html", "mailto:help@demo.games"],
     ["/survey", "text/html", "Survey"],
@@ -41,20 +42,27 @@ describe("the site", () => {
     "/connect/api/athletes/4000/photo",
     "/api/avatars/2",
     "/api/no-such-thing",
+    "/img/cheers/__proto__",
+    "/img/cheers/constructor.svg",
+    "/img/cheers/hasOwnProperty",
+    "/site/__proto__",
+    "/pages/__proto__",
   ])("answers 404 for %s", async (url) => {
     const response = await app.inject({ method: "GET", url });
     expect(response.statusCode).toBe(404);
   });
 
-  it("links menu pages with full addresses on the site", async () => {
-    const response = await app.inject({
+  it("links menu pages on the configured public address, whatever the Host header says", async () => {
+    const site = await testServer({ publicUrl: "https://games.example.org" });
+    const response = await site.inject({
       method: "GET",
       url: "/api/menu-links",
-      headers: { host: "games.test:8080" },
+      headers: { host: "attacker.example:8080" },
     });
+    await site.close();
     const links = response.json().data;
     expect(links.find((link: { name: string }) => link.name === "donate").url).toBe(
-      "http://games.test:8080/pages/donate",
+      "https://games.example.org/pages/donate",
     );
     expect(links.find((link: { name: string }) => link.name === "schedule").url).toBeNull();
   });

@@ -107,7 +107,7 @@ describe("accounts", () => {
       firstName: "Christopher",
       hasPendingAvatar: true,
     });
-    const image = await app.inject({ method: "GET", url: "/api/avatars/pending/6?t=1" });
+    const image = await as(app, guest, { method: "GET", url: "/api/avatars/pending/6?t=1" });
     expect(image.headers["content-type"]).toBe("image/png");
     expect(image.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
@@ -120,9 +120,9 @@ describe("accounts", () => {
       payload: { firstName: "Eleanor", lastName: "Whitfield", avatar: null, pendingAvatar: null },
     });
     expect(response.json().data).toMatchObject({ hasAvatar: false, hasPendingAvatar: false });
-    expect((await app.inject({ method: "GET", url: "/api/avatars/pending/5" })).statusCode).toBe(
-      404,
-    );
+    expect(
+      (await as(app, honored, { method: "GET", url: "/api/avatars/pending/5" })).statusCode,
+    ).toBe(404);
   });
 
   it("stores and clears the push token without touching the profile time", async () => {
@@ -242,14 +242,14 @@ describe("claiming an athlete profile", () => {
     });
   });
 
-  it("refuses a profile that another account has claimed", async () => {
+  it("refuses a record that is not among the caller's candidates with 403", async () => {
     const coach = await login(app, "coach@demo.games");
     const response = await as(app, coach, {
       method: "POST",
       url: "/api/users/claim-profile",
       payload: { registrationId: 5001, birthDate: "1999-09-02", delegation: "Connecticut" },
     });
-    expect(response.statusCode).toBe(409);
+    expect(response.statusCode).toBe(403);
   });
 
   it("unlinks with resetRegistrationId", async () => {

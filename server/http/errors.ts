@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly description: string,
     readonly code: string = codeForStatus(statusCode),
+    /** Extra response headers, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(description);
   }
@@ -32,6 +34,8 @@ function codeForStatus(status: number): string {
       return "payload_too_large";
     case 415:
       return "unsupported_media_type";
+    case 429:
+      return "too_many_requests";
     default:
       return status >= 500 ? "server_error" : "request_failed";
   }
@@ -52,6 +56,7 @@ export function handleError(
 ): void {
   if (error instanceof HttpError) {
     void reply
+      .headers(error.headers)
       .code(error.statusCode)
       .send({ code: error.code, description: error.description } satisfies ErrorBody);
     return;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { verifyPassword } from "../auth";
+import { checkPassword } from "../auth";
 import type { AppContext } from "../context";
 import { HttpError } from "../http/errors";
 import { bodyObject, requiredText } from "../http/input";
@@ -14,6 +14,9 @@ export function findUserByEmail(context: AppContext, email: string): StoredUser 
   return context.store.all("users").find((user) => user.email.toLowerCase() === wanted) ?? null;
 }
 
+const refused = (): HttpError =>
+  new HttpError(403, "The refresh token is invalid, expired or revoked", "invalid_refresh_token");
+
 /**
  * Login and token refresh answer with their fields at the top level, not inside `data`.
  * None of these needs a bearer token: the credentials or the refresh token are the proof.
@@ -23,10 +26,14 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
     const body = bodyObject(request.body);
     const email = requiredText(body, "email", MAX_CREDENTIAL_LENGTH);
     const password = requiredText(body, "password", MAX_CREDENTIAL_LENGTH);
+    await context.limits.login.take(request, email.toLowerCase());
     const user = findUserByEmail(context, email);
-    if (!user || !user.isActive || !(await verifyPassword(password, user.passwordHash))) {
+    // Checked for an unknown address too, so that both answers take the same time.
+    const passwordMatches = await checkPassword(user, password);
+    if (!user || !passwordMatches) {
       throw new HttpError(401, "Invalid email or password", "invalid_credentials");
     }
+    await context.limits.login.giveBack(request);
     // Only someone who knows the password learns that the address still needs verifying.
     if (!user.verified) {
       throw new HttpError(
@@ -38,30 +45,24 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
     return context.tokens.issue(user);
   });
 
+  /** Answers a new access token and the refresh token that replaces the one sent. */
   app.post("/api/auth/token", async (request) => {
     const refreshToken = requiredText(bodyObject(request.body), "refreshToken", 4096);
-    const claims = await context.tokens.verifyRefresh(refreshToken);
-    const user = claims ? context.store.get("users", claims.userId) : null;
-    if (!user || !user.isActive) {
-      throw new HttpError(
-        403,
-        "The refresh token is invalid, expired or revoked",
-        "invalid_refresh_token",
-      );
-    }
-    return { accessToken: await context.tokens.issueAccess(user) };
+    const tokens = await context.tokens.rotate(refreshToken, (id) =>
+      context.store.get("users", id),
+    );
+    if (!tokens) throw refused();
+    return tokens;
   });
 
   app.post("/api/auth/logout", async (request) => {
     const token = requiredText(bodyObject(request.body), "token", 4096);
-    const claims = await context.tokens.verifyRefreshForLogout(token);
-    if (!claims)
+    if (!(await context.tokens.endSessionOf(token)))
       throw new HttpError(
         403,
         "The token is not a refresh token of this server",
         "invalid_refresh_token",
       );
-    context.store.revokeRefreshToken(claims.jti);
     return single(null);
   });
 }

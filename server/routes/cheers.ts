@@ -10,6 +10,12 @@ import { single } from "../views";
 
 const MAX_CHEERS_PER_REQUEST = 10;
 
+/** The receiver sees who sent a cheer, never the sender's contact details. */
+function cheerView(cheer: Cheer): Cheer {
+  const sender = cheer.sentFromRegistration;
+  return { ...cheer, sentFromRegistration: sender ? publicAthlete(sender) : null };
+}
+
 /**
  * The catalogue of cheer types is open. Received cheers are read and opened only by the user
  * who has claimed the receiving athlete profile; the `userId` in the query must be the caller.
@@ -30,9 +36,10 @@ export function registerCheerRoutes(app: FastifyInstance, context: AppContext): 
       caller.registrationId === null
         ? []
         : context.store.all("cheers").filter((cheer) => cheer.sentTo === caller.registrationId);
+    const shown = received.map(cheerView);
     return single({
-      opened: received.filter((cheer) => cheer.isOpened),
-      unopened: received.filter((cheer) => !cheer.isOpened),
+      opened: shown.filter((cheer) => cheer.isOpened),
+      unopened: shown.filter((cheer) => !cheer.isOpened),
     });
   });
 
@@ -59,7 +66,7 @@ export function registerCheerRoutes(app: FastifyInstance, context: AppContext): 
         isOpened: false,
       }),
     );
-    return single(created);
+    return single(created.map(cheerView));
   });
 
   app.patch("/api/cheers/sent-cheers", async (request) => {
@@ -75,7 +82,7 @@ export function registerCheerRoutes(app: FastifyInstance, context: AppContext): 
     });
     return single(
       changes.map(({ cheer, isOpened }): Cheer =>
-        context.store.put("cheers", { ...cheer, isOpened }),
+        cheerView(context.store.put("cheers", { ...cheer, isOpened })),
       ),
     );
   });

@@ -24,9 +24,11 @@ function venueMatches(venue: Venue, search: string): boolean {
 export function registerInfoRoutes(app: FastifyInstance, context: AppContext): void {
   app.get("/api/feature-toggles", async () => single(context.store.all("featureToggles")));
 
-  app.get("/api/menu-links", async (request) =>
+  app.get("/api/menu-links", async () =>
     single(
-      context.store.all("menuLinks").map((link) => ({ ...link, url: withSite(link.url, request) })),
+      context.store
+        .all("menuLinks")
+        .map((link) => ({ ...link, url: withSite(link.url, context.publicOrigin()) })),
     ),
   );
 
@@ -51,7 +53,7 @@ export function registerInfoRoutes(app: FastifyInstance, context: AppContext): v
       .all("venues")
       .filter(activeFilter(request))
       .filter((venue) => search === null || venueMatches(venue, search))
-      .map((venue) => ({ ...venue, link: withSite(venue.link, request) }));
+      .map((venue) => ({ ...venue, link: withSite(venue.link, context.publicOrigin()) }));
     return query.page === undefined && query.limit === undefined
       ? wholeList(venues)
       : pageOf(venues, readPaging(query, 10));

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 
 import { requireSelf } from "../auth";
 import type { AppContext } from "../context";
@@ -27,10 +27,10 @@ export function registerNotificationRoutes(app: FastifyInstance, context: AppCon
       )
       .sort((a, b) => Date.parse(b.sendDate) - Date.parse(a.sendDate));
   };
-  const view = (notification: StoredNotification, user: StoredUser, request: FastifyRequest) => ({
+  const view = (notification: StoredNotification, user: StoredUser) => ({
     ...notification,
-    body: withSite(notification.body, request),
-    url: withSite(notification.url, request),
+    body: withSite(notification.body, context.publicOrigin()),
+    url: withSite(notification.url, context.publicOrigin()),
     recipients: notification.recipients === null ? null : [user.id],
     isRead:
       context.store.get("notificationReads", `${user.id}:${notification.id}`)?.isRead ?? false,
@@ -38,7 +38,7 @@ export function registerNotificationRoutes(app: FastifyInstance, context: AppCon
 
   app.get("/api/scheduled-notifications/my-notifications", async (request) => {
     const caller = await context.auth.caller(request);
-    return single(visibleTo(caller).map((notification) => view(notification, caller, request)));
+    return single(visibleTo(caller).map((notification) => view(notification, caller)));
   });
 
   app.put("/api/scheduled-notifications/mark-read", async (request) => {
@@ -62,6 +62,6 @@ export function registerNotificationRoutes(app: FastifyInstance, context: AppCon
         isRead,
       });
     }
-    return single(marks.map(({ notification }) => view(notification, caller, request)));
+    return single(marks.map(({ notification }) => view(notification, caller)));
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
+import { requireSelf } from "../auth";
 import type { AppContext } from "../context";
 import { notFound } from "../http/errors";
 import { pathId } from "../http/input";
@@ -16,32 +17,43 @@ function imageType(bytes: Buffer): string {
   return "image/jpeg";
 }
 
-function sendImage(reply: FastifyReply, image: StoredImage, seed: number): FastifyReply {
+function sendImage(
+  reply: FastifyReply,
+  image: StoredImage,
+  seed: number,
+  cacheControl: string,
+): FastifyReply {
   const bytes = image.kind === "drawn" ? portraitPng(seed) : Buffer.from(image.base64, "base64");
-  return reply.type(imageType(bytes)).header("Cache-Control", "public, max-age=300").send(bytes);
+  return reply.type(imageType(bytes)).header("Cache-Control", cacheControl).send(bytes);
 }
 
 /**
- * Profile pictures are fetched by image elements, which cannot send headers: avatars are open
- * (the app's addresses carry only a cache-busting time), and an athlete photo checks the bearer
- * token when one is sent.
+ * Profile pictures are fetched by image elements, which cannot send headers: approved avatars
+ * are open (the app's addresses carry only a cache-busting time), and an athlete photo checks
+ * the bearer token when one is sent. A picture waiting for approval has not been checked by
+ * anybody yet, so only its owner, with their token, may see it.
  */
 export function registerPictureRoutes(app: FastifyInstance, context: AppContext): void {
-  const avatar =
-    (pending: boolean) => async (request: { params: unknown }, reply: FastifyReply) => {
-      const id = pathId(request.params);
-      const user = context.store.get("users", id);
-      const image = pending ? user?.pendingAvatar : user?.avatar;
-      if (!image) throw notFound(`User ${id} has no ${pending ? "pending " : ""}picture`);
-      return sendImage(reply, image, id + USER_PORTRAIT_SALT);
-    };
-  app.get("/api/avatars/:id", avatar(false));
-  app.get("/api/avatars/pending/:id", avatar(true));
+  app.get("/api/avatars/:id", async (request, reply) => {
+    const id = pathId(request.params);
+    const image = context.store.get("users", id)?.avatar;
+    if (!image) throw notFound(`User ${id} has no picture`);
+    return sendImage(reply, image, id + USER_PORTRAIT_SALT, "public, max-age=300");
+  });
+
+  app.get("/api/avatars/pending/:id", async (request, reply) => {
+    const caller = await context.auth.caller(request);
+    const id = pathId(request.params);
+    requireSelf(caller, id);
+    const image = caller.pendingAvatar;
+    if (!image) throw notFound(`User ${id} has no pending picture`);
+    return sendImage(reply, image, id + USER_PORTRAIT_SALT, "private, no-store");
+  });
 
   app.get("/connect/api/athletes/:id/photo", async (request, reply) => {
     await context.auth.optionalCaller(request);
     const id = pathId(request.params);
     if (!context.store.get("athletes", id)) throw notFound(`No athlete ${id}`);
-    return sendImage(reply, { kind: "drawn" }, id);
+    return sendImage(reply, { kind: "drawn" }, id, "public, max-age=300");
   });
 }

@@ -1,7 +1,6 @@
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 
-import fastifyStatic from "@fastify/static";
+import type {} from "@fastify/compress";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
@@ -13,6 +12,7 @@ import {
   helpPage,
   menuPage,
   paragraphs,
+  PAGE_SCRIPTS,
   policyPage,
   renderPage,
   storePage,
@@ -20,7 +20,12 @@ import {
   venuePage,
 } from "../site/pages";
 import { weatherIconPng } from "../site/pictures";
+import { preferredEncoding, WebBuild, type WebFile } from "../site/web-build";
 import { slug } from "../fixtures/venues";
+
+/** Hashed files never change under their address; everything else is checked on every load. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+const REVALIDATE = "no-cache";
 
 const API_PREFIXES = ["/api/", "/connect/api/", "/__test/"];
 
@@ -85,10 +90,26 @@ export async function registerSiteRoutes(app: FastifyInstance, context: AppConte
     return sendHtml(reply, helpPage(help?.email ?? "", help?.phone ?? null));
   });
 
-  const webRoot = resolve(context.settings.webDir);
-  const hasWebBuild = existsSync(join(webRoot, "index.html"));
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: ["index.html"] });
+  app.get("/site/:script", async (request, reply) => {
+    const name = param(request, "script");
+    const script = PAGE_SCRIPTS.get(name);
+    if (script === undefined) throw notFound("No such script");
+    return reply
+      .type("text/javascript; charset=utf-8")
+      .header("Cache-Control", "public, max-age=300")
+      .send(script);
+  });
+
+  const build = WebBuild.load(resolve(context.settings.webDir));
+  if (build) {
+    // Compressed here, once per file, rather than by the per-response compression.
+    app.get("/*", { compress: false }, async (request, reply) => {
+      const path = request.url.split("?")[0];
+      const file = build.find(path);
+      if (file) return sendWebFile(request, reply, build, file);
+      if (isAppRoute(request)) return sendWebFile(request, reply, build, build.page());
+      return reply.code(404).send(missing(request));
+    });
   } else {
     app.get("/", async (_request, reply) =>
       sendHtml(
@@ -103,13 +124,42 @@ export async function registerSiteRoutes(app: FastifyInstance, context: AppConte
     );
   }
 
-  // Unknown app paths are routes of the single-page app; everything else is a JSON 404.
-  app.setNotFoundHandler(async (request, reply) => {
-    if (hasWebBuild && isAppRoute(request))
-      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
-    return reply.code(404).send({
-      code: "not_found",
-      description: `No route ${request.method} ${request.url.split("?")[0]}`,
-    });
-  });
+  // Every other miss is a JSON 404.
+  app.setNotFoundHandler(async (request, reply) => reply.code(404).send(missing(request)));
+}
+
+function missing(request: FastifyRequest) {
+  return {
+    code: "not_found",
+    description: `No route ${request.method} ${request.url.split("?")[0]}`,
+  };
+}
+
+function matchesEtag(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers["if-none-match"];
+  if (header === undefined) return false;
+  return header.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag);
+}
+
+/**
+ * A file of the web build in the best encoding the client takes; paths of the app itself get
+ * the page, which is never cached without a check, so a new build shows on the next load.
+ */
+async function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  build: WebBuild,
+  file: WebFile,
+): Promise<FastifyReply> {
+  const encoding = file.compressible ? preferredEncoding(request.headers["accept-encoding"]) : null;
+  const encoded = encoding ? await build.encoded(file, encoding) : null;
+  const etag = `"${file.etag}${encoded ? `-${encoding}` : ""}"`;
+  void reply
+    .header("Content-Type", file.type)
+    .header("Cache-Control", file.immutable ? IMMUTABLE : REVALIDATE)
+    .header("ETag", etag);
+  if (file.compressible) void reply.header("Vary", "Accept-Encoding");
+  if (matchesEtag(request, etag)) return reply.code(304).send();
+  if (encoded && encoding) void reply.header("Content-Encoding", encoding);
+  return reply.send(encoded ?? file.body);
 }

@@ -4,6 +4,7 @@ import type { TokenLifetimes } from "../auth";
 import type { AppContext } from "../context";
 import { badRequest, forbidden, notFound } from "../http/errors";
 import { bodyObject, requiredBoolean, requiredText, type JsonObject } from "../http/input";
+import { isLoopbackAddress, isLoopbackOrigin } from "../http/origins";
 import { matchesPathPattern } from "../testing/glob";
 import { ownUserRecord, single } from "../views";
 import { findUserByEmail } from "./auth";
@@ -61,13 +62,29 @@ function readFault(body: JsonObject, id: number): FaultRule {
   };
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address === "::1" || /^(::ffff:)?127\./.test(address ?? "");
+/**
+ * Told by the route that matched, not by the raw address: "/%5F_test/reset" reaches the same
+ * route as "/__test/reset".
+ */
+export function isTestControl(request: FastifyRequest): boolean {
+  return (request.routeOptions.url ?? request.url).startsWith("/__test/");
+}
+
+/**
+ * A web page's request carries its Origin: any page open on this machine reaches loopback, so
+ * a page from elsewhere is refused even though the connection itself comes from loopback.
+ */
+function isTestCaller(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return (
+    isLoopbackAddress(request.socket.remoteAddress) &&
+    (origin === undefined || isLoopbackOrigin(origin))
+  );
 }
 
 /**
  * Controls for automated tests, registered only when enabled by a setting and answered only to
- * loopback callers: reset, latency, failure injection, clock shift, toggles and minted tokens.
+ * loopback callers without a foreign Origin: reset, latency, failure injection, clock shift, toggles and minted tokens.
  */
 export function registerTestControls(app: FastifyInstance, context: AppContext): void {
   let latencyMs = 0;
@@ -101,9 +118,9 @@ export function registerTestControls(app: FastifyInstance, context: AppContext):
   };
 
   app.addHook("onRequest", async (request, reply) => {
-    if (request.url.startsWith("/__test/")) {
-      if (!isLoopback(request.socket.remoteAddress))
-        throw forbidden("Test controls answer only to this machine");
+    if (isTestControl(request)) {
+      if (!isTestCaller(request))
+        throw forbidden("Test controls answer only to tests on this machine");
       return;
     }
     if (latencyMs > 0) await new Promise((done) => setTimeout(done, latencyMs));
@@ -116,6 +133,7 @@ export function registerTestControls(app: FastifyInstance, context: AppContext):
 
   app.post("/__test/reset", async () => {
     await context.reseed();
+    context.limits.reset();
     latencyMs = 0;
     faults = [];
     context.clock.shiftTo(0);

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { hashPassword, requireSelf } from "../auth";
 import type { AppContext } from "../context";
 import { publicAthlete } from "../fixtures/people";
-import { badRequest, HttpError, notFound } from "../http/errors";
+import { badRequest, forbidden, HttpError, notFound } from "../http/errors";
 import {
   asQuery,
   bodyObject,
@@ -67,7 +67,11 @@ function readImage(body: JsonObject, name: string): StoredImage | null | undefin
   return { kind: "upload", base64 };
 }
 
-async function registerUser(context: AppContext, body: JsonObject): Promise<StoredUser> {
+async function registerUser(
+  context: AppContext,
+  request: FastifyRequest,
+  body: JsonObject,
+): Promise<StoredUser> {
   rejectUnknownMembers(body, REGISTRATION_MEMBERS);
   const firstName = requiredText(body, "firstName", NAME_MAX);
   const lastName = requiredText(body, "lastName", NAME_MAX);
@@ -92,6 +96,7 @@ async function registerUser(context: AppContext, body: JsonObject): Promise<Stor
     throw badRequest("experienceType is not a known experience type");
   }
   const avatar = readImage(body, "avatar");
+  await context.limits.signUp.take(request, email.toLowerCase());
   if (findUserByEmail(context, email))
     throw new HttpError(409, "An account already exists with this email", "account_exists");
   const now = context.clock.now().toISOString();
@@ -123,8 +128,10 @@ function applyProfileChanges(context: AppContext, user: StoredUser, body: JsonOb
   if (body.lastName !== undefined) updated.lastName = requiredText(body, "lastName", NAME_MAX);
   const avatar = readImage(body, "avatar");
   const pendingAvatar = readImage(body, "pendingAvatar");
-  if (avatar !== undefined) updated.avatar = avatar;
+  // An approved picture can be removed at once; any new picture waits for approval.
+  if (avatar === null) updated.avatar = null;
   if (pendingAvatar !== undefined) updated.pendingAvatar = pendingAvatar;
+  else if (avatar) updated.pendingAvatar = avatar;
   let profileChanged =
     body.firstName !== undefined ||
     body.lastName !== undefined ||
@@ -158,8 +165,14 @@ function letters(text: string): string {
   return text.toLowerCase().replace(/[^a-z]/g, "");
 }
 
+interface CandidateMatch {
+  nameMatch: boolean;
+  exactNameMatch: boolean;
+  emailMatch: boolean;
+}
+
 /** How a registration record compares with the account: the claim screen shows each flag. */
-function candidateFor(user: StoredUser, athlete: StoredAthlete) {
+function matchOf(user: StoredUser, athlete: StoredAthlete): CandidateMatch {
   const [first, last, theirFirst, theirLast] = [
     user.firstName,
     user.lastName,
@@ -173,17 +186,76 @@ function candidateFor(user: StoredUser, athlete: StoredAthlete) {
       (first.startsWith(theirFirst) || theirFirst.startsWith(first)));
   const nameMatch = last === theirLast && firstNamesAgree;
   return {
-    registration: publicAthlete(athlete),
     nameMatch,
     exactNameMatch: nameMatch && first === theirFirst,
     emailMatch: athlete.email !== "" && athlete.email.toLowerCase() === user.email.toLowerCase(),
   };
 }
 
+/** A record is one of the account's candidates when the name or the e-mail address matches. */
+function isCandidate(match: CandidateMatch): boolean {
+  return match.nameMatch || match.emailMatch;
+}
+
+/**
+ * The candidate as the claim screen gets it. The record's e-mail address is the athlete's: it is
+ * shown only when it is the caller's own (so the screen can show it as matching), and otherwise
+ * only whether there is one.
+ */
+function candidateView(user: StoredUser, athlete: StoredAthlete, match: CandidateMatch) {
+  const registration = {
+    ...publicAthlete(athlete),
+    hasEmail: athlete.email !== "",
+    ...(match.emailMatch ? { email: user.email } : {}),
+  };
+  return { registration, ...match };
+}
+
 function claimedByOther(context: AppContext, registrationId: number, userId: number): boolean {
   return context.store
     .all("users")
     .some((user) => user.registrationId === registrationId && user.id !== userId);
+}
+
+const claimResult = (valid: boolean, confirmed: boolean, previouslyConfirmed: boolean) =>
+  single({ valid, confirmed, previouslyConfirmed });
+
+/**
+ * Checks a claim's proof. Only the account's own candidates can be claimed, and failed proofs
+ * are counted per client, per account and per record, so the birth date cannot be guessed; a
+ * wrong birth date and a wrong delegation are answered alike.
+ */
+async function claimProfile(context: AppContext, request: FastifyRequest, caller: StoredUser) {
+  const body = bodyObject(request.body);
+  const registrationId = requiredInteger(body, "registrationId");
+  const birthDate = requiredText(body, "birthDate", 10);
+  if (!DATE_PATTERN.test(birthDate)) throw badRequest("birthDate must be a date YYYY-MM-DD");
+  const delegation = requiredText(body, "delegation", NAME_MAX);
+  const athlete = context.store.get("athletes", registrationId);
+  if (!athlete) throw notFound(`No registration record ${registrationId}`);
+  if (!isCandidate(matchOf(caller, athlete)))
+    throw forbidden("You can only claim a profile that matches your name or e-mail address");
+  if (claimedByOther(context, registrationId, caller.id)) {
+    throw new HttpError(409, "This athlete profile has already been claimed by another account");
+  }
+  const { limits } = context;
+  await limits.claimPerClient.take(request, request.ip);
+  await limits.claimPerAccount.take(request, String(caller.id));
+  await limits.claimPerRecord.take(request, String(registrationId));
+  const valid = athlete.birthDate === birthDate && athlete.delegation === delegation;
+  if (!valid) return claimResult(false, false, false);
+  await Promise.all(
+    [limits.claimPerClient, limits.claimPerAccount, limits.claimPerRecord].map((limit) =>
+      limit.giveBack(request),
+    ),
+  );
+  if (caller.registrationId === registrationId) return claimResult(true, false, true);
+  context.store.put("users", {
+    ...caller,
+    registrationId,
+    updatedAt: context.clock.now().toISOString(),
+  });
+  return claimResult(true, true, false);
 }
 
 /**
@@ -194,7 +266,7 @@ function claimedByOther(context: AppContext, registrationId: number, userId: num
  */
 export function registerUserRoutes(app: FastifyInstance, context: AppContext): void {
   app.post("/api/users", async (request, reply) => {
-    const user = await registerUser(context, bodyObject(request.body));
+    const user = await registerUser(context, request, bodyObject(request.body));
     return reply.code(201).send(single(ownUserRecord(user)));
   });
 
@@ -237,44 +309,26 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     );
     const matches = athletes
       .filter((athlete) => !claimedElsewhere.has(athlete.id))
-      .map((athlete) => candidateFor(caller, athlete))
-      .filter((candidate) => candidate.nameMatch || candidate.emailMatch)
+      .map((athlete) => ({ athlete, match: matchOf(caller, athlete) }))
+      .filter(({ match }) => isCandidate(match))
       .sort(
         (a, b) =>
-          Number(b.exactNameMatch) - Number(a.exactNameMatch) ||
-          Number(b.emailMatch) - Number(a.emailMatch) ||
-          a.registration.id - b.registration.id,
-      );
+          Number(b.match.exactNameMatch) - Number(a.match.exactNameMatch) ||
+          Number(b.match.emailMatch) - Number(a.match.emailMatch) ||
+          a.athlete.id - b.athlete.id,
+      )
+      .map(({ athlete, match }) => candidateView(caller, athlete, match));
     const delegations = [...new Set(athletes.map((athlete) => athlete.delegation))].sort();
     return single({ matches, delegations });
   });
 
-  app.post("/api/users/claim-profile", async (request) => {
-    const caller = await context.auth.caller(request);
-    const body = bodyObject(request.body);
-    const registrationId = requiredInteger(body, "registrationId");
-    const birthDate = requiredText(body, "birthDate", 10);
-    if (!DATE_PATTERN.test(birthDate)) throw badRequest("birthDate must be a date YYYY-MM-DD");
-    const delegation = requiredText(body, "delegation", NAME_MAX);
-    const athlete = context.store.get("athletes", registrationId);
-    if (!athlete) throw notFound(`No registration record ${registrationId}`);
-    if (claimedByOther(context, registrationId, caller.id)) {
-      throw new HttpError(409, "This athlete profile has already been claimed by another account");
-    }
-    const valid = athlete.birthDate === birthDate && athlete.delegation === delegation;
-    if (!valid) return single({ valid: false, confirmed: false, previouslyConfirmed: false });
-    if (caller.registrationId === registrationId)
-      return single({ valid: true, confirmed: false, previouslyConfirmed: true });
-    context.store.put("users", {
-      ...caller,
-      registrationId,
-      updatedAt: context.clock.now().toISOString(),
-    });
-    return single({ valid: true, confirmed: true, previouslyConfirmed: false });
-  });
+  app.post("/api/users/claim-profile", async (request) =>
+    claimProfile(context, request, await context.auth.caller(request)),
+  );
 
   app.post("/api/users/forgot-password", async (request) => {
-    readEmail(bodyObject(request.body));
+    const email = readEmail(bodyObject(request.body));
+    await context.limits.passwordReset.take(request, email.toLowerCase());
     // The same answer whether or not the address has an account, so it cannot be probed.
     return single({ sent: true });
   });

@@ -91,25 +91,7 @@ export function forgotPasswordPage(): string {
 </form>
 <p id="result" role="status" aria-live="polite"></p>
 <p class="note">We will e-mail you a link to choose a new password.</p>
-<script>
-document.getElementById("forgot").addEventListener("submit", async (event) => {
-  event.preventDefault();
-  const result = document.getElementById("result");
-  const email = document.getElementById("email").value.trim();
-  try {
-    const response = await fetch("/api/users/forgot-password", {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Accept: "application/json" },
-      body: JSON.stringify({ email }),
-    });
-    result.textContent = response.ok
-      ? "If an account exists for this address, a reset link is on its way."
-      : "Please enter a valid e-mail address.";
-  } catch {
-    result.textContent = "Could not reach the server. Please try again later.";
-  }
-});
-</script>`,
+<script src="/site/forgot.js" defer></script>`,
   );
 }
 
@@ -124,12 +106,7 @@ export function surveyPage(): string {
 <button type="submit">Send</button>
 </form>
 <p id="thanks" role="status" aria-live="polite"></p>
-<script>
-document.getElementById("survey").addEventListener("submit", (event) => {
-  event.preventDefault();
-  document.getElementById("thanks").textContent = "Thank you for your answers!";
-});
-</script>`,
+<script src="/site/survey.js" defer></script>`,
   );
 }
 
@@ -139,3 +116,42 @@ export function storePage(): string {
     paragraphs(["This page stands in for the app store's review page."]),
   );
 }
+
+/**
+ * The pages' scripts, served from the site itself: the content security policy allows no inline
+ * script.
+ */
+export const PAGE_SCRIPTS = new Map<string, string>([
+  [
+    "forgot.js",
+    `document.getElementById("forgot").addEventListener("submit", async (event) => {
+  event.preventDefault();
+  const result = document.getElementById("result");
+  const email = document.getElementById("email").value.trim();
+  try {
+    const response = await fetch("/api/users/forgot-password", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "application/json" },
+      body: JSON.stringify({ email }),
+    });
+    const answer = response.ok ? null : await response.json().catch(() => null);
+    result.textContent = response.ok
+      ? "If an account exists for this address, a reset link is on its way."
+      : response.status === 429 && answer && answer.description
+        ? answer.description
+        : "Please enter a valid e-mail address.";
+  } catch {
+    result.textContent = "Could not reach the server. Please try again later.";
+  }
+});
+`,
+  ],
+  [
+    "survey.js",
+    `document.getElementById("survey").addEventListener("submit", (event) => {
+  event.preventDefault();
+  document.getElementById("thanks").textContent = "Thank you for your answers!";
+});
+`,
+  ],
+]);

@@ -3,12 +3,16 @@ import type { ApiResponse } from "apisauce";
 import {
   api,
   failWithProblem,
+  isRecord,
   pagedResult,
+  singleRecord,
   singleResult,
+  UNEXPECTED_RESPONSE,
   type PageMeta,
   type QueryValue,
 } from "../api";
 import type { ExperienceType } from "../shared";
+import { decodeJwtExpiry } from "./jwt";
 import type { ListedUser, UserRecord } from "./user-record";
 
 /** The fields of a new account as the sign-up form sends them. */
@@ -83,13 +87,19 @@ export interface ClaimResult {
   previouslyConfirmed: boolean;
 }
 
-/** A refused login: the HTTP status (none when no answer came) and the body as the back end sent it. */
+/**
+ * A failed login: the HTTP status (none when no answer came) and the body as the back end sent it.
+ * An ok answer without usable tokens fails too, with the message UNEXPECTED_RESPONSE.
+ */
 export class LoginFailedError extends Error {
   readonly status: number | undefined;
   readonly data: unknown;
 
-  constructor(response: ApiResponse<unknown>) {
-    super(response.problem ?? "UNKNOWN_ERROR");
+  constructor(
+    response: ApiResponse<unknown>,
+    message: string = response.problem ?? "UNKNOWN_ERROR",
+  ) {
+    super(message);
     this.name = "LoginFailedError";
     this.status = response.status ?? undefined;
     this.data = response.data;
@@ -107,6 +117,25 @@ function userPath(userId: number): string {
   return `/users/${userId}`;
 }
 
+function isJwt(value: unknown): value is string {
+  return typeof value === "string" && decodeJwtExpiry(value) !== null;
+}
+
+function isLoginTokens(body: unknown): body is LoginTokens {
+  return isRecord(body) && isJwt(body.accessToken) && isJwt(body.refreshToken);
+}
+
+/** A user record needs at least its id; an ok answer without one is not a user. */
+function userRecord(data: unknown): UserRecord {
+  if (!isRecord(data) || !Number.isSafeInteger(data.id)) throw new Error(UNEXPECTED_RESPONSE);
+  return data as unknown as UserRecord;
+}
+
+function listOf<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) throw new Error(UNEXPECTED_RESPONSE);
+  return data as T[];
+}
+
 function descriptionOf(body: unknown): string | null {
   if (typeof body !== "object" || body === null) return null;
   const description = (body as { description?: unknown }).description;
@@ -121,7 +150,7 @@ export async function registerUser(registration: UserRegistration): Promise<User
     if (description !== null) throw new Error(description);
     failWithProblem(response);
   }
-  return singleResult(response);
+  return userRecord(singleResult(response));
 }
 
 /** Logs in; a refusal fails with a `LoginFailedError` holding the status and the body. */
@@ -131,7 +160,8 @@ export async function logIn(credentials: LoginCredentials): Promise<LoginTokens>
     password: credentials.password,
   });
   if (!response.ok) throw new LoginFailedError(response);
-  return response.data as LoginTokens;
+  if (!isLoginTokens(response.data)) throw new LoginFailedError(response, UNEXPECTED_RESPONSE);
+  return response.data;
 }
 
 /** Ends the session of the refresh token on the back end. */
@@ -142,20 +172,19 @@ export async function logOut(refreshToken: string): Promise<void> {
 
 /** The signed-in user's own record. */
 export async function getUserInfo(): Promise<UserRecord> {
-  return singleResult(await api.get<{ data: UserRecord }>("/users/userinfo"));
+  return userRecord(singleResult(await api.get<{ data: UserRecord }>("/users/userinfo")));
 }
 
 export async function getUserById(userId: number): Promise<UserRecord> {
   const path = userPath(userId);
-  return singleResult(await api.get<{ data: UserRecord }>(path));
+  return userRecord(singleResult(await api.get<{ data: UserRecord }>(path)));
 }
 
 /** The records of the given users, in one request. */
 export async function getManyUsers(userIds: readonly number[]): Promise<ListedUser[]> {
-  const list = singleResult(
-    await api.get<{ data: ListedUser[] }>("/users", { userIds: [...userIds] }),
+  return listOf<ListedUser>(
+    singleResult(await api.get<{ data: ListedUser[] }>("/users", { userIds: [...userIds] })),
   );
-  return Array.isArray(list) ? list : [];
 }
 
 // The query members go out in the order the back end's listings expect them.
@@ -188,7 +217,7 @@ export async function getUsers(
 
 export async function updateProfile(userId: number, changes: ProfileChanges): Promise<UserRecord> {
   const path = userPath(userId);
-  return singleResult(await api.patch<{ data: UserRecord }>(path, changes));
+  return userRecord(singleResult(await api.patch<{ data: UserRecord }>(path, changes)));
 }
 
 /** Sends the device's push token to the user's account; null removes it. */
@@ -205,7 +234,13 @@ export async function resetPassword(email: string): Promise<unknown> {
 
 /** The registration records that may be the signed-in user's, and the delegations to prove one. */
 export async function findRegistration(): Promise<RegistrationSearch> {
-  return singleResult(await api.get<{ data: RegistrationSearch }>("/users/find-registration"));
+  const search = singleRecord(
+    await api.get<{ data: RegistrationSearch }>("/users/find-registration"),
+  );
+  if (!Array.isArray(search.matches) || !Array.isArray(search.delegations)) {
+    throw new Error(UNEXPECTED_RESPONSE);
+  }
+  return search;
 }
 
 /**
@@ -238,7 +273,10 @@ export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   const { registrationId, birthDate, delegation } = claim;
   const body = { registrationId, birthDate, delegation };
   const response = await api.post<{ data: ClaimResult }>("/users/claim-profile", body);
-  if (response.status === TOO_MANY_REQUESTS)
+  if (response.status === TOO_MANY_REQUESTS) {
     throw new ClaimLimitError(limitMessageOf(response.data));
-  return singleResult(response);
+  }
+  const result = singleRecord(response);
+  if (typeof result.valid !== "boolean") throw new Error(UNEXPECTED_RESPONSE);
+  return result;
 }

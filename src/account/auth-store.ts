@@ -13,12 +13,57 @@ function hasExpired(token: string | null, expires: Date | null): boolean {
   return token === null || expires === null || Date.now() >= expires.getTime();
 }
 
+/** The clock-reading views of the auth store. */
+export interface AuthClockViews {
+  /** True without an access token or expiry, or from its expiry on. */
+  readonly isAccessTokenExpired: boolean;
+  /** True without a refresh token or expiry, or from its expiry on. */
+  readonly isRefreshTokenExpired: boolean;
+  /** An access token that has not expired, nothing else. */
+  readonly isLoggedIn: boolean;
+  /** In the last five to six minutes before expiry: compared by whole minutes. */
+  readonly isAccessTokenExpiringSoon: boolean;
+}
+
+interface TokenFields {
+  readonly accessToken: string | null;
+  readonly accessTokenExpires: Date | null;
+  readonly refreshToken: string | null;
+  readonly refreshTokenExpires: Date | null;
+}
+
+function clockViews(self: TokenFields): { [K in keyof AuthClockViews]: () => AuthClockViews[K] } {
+  const isAccessTokenExpired = () => hasExpired(self.accessToken, self.accessTokenExpires);
+  return {
+    isAccessTokenExpired,
+    isRefreshTokenExpired: () => hasExpired(self.refreshToken, self.refreshTokenExpires),
+    isLoggedIn: () => !isAccessTokenExpired(),
+    isAccessTokenExpiringSoon: () => {
+      if (isAccessTokenExpired() || self.accessTokenExpires === null) return false;
+      return (
+        wholeMinute(Date.now() + EXPIRING_SOON_MS) >= wholeMinute(self.accessTokenExpires.getTime())
+      );
+    },
+  };
+}
+
+/*
+ * MST turns every getter of a view into a MobX computed value, which caches its answer while it is
+ * observed and only recomputes when a field changes, never when the clock moves: an observed
+ * `isLoggedIn` would stay true long after expiry, for every reader. These views are therefore plain
+ * getters on the instance. Observers still track the token fields they read, so a login, refresh or
+ * logout redraws them; the passing of time does not, and code that must act on expiry reads again.
+ */
+function defineClockViews(self: TokenFields): AuthClockViews {
+  for (const [name, read] of Object.entries(clockViews(self))) {
+    Object.defineProperty(self, name, { get: read, enumerable: false, configurable: true });
+  }
+  return {} as AuthClockViews;
+}
+
 /**
  * The tokens the back end issued at login and the user's biometric-login choice. The four token
  * fields are kept out of the plain snapshot (see the root store's saving).
- *
- * The views read the clock on every access; they are not observable over time, so a screen that
- * must react to expiry reads them again when it needs them.
  */
 export const AuthStore = types
   .model("AuthStore", {
@@ -28,27 +73,10 @@ export const AuthStore = types
     refreshTokenExpires: types.maybeNull(types.Date),
     useLocalAuth: types.maybeNull(types.boolean),
   })
+  .views((self) => defineClockViews(self))
   .views((self) => ({
-    get isAccessTokenExpired(): boolean {
-      return hasExpired(self.accessToken, self.accessTokenExpires);
-    },
-    get isRefreshTokenExpired(): boolean {
-      return hasExpired(self.refreshToken, self.refreshTokenExpires);
-    },
     get decodedAccessToken(): Record<string, unknown> | null {
       return self.accessToken === null ? null : decodeJwtPayload(self.accessToken);
-    },
-  }))
-  .views((self) => ({
-    get isLoggedIn(): boolean {
-      return !self.isAccessTokenExpired;
-    },
-    /** In the last five to six minutes before expiry: compared by whole minutes. */
-    get isAccessTokenExpiringSoon(): boolean {
-      if (self.isAccessTokenExpired || self.accessTokenExpires === null) return false;
-      return (
-        wholeMinute(Date.now() + EXPIRING_SOON_MS) >= wholeMinute(self.accessTokenExpires.getTime())
-      );
     },
   }))
   .actions((self) => ({

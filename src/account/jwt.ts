@@ -1,7 +1,11 @@
 import { decodeBase64Url } from "../shared";
 
-/** The payload of a JSON Web Token as an object; null when the token does not decode. */
+/**
+ * The payload of a JSON Web Token as an object; null when the token does not decode. Tokens come
+ * from the back end and from saved state, so any value is taken and none makes this throw.
+ */
 export function decodeJwtPayload(token: string): Record<string, unknown> | null {
+  if (typeof token !== "string") return null;
   const parts = token.split(".");
   if (parts.length < 3) return null;
   const json = decodeBase64Url(parts[1]);

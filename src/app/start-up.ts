@@ -1,4 +1,4 @@
-import { setupAuthRequestTransforms } from "../api";
+import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
 import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { loadInitialData } from "./initial-data-load";
@@ -12,6 +12,7 @@ export interface StartUp {
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
     setupAuthRequestTransforms(store);
+    watchDataArrivals(() => store.config.noteDataArrived());
     return await loadInitialData(store);
   } catch {
     // The first failure ends the task silently: the app runs with what was loaded.

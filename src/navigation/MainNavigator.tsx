@@ -113,7 +113,7 @@ export const MainNavigator = observer(function MainNavigator() {
           <Stack.Screen
             name="Scanner"
             component={scanningScreens.Scanner}
-            options={{ headerShown: false }}
+            options={{ title: "Scanner" }}
           />
         </>
       ) : null}

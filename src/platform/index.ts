@@ -8,3 +8,5 @@ export { cancelButtonOf, dialogQueue, dialogs } from "./dialogs";
 export type { ActionSheetRequest, AlertButton, DialogRequest, Dialogs } from "./dialogs";
 export { addressOpener } from "./address-opener";
 export type { AddressOpener, BrowserLook } from "./address-opener";
+export { connectivity } from "./connectivity";
+export type { Connectivity } from "./connectivity";

@@ -1,4 +1,4 @@
-import { api, pagedResult, singleResult, type PageMeta } from "../api";
+import { api, pagedResult, singleRecord, type PageMeta } from "../api";
 import type { ScanningSessionRecord, TelemetryScanRecord } from "./scanning-session";
 
 /** Further query members of the sessions list; the list screen passes `page`. */
@@ -40,7 +40,7 @@ export async function getScanningSessionById(id: number): Promise<ScanningSessio
   const response = await api.get<{ data: ScanningSessionRecord }>(
     `/scanning-sessions/${encodeURIComponent(id)}`,
   );
-  return singleResult(response);
+  return singleRecord(response);
 }
 
 export async function createScanningSession(
@@ -52,7 +52,7 @@ export async function createScanningSession(
     locationName,
     sessionDescription,
   });
-  return singleResult(response);
+  return singleRecord(response);
 }
 
 export async function createTelemetryScan(scan: NewTelemetryScan): Promise<TelemetryScanRecord> {
@@ -60,5 +60,5 @@ export async function createTelemetryScan(scan: NewTelemetryScan): Promise<Telem
     `/scanning-sessions/${encodeURIComponent(scan.sessionId)}/telemetry-scans`,
     { userId: scan.userId },
   );
-  return singleResult(response);
+  return singleRecord(response);
 }

@@ -22,21 +22,30 @@ export function decodeBase64Bytes(text: string): Uint8Array | null {
   return bytes;
 }
 
+// The shortest form each sequence length may encode, and the largest code point of all: a longer
+// form than needed, a surrogate or a value past U+10FFFF is not UTF-8 (and the last would make
+// `String.fromCodePoint` throw).
+const SMALLEST_CODE = [0, 0, 0x80, 0x800, 0x10000];
+const LARGEST_CODE = 0x10ffff;
+
+function sequenceLength(first: number): number {
+  if (first < 0x80) return 1;
+  if (first >> 5 === 0b110) return 2;
+  if (first >> 4 === 0b1110) return 3;
+  if (first >> 3 === 0b11110) return 4;
+  return 0;
+}
+
+function isSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdfff;
+}
+
 /** UTF-8 text of the bytes; null when they are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array): string | null {
-  let out = "";
-  for (let i = 0; i < bytes.length;) {
+  const chunks: string[] = [];
+  for (let i = 0; i < bytes.length; ) {
     const first = bytes[i];
-    const length =
-      first < 0x80
-        ? 1
-        : first >> 5 === 0b110
-          ? 2
-          : first >> 4 === 0b1110
-            ? 3
-            : first >> 3 === 0b11110
-              ? 4
-              : 0;
+    const length = sequenceLength(first);
     if (length === 0 || i + length > bytes.length) return null;
     let code = length === 1 ? first : first & (0xff >> (length + 1));
     for (let k = 1; k < length; k++) {
@@ -44,10 +53,11 @@ export function decodeUtf8(bytes: Uint8Array): string | null {
       if (next >> 6 !== 0b10) return null;
       code = (code << 6) | (next & 0x3f);
     }
-    out += String.fromCodePoint(code);
+    if (code < SMALLEST_CODE[length] || code > LARGEST_CODE || isSurrogate(code)) return null;
+    chunks.push(String.fromCodePoint(code));
     i += length;
   }
-  return out;
+  return chunks.join("");
 }
 
 /** Text of a Base64 (UTF-8) value; null when it does not decode. */

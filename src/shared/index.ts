@@ -50,3 +50,4 @@ export { RootNavigation, setRootNavigation } from "./root-navigation";
 export type { NavigatorHandle } from "./root-navigation";
 export { addressKind, mailtoAddress, openAddress, telAddress } from "./open-address";
 export type { AddressKind } from "./open-address";
+export { onlineStatus } from "./online-status";

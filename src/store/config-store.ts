@@ -8,6 +8,8 @@ export const ConfigStore = types
     lastRefreshDate: types.maybe(types.Date),
     dismissedClaimProfileNotice: types.optional(types.boolean, false),
     hasProfileCandidates: types.optional(types.boolean, false),
+    /** When data last arrived from the back end: what the app shows offline dates from then. */
+    lastDataLoadDate: types.maybe(types.Date),
   })
   .actions((self) => ({
     /** Records a user who finished a first login here; each id once, in order of first addition. */
@@ -25,6 +27,15 @@ export const ConfigStore = types
     },
     setHasProfileCandidates(value = true) {
       self.hasProfileCandidates = value;
+    },
+    /**
+     * Records that data arrived; within a minute of the last record nothing changes, so a burst of
+     * answers saves the snapshot once.
+     */
+    noteDataArrived(now: Date = new Date()) {
+      const last = self.lastDataLoadDate?.getTime();
+      if (last !== undefined && now.getTime() - last < 60_000 && now.getTime() >= last) return;
+      self.lastDataLoadDate = now;
     },
   }));
 

@@ -1,8 +1,14 @@
-import { getSnapshot, onSnapshot } from "mobx-state-tree";
+import { getSnapshot, onSnapshot, type IAnyType } from "mobx-state-tree";
 
 import { secureStorage } from "../platform";
 import { createLatestWriter } from "./latest-writer";
-import { RootModel, type RootStore, type RootStoreSnapshot } from "./root-store";
+import {
+  RootModel,
+  rootStoreSchema,
+  type RootStore,
+  type RootStoreSnapshot,
+  type RootStoreSnapshotIn,
+} from "./root-store";
 import { load, save } from "./storage";
 
 /** Key of the plain snapshot in the key-value storage. */
@@ -32,21 +38,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-/** The four token fields of a stored entry, in their fixed order; null when it is not one. */
+// The range of a JavaScript date: a stored expiry outside it would make an invalid date, which
+// compares as never expired. Expiries are whole milliseconds.
+const LATEST_DATE_MS = 8.64e15;
+
+function isTokenValue(field: TokenField, item: unknown): boolean {
+  if (item === null) return true;
+  if (field === "accessToken" || field === "refreshToken") return typeof item === "string";
+  return typeof item === "number" && Number.isInteger(item) && Math.abs(item) <= LATEST_DATE_MS;
+}
+
+/**
+ * The four token fields of a stored entry, in their fixed order; null when it is not one (not an
+ * object, or a field of the wrong type): such an entry counts as no tokens.
+ */
 function readTokens(value: unknown): StoredTokens | null {
   if (!isRecord(value)) return null;
   const tokens = { ...NO_TOKENS };
   for (const field of TOKEN_FIELDS) {
-    const item = value[field];
-    if (
-      item !== undefined &&
-      item !== null &&
-      typeof item !== "string" &&
-      typeof item !== "number"
-    ) {
-      return null;
-    }
-    tokens[field] = item ?? null;
+    const item = value[field] ?? null;
+    if (!isTokenValue(field, item)) return null;
+    tokens[field] = item as string | number | null;
   }
   return tokens;
 }
@@ -79,15 +91,42 @@ function withoutTokens(snapshot: RootStoreSnapshot): Record<string, unknown> {
   return { ...snapshot, auth: plainAuth };
 }
 
-function buildTree(snapshot: unknown): RootStore {
-  if (isRecord(snapshot) && RootModel.is(snapshot)) {
+type ChildKey = keyof typeof rootStoreSchema;
+const CHILD_KEYS = Object.keys(rootStoreSchema) as ChildKey[];
+
+/** The child store built from the first candidate part that fits it; undefined when none does. */
+function buildChild(type: IAnyType, candidates: readonly unknown[]): unknown {
+  for (const part of candidates) {
+    if (part === undefined || !type.is(part)) continue;
     try {
-      return RootModel.create(snapshot);
+      return type.create(part);
     } catch {
-      // Fits the types but not the model's own rules: treated like any other unusable snapshot.
+      // Fits the types but not the store's own rules: no better than a part of the wrong type.
     }
   }
-  return RootModel.create({});
+  return undefined;
+}
+
+/**
+ * Builds the tree from what fits of the snapshot: each child store from its own part, or in its
+ * default state when its part is missing or does not fit, so one bad field costs one store and
+ * not the whole tree. The secure tokens stand on their own: the auth store takes them alone when
+ * the plain part around them does not fit, and a plain snapshot that is not an object (discarded
+ * whole) leaves them in place.
+ */
+function buildTree(stored: unknown, secureTokens: StoredTokens | null): RootStore {
+  const parts = isRecord(stored) ? stored : {};
+  const children: Record<string, unknown> = {};
+  for (const key of CHILD_KEYS) {
+    const part = parts[key];
+    const candidates =
+      key === "auth" && secureTokens
+        ? [isRecord(part) ? { ...part, ...secureTokens } : undefined, secureTokens]
+        : [part];
+    const child = buildChild(rootStoreSchema[key] as IAnyType, candidates);
+    if (child !== undefined) children[key] = child;
+  }
+  return RootModel.create(children as RootStoreSnapshotIn);
 }
 
 /** Writes the secure token entry, or removes it when no token is set. */
@@ -96,24 +135,30 @@ async function writeSecureTokens(tokens: StoredTokens): Promise<void> {
   else await secureStorage.setItem(AUTH_TOKENS_STORAGE_KEY, JSON.stringify(tokens));
 }
 
+// Pauses before a failed token write is tried again: doubling from one second, at most a minute.
+function tokenRetryDelay(attempt: number): number {
+  return Math.min(1_000 * 2 ** attempt, 60_000);
+}
+
 /**
- * Saves the tree after every completed change: the tokens to the secure store when they changed,
- * the rest as the plain snapshot. Writes are not awaited and failures are ignored; each key gets
- * its writes in the order issued.
+ * Saves the tree after every completed change: the tokens to the secure store when they differ
+ * from the entry last written there, the rest as the plain snapshot. Writes are not awaited; each
+ * key gets its writes in the order issued. A failed plain write waits for the next change; a
+ * failed token write is tried again after a pause, because until it lands the next start would
+ * find the old tokens (logged out after a login, logged in again after a logout).
  */
 function installSaving(store: RootStore, writtenTokens: StoredTokens): () => void {
-  let lastTokens = writtenTokens;
-  const tokenWriter = createLatestWriter(writeSecureTokens);
+  const tokenWriter = createLatestWriter(writeSecureTokens, {
+    stored: writtenTokens,
+    same: sameTokens,
+    retryDelay: tokenRetryDelay,
+  });
   const rootWriter = createLatestWriter((plain: Record<string, unknown>) =>
     save(ROOT_STATE_STORAGE_KEY, plain),
   );
 
   const saveSnapshot = (snapshot: RootStoreSnapshot) => {
-    const tokens = pickTokens(snapshot.auth as unknown as Record<string, unknown>);
-    if (!sameTokens(tokens, lastTokens)) {
-      lastTokens = tokens;
-      tokenWriter.push(tokens);
-    }
+    tokenWriter.push(pickTokens(snapshot.auth as unknown as Record<string, unknown>));
     rootWriter.push(withoutTokens(snapshot));
   };
 
@@ -138,18 +183,11 @@ export async function setupRootStore(): Promise<RootStore> {
   const stored = await load(ROOT_STATE_STORAGE_KEY);
   const secureTokens = await loadSecureTokens();
 
-  let snapshot = stored;
-  let tokensFromPlainText = false;
-  if (isRecord(stored) && (stored.auth === undefined || isRecord(stored.auth))) {
-    const plainAuth = stored.auth ?? {};
-    if (secureTokens) {
-      snapshot = { ...stored, auth: { ...plainAuth, ...secureTokens } };
-    } else {
-      tokensFromPlainText = TOKEN_FIELDS.some((field) => field in plainAuth);
-    }
-  }
+  const plainAuth = isRecord(stored) && isRecord(stored.auth) ? stored.auth : {};
+  const tokensFromPlainText =
+    secureTokens === null && TOKEN_FIELDS.some((field) => field in plainAuth);
 
-  const store = buildTree(snapshot);
+  const store = buildTree(stored, secureTokens);
   const saveNow = installSaving(store, secureTokens ?? NO_TOKENS);
   if (tokensFromPlainText) saveNow();
   return store;

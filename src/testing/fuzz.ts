@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import { assert, type IAsyncProperty, type IProperty, type Parameters } from "fast-check";
 
 /*
  * Property tests of the parsers of outside data. `npm test` runs them with fast-check's default
@@ -13,11 +13,11 @@ const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? "") || undefined;
  * Checks `property` for generated cases; a counterexample or an escaping exception fails the test.
  * `name` labels the printed count in a fuzz run.
  */
-export function checkProperty<Ts>(name: string, property: fc.IProperty<Ts>): void {
-  const parameters: fc.Parameters<Ts> = {};
+export function checkProperty<Ts>(name: string, property: IProperty<Ts>): void {
+  const parameters: Parameters<Ts> = {};
   if (FUZZ_RUNS) parameters.numRuns = FUZZ_RUNS;
   if (FUZZ_SEED) parameters.seed = FUZZ_SEED;
-  fc.assert(property, parameters);
+  assert(property, parameters);
   if (FUZZ_RUNS) {
     console.log(`fuzz: ${name}: ${FUZZ_RUNS} cases passed (seed ${FUZZ_SEED ?? "random"})`);
   }
@@ -26,12 +26,12 @@ export function checkProperty<Ts>(name: string, property: fc.IProperty<Ts>): voi
 /** The async form of `checkProperty`. */
 export async function checkAsyncProperty<Ts>(
   name: string,
-  property: fc.IAsyncProperty<Ts>,
+  property: IAsyncProperty<Ts>,
 ): Promise<void> {
-  const parameters: fc.Parameters<Ts> = {};
+  const parameters: Parameters<Ts> = {};
   if (FUZZ_RUNS) parameters.numRuns = FUZZ_RUNS;
   if (FUZZ_SEED) parameters.seed = FUZZ_SEED;
-  await fc.assert(property, parameters);
+  await assert(property, parameters);
   if (FUZZ_RUNS) {
     console.log(`fuzz: ${name}: ${FUZZ_RUNS} cases passed (seed ${FUZZ_SEED ?? "random"})`);
   }

@@ -9,7 +9,25 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Reply = { status: number; body?: unknown; delayMs?: number } | "drop";
+/**
+ * How the server answers: a status with a body sent as JSON, or with `raw` a text body sent as it
+ * is, as an HTML page (what a captive Wi-Fi portal answers); "drop" closes the connection unanswered.
+ */
+export type Reply =
+  | { status: number; body?: unknown; delayMs?: number; raw?: false }
+  | { status: number; body: string; delayMs?: number; raw: true }
+  | "drop";
+
+function writeReply(res: http.ServerResponse, reply: Exclude<Reply, "drop">): void {
+  res.statusCode = reply.status;
+  if (reply.raw) {
+    res.setHeader("content-type", "text/html");
+    res.end(reply.body);
+    return;
+  }
+  res.setHeader("content-type", "application/json");
+  res.end(reply.body === undefined ? "" : JSON.stringify(reply.body));
+}
 
 /**
  * A loopback HTTP server that records every request and answers through a handler, so tests see
@@ -31,9 +49,7 @@ export async function startRecordingServer(
         return;
       }
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-      res.statusCode = reply.status;
-      res.setHeader("content-type", "application/json");
-      res.end(reply.body === undefined ? "" : JSON.stringify(reply.body));
+      writeReply(res, reply);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

@@ -12,7 +12,7 @@ export async function startSandboxSession(): Promise<{
   const sandbox = await startSandbox();
   api.setBaseURL(sandbox.apiUrl);
   connectApi.setBaseURL(sandbox.connectUrl);
-  const holder = { auth: AuthStore.create({}) };
+  const holder = { auth: AuthStore.create({}), user: { email: "" } };
   setupAuthRequestTransforms(holder);
   return {
     sandbox,
@@ -28,6 +28,7 @@ export async function startSandboxSession(): Promise<{
       );
       if (!response.ok || !response.data) throw new Error(`Login of ${email} failed`);
       holder.auth = AuthStore.create({});
+      holder.user = { email };
       holder.auth.setAccessToken(response.data.accessToken);
       holder.auth.setRefreshToken(response.data.refreshToken);
     },

@@ -12,6 +12,7 @@ import { avatarUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
+import { useAuthorizedImageSource } from "./use-authorized-image";
 
 /** Props of a user's round picture. */
 export interface UserAvatarProps {
@@ -23,8 +24,10 @@ export interface UserAvatarProps {
   style?: StyleProp<ViewStyle>;
   /** Whether the user has a picture of their own on the back end. */
   hasAvatar?: boolean;
-  /** Shows the picture still waiting for approval. */
+  /** Shows the picture still waiting for approval (served only to its owner, with the token). */
   usePendingAvatar?: boolean;
+  /** The signed-in user's access token, sent with the waiting picture's request. */
+  accessToken?: string | null;
   /** An explicit picture, in place of the user's own. */
   source?: ImageSourcePropType;
   /** Makes the avatar a button. */
@@ -41,12 +44,12 @@ export interface UserAvatarProps {
 function userPicture(
   source: ImageSourcePropType | undefined,
   hasAvatar: boolean,
-  address: () => string,
+  address: string,
+  pending: ImageSourcePropType | null,
 ): ImageSourcePropType | null {
   if (source !== undefined) return source;
-  if (!hasAvatar) return null;
-  const uri = address();
-  return uri ? { uri } : null;
+  if (!hasAvatar || !address) return null;
+  return pending ?? { uri: address };
 }
 
 /**
@@ -60,6 +63,7 @@ export function UserAvatar({
   style,
   hasAvatar = false,
   usePendingAvatar = false,
+  accessToken = null,
   source,
   onPress,
   onLoad,
@@ -71,9 +75,12 @@ export function UserAvatar({
   // Fixed at the first draw: a fresh time on every draw would change the address and reload it.
   const [firstDrawnAt] = useState(() => Date.now());
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
-  const picture = userPicture(source, hasAvatar, () =>
-    avatarUrl(userId, updatedAt ?? firstDrawnAt, usePendingAvatar),
+  const address = hasAvatar ? avatarUrl(userId, updatedAt ?? firstDrawnAt, usePendingAvatar) : "";
+  const pending = useAuthorizedImageSource(
+    usePendingAvatar && address ? address : undefined,
+    accessToken,
   );
+  const picture = userPicture(source, hasAvatar, address, pending);
   const pictureKey = picture === null ? null : JSON.stringify(picture);
   const showsPicture = picture !== null && pictureKey !== failedPicture;
 

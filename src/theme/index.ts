@@ -1,6 +1,7 @@
 export { Colors, resolveColor } from "./colors";
 export type { ColorName } from "./colors";
-export { FontFamily, fontMap } from "./fonts";
+export { FontFamily } from "./fonts";
+export { firstFontCuts, fontMap, fontsBeforeFirstScreen } from "./font-files";
 export type { FontCutName } from "./fonts";
 export { fontStyles, typographies } from "./typography";
 export type { FontStyleName, TypographyKey } from "./typography";
@@ -46,3 +47,4 @@ export { DrawerStatusBar } from "./DrawerStatusBar";
 export { AppStatusBar } from "./AppStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
 export { useDidUpdateEffect } from "./use-did-update-effect";
+export { DialogHost } from "./DialogHost";

@@ -1,4 +1,5 @@
-import { api } from "../../api";
+import { api, UNEXPECTED_RESPONSE } from "../../api";
+import { jwtExpiringIn } from "../../testing/jwt";
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -128,7 +129,8 @@ describe("requests on the wire", () => {
     ],
   ])("%s", async (_name, call, method, url, body) => {
     answerAll(200, { data: {} });
-    await call();
+    // Only the request matters here; what the calls make of this body is tested below.
+    await call().catch(() => undefined);
     expect(lastRequest()).toEqual({ method, url, body });
   });
 
@@ -167,11 +169,9 @@ describe("results", () => {
   });
 
   test("logIn yields the whole body", async () => {
-    answerAll(200, { accessToken: "a.b.c", refreshToken: "d.e.f" });
-    await expect(logIn({ email: "a@b.co", password: "pw" })).resolves.toEqual({
-      accessToken: "a.b.c",
-      refreshToken: "d.e.f",
-    });
+    const tokens = { accessToken: jwtExpiringIn(60_000), refreshToken: jwtExpiringIn(120_000) };
+    answerAll(200, tokens);
+    await expect(logIn({ email: "a@b.co", password: "pw" })).resolves.toEqual(tokens);
   });
 
   test("getUsers yields the page's users and its paging record", async () => {
@@ -183,6 +183,67 @@ describe("results", () => {
   test("getManyUsers yields the list", async () => {
     answerAll(200, { data: [user], _metadata: { page: 1, perPage: 1, totalPages: 1 } });
     await expect(getManyUsers([7])).resolves.toEqual([user]);
+  });
+});
+
+describe("ok answers that lack what the call needs", () => {
+  const portalPage = "<html><body>Sign in to the Wi-Fi</body></html>";
+  const calls: [string, () => Promise<unknown>][] = [
+    ["getUserInfo", () => getUserInfo()],
+    ["getUserById", () => getUserById(7)],
+    ["updateProfile", () => updateProfile(7, { firstName: "Dana" })],
+    ["getManyUsers", () => getManyUsers([7])],
+    ["getUsers", () => getUsers(undefined, 1)],
+    ["findRegistration", () => findRegistration()],
+    [
+      "claimProfile",
+      () => claimProfile({ registrationId: 1, birthDate: "2000-01-01", delegation: "X" }),
+    ],
+    ["resetPassword", () => resetPassword("a@b.co")],
+  ];
+  const bodies: [string, Reply][] = [
+    ["an HTML page", { status: 200, body: portalPage, raw: true }],
+    ["an empty body", { status: 200 }],
+    ["a body without data", { status: 200, body: { message: "ok" } }],
+  ];
+
+  test.each(
+    calls.flatMap(([name, call]) =>
+      bodies.map(([what, reply]) => [name, what, call, reply] as const),
+    ),
+  )("%s answered with %s fails with UNEXPECTED_RESPONSE", async (_name, _what, call, reply) => {
+    answer = () => reply;
+    await expect(call()).rejects.toThrow(new Error(UNEXPECTED_RESPONSE));
+  });
+
+  test.each<[string, unknown, () => Promise<unknown>]>([
+    ["getUserInfo", { data: null }, () => getUserInfo()],
+    ["getUserInfo", { data: { firstName: "No id" } }, () => getUserInfo()],
+    ["getManyUsers", { data: { id: 7 } }, () => getManyUsers([7])],
+    ["getUsers", { data: [user] }, () => getUsers(undefined, 1)],
+    ["findRegistration", { data: { matches: [] } }, () => findRegistration()],
+    [
+      "claimProfile",
+      { data: {} },
+      () => claimProfile({ registrationId: 1, birthDate: "2000-01-01", delegation: "X" }),
+    ],
+  ])("%s answered %j fails with UNEXPECTED_RESPONSE", async (_name, body, call) => {
+    answerAll(200, body);
+    await expect(call()).rejects.toThrow(new Error(UNEXPECTED_RESPONSE));
+  });
+
+  test.each<[string, Reply]>([
+    ["an HTML page", { status: 200, body: "<html>Sign in to the Wi-Fi</html>", raw: true }],
+    ["an empty body", { status: 200 }],
+    ["tokens that are no JWTs", { status: 200, body: { accessToken: "a", refreshToken: "b" } }],
+    ["only an access token", { status: 200, body: { accessToken: jwtExpiringIn(60_000) } }],
+  ])("logIn answered with %s fails with its status and no tokens", async (_what, reply) => {
+    answer = () => reply;
+    const failure = await logIn({ email: "a@b.co", password: "pw" }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(LoginFailedError);
+    expect(failure).toMatchObject({ status: 200, message: UNEXPECTED_RESPONSE });
   });
 });
 

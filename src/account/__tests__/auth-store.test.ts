@@ -1,4 +1,5 @@
 import * as fc from "fast-check";
+import { autorun } from "mobx";
 import { getSnapshot } from "mobx-state-tree";
 
 import { makeJwt } from "../../testing/jwt";
@@ -97,6 +98,37 @@ describe("views", () => {
     const auth = AuthStore.create({});
     auth.setAccessToken(makeJwt({ exp: Date.parse(expiry) / 1000 }));
     expect(auth.isAccessTokenExpiringSoon).toBe(soon);
+  });
+
+  test("observed views follow the clock for every reader", () => {
+    at("2026-08-06T12:00:00Z");
+    const auth = AuthStore.create({});
+    auth.setAccessToken(makeJwt({ exp: Date.parse("2026-08-06T12:10:00Z") / 1000 }));
+    auth.setRefreshToken(makeJwt({ exp: Date.parse("2026-08-06T12:30:00Z") / 1000 }));
+    const seen: boolean[] = [];
+    const stop = autorun(() => {
+      seen.push(auth.isLoggedIn, auth.isAccessTokenExpiringSoon, auth.isRefreshTokenExpired);
+    });
+    const read = () => [
+      auth.isLoggedIn,
+      auth.isAccessTokenExpired,
+      auth.isAccessTokenExpiringSoon,
+      auth.isRefreshTokenExpired,
+    ];
+    try {
+      expect(read()).toEqual([true, false, false, false]);
+      jest.setSystemTime(new Date("2026-08-06T12:06:00Z"));
+      expect(read()).toEqual([true, false, true, false]);
+      jest.setSystemTime(new Date("2026-08-06T12:20:00Z"));
+      expect(read()).toEqual([false, true, false, false]);
+      jest.setSystemTime(new Date("2026-08-06T12:40:00Z"));
+      expect(read()).toEqual([false, true, false, true]);
+      // A change of the tokens still reaches the observer.
+      auth.clearTokens();
+      expect(seen.slice(-3)).toEqual([false, false, true]);
+    } finally {
+      stop();
+    }
   });
 
   test("clearTokens keeps useLocalAuth", () => {

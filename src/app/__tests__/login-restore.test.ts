@@ -1,17 +1,29 @@
 import { AuthStore, type AuthStoreInstance } from "../../account";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { withApiTestServer } from "../../testing/api-test-server";
+import type { Reply } from "../../testing/recording-server";
 import { restoreLogin } from "../login-restore";
 
 const HOUR = 3_600_000;
 
 const server = withApiTestServer();
 
+// Distinct tokens for every session, even within one second.
+let sessions = 0;
+
 function authWith(accessMs: number | null, refreshMs: number | null): AuthStoreInstance {
   const auth = AuthStore.create({});
-  if (accessMs !== null) auth.setAccessToken(jwtExpiringIn(accessMs));
-  if (refreshMs !== null) auth.setRefreshToken(jwtExpiringIn(refreshMs));
+  sessions += 1;
+  if (accessMs !== null) auth.setAccessToken(jwtExpiringIn(accessMs, { jti: `a${sessions}` }));
+  if (refreshMs !== null) auth.setRefreshToken(jwtExpiringIn(refreshMs, { jti: `r${sessions}` }));
   return auth;
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition() && tries < 300; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(condition()).toBe(true);
 }
 
 describe("restoreLogin", () => {
@@ -47,9 +59,9 @@ describe("restoreLogin", () => {
     expect(auth.accessToken).toBe(before);
   });
 
-  test("a refused refresh token (403) clears both tokens", async () => {
+  test.each([401, 403])("a refused refresh token (%i) clears both tokens", async (status) => {
     const auth = authWith(-HOUR, 24 * HOUR);
-    server.answer(() => ({ status: 403, body: { message: "refresh token revoked" } }));
+    server.answer(() => ({ status, body: { message: "refresh token revoked" } }));
 
     await restoreLogin({ auth, user: { email: "athlete@demo.games" } });
 
@@ -73,5 +85,39 @@ describe("restoreLogin", () => {
 
     expect([auth.accessToken, auth.refreshToken]).toEqual(tokens);
     expect(auth.isLoggedIn).toBe(false);
+  });
+
+  describe("an answer that comes after the tokens changed is not applied", () => {
+    test.each([
+      ["a fresh login", 200],
+      ["a fresh login", 403],
+      ["a logout", 200],
+      ["a logout", 403],
+    ])("%s during the restore, then its answer %i", async (change, status) => {
+      const auth = authWith(-HOUR, 24 * HOUR);
+      let release: (reply: Reply) => void = () => undefined;
+      server.answer(() => new Promise<Reply>((resolve) => (release = resolve)));
+
+      const restore = restoreLogin({ auth, user: { email: "athlete@demo.games" } });
+      await until(() => server.requests.length === 1);
+      const login = {
+        access: jwtExpiringIn(HOUR, { jti: "login" }),
+        refresh: jwtExpiringIn(24 * HOUR, { jti: "login" }),
+      };
+      if (change === "a logout") {
+        auth.clearTokens();
+      } else {
+        auth.setAccessToken(login.access);
+        auth.setRefreshToken(login.refresh);
+      }
+      release({
+        status,
+        body: status === 200 ? { accessToken: jwtExpiringIn(HOUR, { jti: "late" }) } : {},
+      });
+      await restore;
+
+      const expected = change === "a logout" ? [null, null] : [login.access, login.refresh];
+      expect([auth.accessToken, auth.refreshToken]).toEqual(expected);
+    });
   });
 });

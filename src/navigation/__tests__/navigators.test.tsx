@@ -57,17 +57,19 @@ function storeFor({
   return store;
 }
 
-function renderApp(store: RootStore) {
+/** Draws the app; resolves once the navigator has read the initial deep link. */
+async function renderApp(store: RootStore) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <RootStoreProvider value={store}>
       <AppNavigator navigationRef={ref} />
     </RootStoreProvider>,
   );
+  await act(async () => undefined);
   return ref;
 }
 
-function currentRoute(ref: ReturnType<typeof renderApp>): string | undefined {
+function currentRoute(ref: Awaited<ReturnType<typeof renderApp>>): string | undefined {
   return ref.getCurrentRoute()?.name;
 }
 
@@ -78,16 +80,16 @@ function pressTab(name: string) {
 const server = withApiTestServer();
 
 describe("first route", () => {
-  test("logged in at start: the Home tab", () => {
-    const ref = renderApp(storeFor({ loggedIn: true }));
+  test("logged in at start: the Home tab", async () => {
+    const ref = await renderApp(storeFor({ loggedIn: true }));
     expect(currentRoute(ref)).toBe("Home");
     expect(ref.getRootState()?.routes[0].name).toBe("Home");
     expect(screen.getByRole("tab", { name: "Home", selected: true })).toBeTruthy();
   });
 
-  test("logged out at start: the Landing screen, and a later login does not move it", () => {
+  test("logged out at start: the Landing screen, and a later login does not move it", async () => {
     const store = storeFor({ loggedIn: false });
-    const ref = renderApp(store);
+    const ref = await renderApp(store);
     expect(currentRoute(ref)).toBe("Landing");
     expect(screen.getByRole("button", { name: "Log In" })).toBeTruthy();
 
@@ -95,8 +97,8 @@ describe("first route", () => {
     expect(currentRoute(ref)).toBe("Landing");
   });
 
-  test("the Landing screen cannot be left by going back, but its buttons lead on", () => {
-    const ref = renderApp(storeFor({ loggedIn: false }));
+  test("the Landing screen cannot be left by going back, but its buttons lead on", async () => {
+    const ref = await renderApp(storeFor({ loggedIn: false }));
     fireEvent.press(screen.getByRole("button", { name: "Sign Up" }));
     expect(currentRoute(ref)).toBe("SignUp");
     act(() => ref.goBack());
@@ -110,10 +112,10 @@ describe("scanning routes", () => {
   test.each<[string, Scope[], string | undefined]>([
     ["without the scanning permission there is no Scanner route", ["user"], "Home"],
     ["with the badge-scanner scope the Scanner route opens", ["user", "badge_scanner"], "Scanner"],
-  ])("%s", (_name, scopes, expected) => {
+  ])("%s", async (_name, scopes, expected) => {
     const unhandled = jest.spyOn(console, "error").mockImplementation(() => undefined);
     try {
-      const ref = renderApp(storeFor({ scopes }));
+      const ref = await renderApp(storeFor({ scopes }));
       act(() => ref.navigate("Scanner" as never));
       expect(currentRoute(ref)).toBe(expected);
     } finally {
@@ -121,9 +123,9 @@ describe("scanning routes", () => {
     }
   });
 
-  test("the routes follow the user's permission when the main stack is drawn again", () => {
+  test("the routes follow the user's permission when the main stack is drawn again", async () => {
     const store = storeFor({ scopes: ["user"] });
-    const ref = renderApp(store);
+    const ref = await renderApp(store);
     act(() => store.user.updateUser({ scope: [{ scope: "badge_scanner", display: "Scanner" }] }));
     act(() => ref.navigate("ScanningSessions" as never));
     expect(currentRoute(ref)).toBe("ScanningSessions");
@@ -135,17 +137,17 @@ describe("tab bar", () => {
   test.each([
     ["absent from the store", [] as ReturnType<typeof cheersToggle>[]],
     ["switched off", [cheersToggle(false)]],
-  ])("with the cheers toggle %s the Cheers tab is locked", (_name, toggles) => {
-    renderApp(storeFor({ toggles }));
+  ])("with the cheers toggle %s the Cheers tab is locked", async (_name, toggles) => {
+    await renderApp(storeFor({ toggles }));
     pressTab("Cheers");
     expect(
       screen.getByText("This feature will be available closer to the 2022 Games."),
     ).toBeTruthy();
   });
 
-  test("the Cheers tab switches screens when the toggle changes", () => {
+  test("the Cheers tab switches screens when the toggle changes", async () => {
     const store = storeFor({ toggles: [cheersToggle(true)] });
-    renderApp(store);
+    await renderApp(store);
     pressTab("Cheers");
     expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
 
@@ -157,7 +159,7 @@ describe("tab bar", () => {
 
   test("the Cheers tab carries a dot while there are new cheers", async () => {
     const store = storeFor({ toggles: [cheersToggle(true)], cheers: { "3": unopenedCheer } });
-    renderApp(store);
+    await renderApp(store);
     expect(screen.getByTestId("new-cheers-dot")).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Cheers, new cheers" })).toBeTruthy();
 
@@ -166,8 +168,8 @@ describe("tab bar", () => {
     expect(screen.getByRole("tab", { name: "Cheers" })).toBeTruthy();
   });
 
-  test("pressing a tab selects it", () => {
-    const ref = renderApp(storeFor());
+  test("pressing a tab selects it", async () => {
+    const ref = await renderApp(storeFor());
     pressTab("Map");
     expect(currentRoute(ref)).toBe("Map");
     expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
@@ -182,7 +184,7 @@ describe("tab bar", () => {
     const toggleRequests = () =>
       server.requests.filter((request) => request.url === "/api/feature-toggles");
     try {
-      renderApp(storeFor({ toggles: [cheersToggle(true)] }));
+      await renderApp(storeFor({ toggles: [cheersToggle(true)] }));
 
       now = start + 14 * MINUTE + 59_000;
       pressTab("Cheers");
@@ -206,7 +208,7 @@ describe("tab bar", () => {
 });
 
 describe("drawer and modal sheets", () => {
-  test("the drawer shows the user and the enabled entries, and opens their screens", () => {
+  test("the drawer shows the user and the enabled entries, and opens their screens", async () => {
     const store = storeFor();
     const link = (id: number, name: string, text: string) =>
       ({ id, name, text, url: null, isActive: true, isEnabled: true, isExternal: false }) as const;
@@ -214,7 +216,7 @@ describe("drawer and modal sheets", () => {
       link(1, "about-the-app", "About the App"),
       link(2, "scanning-sessions", "Scanning Sessions"),
     ]);
-    const ref = renderApp(store);
+    const ref = await renderApp(store);
     act(() => ref.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByText("Dana")).toBeTruthy();
     expect(screen.getByText("Brooks")).toBeTruthy();
@@ -226,8 +228,8 @@ describe("drawer and modal sheets", () => {
     expect(currentRoute(ref)).toBe("AboutApp");
   });
 
-  test("the add-to-calendar sheet has its title and a Close button that goes back", () => {
-    const ref = renderApp(storeFor());
+  test("the add-to-calendar sheet has its title and a Close button that goes back", async () => {
+    const ref = await renderApp(storeFor());
     // From a tab, the nearest navigator with the route is the modal stack.
     act(() => ref.navigate("AddToCalendar" as never));
     expect(currentRoute(ref)).toBe("AddToCalendar");

@@ -125,15 +125,18 @@ test("restoring recomputes every key and id, and drops only the records that do 
 test.each([
   ["a map that is not an object", { scheduleStore: { userEvents: [] } }],
   ["sport names that are not a list", { scheduleStore: { sportNames: "Tennis" } }],
-])("%s does not fit: the whole stored snapshot is discarded", async (_case, schedules) => {
-  storage.entries.set(
-    ROOT_STATE_STORAGE_KEY,
-    JSON.stringify({ config: { hasLoggedIn: [7] }, schedules }),
-  );
-  const store = await setupRootStore();
-  expect(store.config.hasLoggedIn).toEqual([]);
-  expect(store.schedules.allUserEvents).toEqual([]);
-});
+])(
+  "%s does not fit: the schedules take their default, other stores keep theirs",
+  async (_case, schedules) => {
+    storage.entries.set(
+      ROOT_STATE_STORAGE_KEY,
+      JSON.stringify({ config: { hasLoggedIn: [7] }, schedules }),
+    );
+    const store = await setupRootStore();
+    expect(store.config.hasLoggedIn).toEqual([7]);
+    expect(store.schedules.allUserEvents).toEqual([]);
+  },
+);
 
 test("one completed change writes one snapshot", async () => {
   const store = await filledStore();

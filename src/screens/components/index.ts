@@ -13,3 +13,5 @@ export type { HomeSearchBarProps } from "./HomeSearchBar";
 export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
 export { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon, refreshAppData } from "./home-refresh";
+export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
+export { OfflineFrame } from "./OfflineFrame";

@@ -1,12 +1,5 @@
-import {
-  useIsFocused,
-  useNavigation,
-  usePreventRemove,
-  type NavigationAction,
-} from "@react-navigation/native";
+import { useNavigation, usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import { useEffect, useRef } from "react";
-
-import { installBrowserBackGuard } from "./browser-back-guard";
 
 /** Actions that leave a screen by going back; navigating elsewhere and resets are not among them. */
 const BACK_ACTIONS = new Set(["GO_BACK", "POP", "POP_TO", "POP_TO_TOP"]);
@@ -20,11 +13,12 @@ function isBackAction(action: NavigationAction): boolean {
  * gesture, a back or pop request, the browser's back button) when `shouldPrevent`, asked at the
  * time of the request, says so; without it going back is always refused. `onRefused` is told of
  * each refused request (a screen may take it as its own "back"). Navigating to another route or
- * resetting the navigation still leaves the screen.
+ * resetting the navigation still leaves the screen. In the browser, the navigation's address
+ * handling turns the back button into a back request and puts the address back when the request
+ * is refused.
  */
 export function usePreventBack(shouldPrevent?: () => boolean, onRefused?: () => void): void {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const condition = useRef(shouldPrevent);
   const refusal = useRef(onRefused);
 
@@ -40,11 +34,4 @@ export function usePreventBack(shouldPrevent?: () => boolean, onRefused?: () => 
     if (refused) refusal.current?.();
     else navigation.dispatch(data.action);
   });
-
-  useEffect(() => {
-    if (!focused) return;
-    return installBrowserBackGuard(() => {
-      if (navigation.canGoBack()) navigation.goBack();
-    });
-  }, [focused, navigation]);
 }

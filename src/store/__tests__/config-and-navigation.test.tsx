@@ -72,3 +72,17 @@ test("useMst without a provider fails with its message", () => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   expect(() => render(<Reader />)).toThrow("Store cannot be null, please add a context provider");
 });
+
+describe("noteDataArrived", () => {
+  const at = (seconds: number) => new Date(Date.UTC(2026, 7, 6, 18, 0, seconds));
+  test.each([
+    ["the first arrival", undefined, at(0), at(0)],
+    ["another within the minute", at(0), at(59), at(0)],
+    ["one a minute later", at(0), at(60), at(60)],
+    ["one before the last (the clock went back)", at(30), at(0), at(0)],
+  ])("%s", (_case, last, now, expected) => {
+    const config = ConfigStore.create({ lastDataLoadDate: last?.getTime() });
+    config.noteDataArrived(now);
+    expect(config.lastDataLoadDate).toEqual(expected);
+  });
+});

@@ -7,19 +7,11 @@ import {
 } from "../../testing/fake-storage";
 import defaultSnapshot from "../../testing/fixtures/root-snapshot-default.json";
 import filledSnapshot from "../../testing/fixtures/root-snapshot-filled.json";
-import {
-  AUTH_TOKENS_STORAGE_KEY,
-  ROOT_STATE_STORAGE_KEY,
-  RootModel,
-  rootStoreSchema,
-  setupRootStore,
-  whenSaved,
-} from "..";
+import { storeSnapshotOnDevice } from "../../testing/root-store";
+import { RootModel, rootStoreSchema, setupRootStore, whenSaved } from "..";
 
 // The menu links store is stamped with the time it was built.
 const BUILT_AT = new Date(defaultSnapshot.menuLinks.lastUpdated);
-
-const TOKEN_FIELDS = ["accessToken", "accessTokenExpires", "refreshToken", "refreshTokenExpires"];
 
 let plain: FakeStorage;
 let secure: FakeStorage;
@@ -33,19 +25,6 @@ beforeEach(() => {
 /** The JSON text with its key order, so a store or field out of place shows in the diff. */
 function asText(value: unknown): string {
   return JSON.stringify(value, null, 2);
-}
-
-/** Stores a snapshot the way saving does: tokens in the secure store, the rest as plain text. */
-function storeOnDevice(snapshot: typeof filledSnapshot): void {
-  const { auth, ...rest } = snapshot;
-  const tokens = Object.fromEntries(
-    TOKEN_FIELDS.map((field) => [field, auth[field as "accessToken"]]),
-  );
-  plain.entries.set(
-    ROOT_STATE_STORAGE_KEY,
-    JSON.stringify({ auth: { useLocalAuth: auth.useLocalAuth }, ...rest }),
-  );
-  secure.entries.set(AUTH_TOKENS_STORAGE_KEY, JSON.stringify(tokens));
 }
 
 describe("the default tree", () => {
@@ -74,7 +53,7 @@ describe("a snapshot with every store filled", () => {
   });
 
   test("restores from the device to an equal tree", async () => {
-    storeOnDevice(filledSnapshot);
+    storeSnapshotOnDevice(filledSnapshot, plain, secure);
     const store = await setupRootStore();
     expect(asText(getSnapshot(store))).toBe(asText(filledSnapshot));
     expect(store.notifications.selectedNotification?.id).toBe(
@@ -86,7 +65,7 @@ describe("a snapshot with every store filled", () => {
   });
 
   test("saved after a change, restores at the next start with the change and nothing lost", async () => {
-    storeOnDevice(filledSnapshot);
+    storeSnapshotOnDevice(filledSnapshot, plain, secure);
     const store = await setupRootStore();
     store.notifications.setSelectedNotification(null);
     await whenSaved(store);

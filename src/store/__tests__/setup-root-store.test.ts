@@ -32,8 +32,6 @@ describe("restoring", () => {
   test.each([
     ["empty storage", null],
     ["text that is not JSON", "{not json"],
-    ["auth as a number", JSON.stringify({ auth: 5, config: { hasLoggedIn: [4] } })],
-    ["a store of the wrong shape", JSON.stringify({ config: { hasLoggedIn: "4" } })],
     ["a snapshot that is a list", JSON.stringify([1, 2])],
   ])("%s gives the default tree and writes nothing", async (_case, text) => {
     if (text !== null) plain.entries.set(ROOT_STATE_STORAGE_KEY, text);
@@ -114,6 +112,94 @@ describe("restoring", () => {
     secure.entries.set(AUTH_TOKENS_STORAGE_KEY, "{{");
     const store = await setupRootStore();
     expect(store.auth.accessToken).toBeNull();
+  });
+});
+
+describe("the token entry counts as written only once its write landed", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function loggedInStore() {
+    const store = await setupRootStore();
+    store.auth.setAccessToken(jwtExpiringIn(HOUR));
+    store.auth.setRefreshToken(jwtExpiringIn(24 * HOUR));
+    await whenSaved(store);
+    expect(storedTokens()).not.toBeNull();
+    return store;
+  }
+
+  const logIn = (store: Awaited<ReturnType<typeof setupRootStore>>) =>
+    store.auth.setAccessToken(jwtExpiringIn(HOUR));
+  const logOut = (store: Awaited<ReturnType<typeof setupRootStore>>) => store.auth.clearTokens();
+
+  test.each([
+    ["a login", false, logIn, true],
+    ["a logout", true, logOut, false],
+  ])(
+    "a failed write at %s is tried again after a pause, without any further change",
+    async (_case, startLoggedIn, act, loggedInAfter) => {
+      const store = startLoggedIn ? await loggedInStore() : await setupRootStore();
+      const before = storedTokens();
+      secure.failWrites = true;
+      act(store);
+      await whenSaved(store);
+      expect(storedTokens()).toEqual(before);
+
+      secure.failWrites = false;
+      await jest.advanceTimersByTimeAsync(1_000);
+      await whenSaved(store);
+
+      const restarted = await setupRootStore();
+      expect(restarted.auth.isLoggedIn).toBe(loggedInAfter);
+    },
+  );
+
+  test.each([
+    ["a login", false, logIn, true],
+    ["a logout", true, logOut, false],
+  ])(
+    "a failed write at %s is written again by the next change of any store",
+    async (_case, startLoggedIn, act, loggedInAfter) => {
+      const store = startLoggedIn ? await loggedInStore() : await setupRootStore();
+      secure.failWrites = true;
+      act(store);
+      await whenSaved(store);
+
+      secure.failWrites = false;
+      store.config.addUserLogin(3);
+      await whenSaved(store);
+
+      const restarted = await setupRootStore();
+      expect(restarted.auth.isLoggedIn).toBe(loggedInAfter);
+      expect(restarted.config.hasLoggedIn).toEqual([3]);
+    },
+  );
+
+  test("while the device keeps failing, the pauses between attempts grow", async () => {
+    const store = await setupRootStore();
+    const attempts: number[] = [];
+    const started = Date.now();
+    secure.failWrites = true;
+    secure.writeDelay = () => {
+      attempts.push(Date.now() - started);
+      return 0;
+    };
+    logIn(store);
+    await jest.advanceTimersByTimeAsync(16_000);
+    expect(attempts).toEqual([0, 1_000, 3_000, 7_000, 15_000]);
+  });
+
+  test("a value overtaken during the pause is never written: the newest state stays on the device", async () => {
+    const store = await setupRootStore();
+    secure.failWrites = true;
+    logIn(store);
+    await whenSaved(store);
+    secure.failWrites = false;
+    logOut(store);
+    await jest.advanceTimersByTimeAsync(120_000);
+    await whenSaved(store);
+    expect(secure.landed).toEqual([]);
+    expect((await setupRootStore()).auth.isLoggedIn).toBe(false);
   });
 });
 

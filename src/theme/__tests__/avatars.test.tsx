@@ -29,12 +29,22 @@ describe("UserAvatar", () => {
     render(
       <>
         <UserAvatar userId={42} updatedAt={updatedAt} hasAvatar />
-        <UserAvatar userId={42} updatedAt={updatedAt} hasAvatar usePendingAvatar />
+        <UserAvatar
+          userId={42}
+          updatedAt={updatedAt}
+          hasAvatar
+          usePendingAvatar
+          accessToken="owner-token"
+        />
       </>,
     );
     expect(sources()).toEqual([
       { uri: `${api.getBaseURL()}/avatars/42?t=${updatedAt.getTime()}` },
-      { uri: `${api.getBaseURL()}/avatars/pending/42?t=${updatedAt.getTime()}` },
+      // The waiting picture is served only to its owner: the request carries the token.
+      {
+        uri: `${api.getBaseURL()}/avatars/pending/42?t=${updatedAt.getTime()}`,
+        headers: { Authorization: "Bearer owner-token" },
+      },
     ]);
   });
 
@@ -89,4 +99,3 @@ describe("UserAvatar", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
-

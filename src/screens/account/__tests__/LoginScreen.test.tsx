@@ -26,7 +26,7 @@ const ANN = { id: 42, email: "ann@example.com", password: "secret1" };
 const bed = withAccountTestBed();
 
 async function openLogin(snapshot: Parameters<typeof renderApp>[0] = {}) {
-  const app = renderApp(snapshot);
+  const app = await renderApp(snapshot);
   fireEvent.press(screen.getByRole("button", { name: "Log In" }));
   // The screen asks the device and the secure store when it is first shown.
   await act(async () => undefined);

@@ -39,8 +39,8 @@ function bodyOf(request: RecordedRequest): unknown {
   return JSON.parse(String(request.body));
 }
 
-function openProfile(snapshot = {}) {
-  const app = renderApp({ user: SIGNED_IN, ...snapshot }, { loggedIn: true });
+async function openProfile(snapshot = {}) {
+  const app = await renderApp({ user: SIGNED_IN, ...snapshot }, { loggedIn: true });
   act(() => app.ref.navigate("MyProfile" as never));
   return app;
 }
@@ -70,7 +70,7 @@ describe("editing", () => {
         },
       }),
     );
-    const { store } = openProfile();
+    const { store } = await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("First Name"), " Anna ");
     await act(async () => {
@@ -91,7 +91,7 @@ describe("editing", () => {
         "PATCH /users/42": { status: 200, body: { data: userRecord(42, "ann@example.com") } },
       }),
     );
-    openProfile();
+    await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.press(screen.getByRole("button", { name: "Remove image" }));
     expect(screen.getByRole("button", { name: "Undo image change" })).toBeTruthy();
@@ -105,7 +105,7 @@ describe("editing", () => {
   });
 
   test("names changed only by spaces send nothing and leave edit mode", async () => {
-    openProfile();
+    await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("Last Name"), "Lee ");
     await act(async () => {
@@ -117,7 +117,7 @@ describe("editing", () => {
 
   test("a refused save stays in edit mode with the values", async () => {
     bed.server.answer(backEnd({ "PATCH /users/42": { status: 500, body: {} } }));
-    openProfile();
+    await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("First Name"), "Anna");
     await act(async () => {
@@ -143,7 +143,7 @@ describe("logging out", () => {
 
   test("clears the push token on the server, ends the session, and forgets the user's lists", async () => {
     bed.server.answer(backEnd({ "PATCH /users/42": { status: 200, body: { data: null } } }));
-    const { store, ref } = openProfile();
+    const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
     await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));
@@ -160,7 +160,7 @@ describe("logging out", () => {
 
   test("without network: the error alert, and still logged out locally on the Landing screen", async () => {
     bed.server.answer(() => "drop");
-    const { store, ref } = openProfile();
+    const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
     await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));
@@ -172,7 +172,7 @@ describe("logging out", () => {
   });
 
   test("a refresh answered after logout does not bring the session back; a new login stays", async () => {
-    const { store, ref } = openProfile();
+    const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
     await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));

@@ -24,19 +24,19 @@ const annStore = (hasLoggedIn: number[]) => ({
 });
 
 /** Ann just logged in on the Login screen; the app is still on the onboarding stack. */
-function justLoggedIn(hasLoggedIn: number[] = []) {
-  const app = renderApp(annStore(hasLoggedIn));
+async function justLoggedIn(hasLoggedIn: number[] = []) {
+  const app = await renderApp(annStore(hasLoggedIn));
   act(() => app.store.auth.setAccessToken(accessToken));
   return app;
 }
 
 /** Ann was already logged in when the app started: the Home tab. */
-function onHomeTab(hasLoggedIn: number[] = []) {
+async function onHomeTab(hasLoggedIn: number[] = []) {
   return renderApp(annStore(hasLoggedIn), { loggedIn: true });
 }
 
 async function openOptIn(hasLoggedIn: number[] = []) {
-  const app = justLoggedIn(hasLoggedIn);
+  const app = await justLoggedIn(hasLoggedIn);
   act(() => app.ref.navigate("Home", { screen: "LocalAuth", params: { password: "secret1" } }));
   await act(async () => undefined);
   return app;
@@ -138,8 +138,8 @@ describe("tutorial", () => {
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["Home"]);
   });
 
-  test("Skip on a first login also records the user and resets to the Home tab", () => {
-    const { store, ref } = justLoggedIn();
+  test("Skip on a first login also records the user and resets to the Home tab", async () => {
+    const { store, ref } = await justLoggedIn();
     // Where the Login screen sends a first login on a device without biometrics.
     act(() => ref.navigate("Home", { screen: "Home", params: { screen: "Tutorial" } }));
 
@@ -149,8 +149,8 @@ describe("tutorial", () => {
     expect(focusedPath(ref)).toEqual(HOME_TAB);
   });
 
-  test("scroll events of the page animation do not undo a Next", () => {
-    const { ref } = onHomeTab([ANN.id]);
+  test("scroll events of the page animation do not undo a Next", async () => {
+    const { ref } = await onHomeTab([ANN.id]);
     openTutorial(ref);
     const pager = screen
       .UNSAFE_getAllByType(ScrollView)
@@ -176,8 +176,8 @@ describe("tutorial", () => {
     ]);
   });
 
-  test("opened again by a returning user: Skip goes back and back works", () => {
-    const { store, ref } = onHomeTab([ANN.id]);
+  test("opened again by a returning user: Skip goes back and back works", async () => {
+    const { store, ref } = await onHomeTab([ANN.id]);
     openTutorial(ref);
     fireEvent.press(screen.getByRole("button", { name: "Skip" }));
     expect(focusedPath(ref)).toEqual(HOME_TAB);
@@ -188,8 +188,8 @@ describe("tutorial", () => {
     expect(store.config.hasLoggedIn).toEqual([ANN.id]);
   });
 
-  test("shows every page's title and text as written", () => {
-    const { ref } = onHomeTab([ANN.id]);
+  test("shows every page's title and text as written", async () => {
+    const { ref } = await onHomeTab([ANN.id]);
     openTutorial(ref);
 
     for (const text of [

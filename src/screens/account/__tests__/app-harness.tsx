@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from "@react-navigation/native";
-import { render } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
 
 import {
   RootModel,
@@ -102,8 +102,11 @@ export function loggingInBackEnd(id: number, email: string, extra: Routes = {}) 
   });
 }
 
-/** Draws the app over a store built from the snapshot; a logged-in store opens on the Home tab. */
-export function renderApp(snapshot: RootStoreSnapshotIn = {}, { loggedIn = false } = {}) {
+/**
+ * Draws the app over a store built from the snapshot; a logged-in store opens on the Home tab.
+ * Resolves once the navigator has read the initial deep link and drawn its first screen.
+ */
+export async function renderApp(snapshot: RootStoreSnapshotIn = {}, { loggedIn = false } = {}) {
   const store: RootStore = RootModel.create(snapshot);
   if (loggedIn) store.auth.setAccessToken(accessToken);
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -113,10 +116,11 @@ export function renderApp(snapshot: RootStoreSnapshotIn = {}, { loggedIn = false
       <AppNavigator navigationRef={ref} />
     </RootStoreProvider>,
   );
+  await act(async () => undefined);
   return { store, ref, view };
 }
 
-export type AppRef = ReturnType<typeof renderApp>["ref"];
+export type AppRef = Awaited<ReturnType<typeof renderApp>>["ref"];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,6 +1,6 @@
 import * as ImageManipulator from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
-import { Alert } from "react-native";
+import { dialogs } from "../../../platform";
 
 import { pickAvatarImage, planAvatarImage } from "../avatar-image";
 
@@ -60,7 +60,7 @@ function pickerGives(width: number, height: number, base64: string | null = "T1J
 beforeEach(() => {
   jest.clearAllMocks();
   mockRendered.actions = [];
-  jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
 });
 
 describe("planAvatarImage", () => {
@@ -126,11 +126,7 @@ describe("pickAvatarImage", () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never);
 
     await expect(pickAvatarImage()).resolves.toBeNull();
-    expect(Alert.alert).toHaveBeenCalledWith(
-      "Permission to access camera roll is required!",
-      undefined,
-      undefined,
-    );
+    expect(dialogs.alert).toHaveBeenCalledWith("Permission to access camera roll is required!");
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
@@ -139,6 +135,6 @@ describe("pickAvatarImage", () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
 
     await expect(pickAvatarImage()).resolves.toBeNull();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
   });
 });

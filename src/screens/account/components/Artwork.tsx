@@ -1,8 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from "react-native-svg";
+import Svg, { Circle, G, Line, Path, Polygon, Rect } from "react-native-svg";
 
-import { Colors, FontFamily } from "../../../theme";
+import { Colors } from "../../../theme";
 import type { TutorialPicture } from "../tutorial-pages";
+import { GAMES_PATH, KELMORA_PATH } from "./word-mark-paths";
 
 /*
  * The account screens' pictures, drawn here as vectors so that they scale to any box. Each one
@@ -71,29 +72,8 @@ export function VerticalLogo({ style }: ArtworkProps) {
   return (
     <Picture label="Kelmora Games" viewBox="0 0 200 250" style={style}>
       <Mark cx={100} cy={80} size={150} />
-      <SvgText
-        x={100}
-        y={200}
-        fontSize={36}
-        fontFamily={FontFamily.GothamBlack}
-        fontWeight="900"
-        fill={Colors.Primary}
-        textAnchor="middle"
-      >
-        KELMORA
-      </SvgText>
-      <SvgText
-        x={100}
-        y={238}
-        fontSize={30}
-        fontFamily={FontFamily.GothamBold}
-        fontWeight="700"
-        fill={Colors.SunsetRed}
-        textAnchor="middle"
-        letterSpacing={6}
-      >
-        GAMES
-      </SvgText>
+      <Path d={KELMORA_PATH} fill={Colors.Primary} />
+      <Path d={GAMES_PATH} fill={Colors.SunsetRed} />
     </Picture>
   );
 }
@@ -103,27 +83,11 @@ export function HorizontalLogo({ style }: ArtworkProps) {
   return (
     <Picture label="Kelmora Games" viewBox="0 0 320 100" style={style}>
       <Mark cx={50} cy={50} size={96} />
-      <SvgText
-        x={112}
-        y={52}
-        fontSize={40}
-        fontFamily={FontFamily.GothamBlack}
-        fontWeight="900"
-        fill={Colors.Primary}
-      >
-        KELMORA
-      </SvgText>
-      <SvgText
-        x={114}
-        y={88}
-        fontSize={30}
-        fontFamily={FontFamily.GothamBold}
-        fontWeight="700"
-        fill={Colors.SunsetRed}
-        letterSpacing={6}
-      >
-        GAMES
-      </SvgText>
+      {/* The word mark as the vertical logo draws it, moved beside the mark. */}
+      <G transform="translate(84 -165) scale(1.06)">
+        <Path d={KELMORA_PATH} fill={Colors.Primary} />
+        <Path d={GAMES_PATH} fill={Colors.SunsetRed} />
+      </G>
     </Picture>
   );
 }

@@ -59,7 +59,7 @@ async function openClaimScreen(claimReply: Reply | ((request: RecordedRequest) =
     }
     return backEnd(routes)(request);
   });
-  const app = renderApp({ user: SIGNED_IN }, { loggedIn: true });
+  const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
   act(() => app.ref.navigate("ClaimProfile" as never));
   fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
   await screen.findByText("We found some matching profiles!");
@@ -136,7 +136,7 @@ test("matches without delegations show neither the introduction nor the list", a
       },
     }),
   );
-  const app = renderApp({ user: SIGNED_IN }, { loggedIn: true });
+  const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
   act(() => app.ref.navigate("ClaimProfile" as never));
   fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
   await waitFor(() => expect(screen.queryByText("Looking for your profile")).toBeNull());

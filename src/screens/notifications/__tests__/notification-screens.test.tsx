@@ -27,7 +27,7 @@ function listOf(count: number, overrides = {}) {
   return Array.from({ length: count }, (_, index) => notificationRecord(index + 1, overrides));
 }
 
-function openList(
+async function openList(
   records: ReturnType<typeof listOf>,
   { userId = 3, markRead = { status: 200, body: { data: [] } } as Reply } = {},
 ) {
@@ -37,7 +37,7 @@ function openList(
       "PUT /scheduled-notifications/mark-read": markRead,
     }),
   );
-  const app = renderApp({ user: { id: userId, firstName: "Ann" } }, { loggedIn: true });
+  const app = await renderApp({ user: { id: userId, firstName: "Ann" } }, { loggedIn: true });
   act(() => app.ref.navigate("Notifications" as never));
   return app;
 }
@@ -47,21 +47,21 @@ describe("the list", () => {
     [19, false],
     [20, true],
   ])("%i notifications end with the list's end: %p", async (count, ends) => {
-    openList(listOf(count));
+    await openList(listOf(count));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
   });
 
   test("an empty list says so, and a read list shows no count", async () => {
-    openList([]);
+    await openList([]);
     expect(await screen.findByText("Nothing here!")).toBeTruthy();
     expect(screen.queryByText(/unread/)).toBeNull();
   });
 
   test("Mark Read tells the server first, then the row reads as read and leaves the tray", async () => {
     push.tray = [{ identifier: "tray-1", data: { notificationId: 1 } }];
-    const { store } = openList(listOf(2));
+    const { store } = await openList(listOf(2));
     await screen.findByText("2 unread");
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     await waitFor(() => expect(screen.getByText("1 unread")).toBeTruthy());
@@ -73,7 +73,7 @@ describe("the list", () => {
   });
 
   test("a refused Mark Read leaves the row unread", async () => {
-    openList(listOf(1), { markRead: { status: 500, body: {} } });
+    await openList(listOf(1), { markRead: { status: 500, body: {} } });
     await screen.findByText("1 unread");
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     await waitFor(() => expect(markReadRequests()).toHaveLength(1));
@@ -84,7 +84,7 @@ describe("the list", () => {
 
 describe("opening a notification", () => {
   async function openFirst(records: ReturnType<typeof listOf>, options = {}) {
-    const app = openList(records, options);
+    const app = await openList(records, options);
     fireEvent.press(await screen.findByRole("button", { name: /Notification 1,/ }));
     expect(await screen.findByRole("button", { name: "Back to Notifications" })).toBeTruthy();
     return app;

@@ -1,0 +1,36 @@
+// Writes the web build's service worker into an export folder (default dist/): it keeps the app
+// shell, scripts, fonts and pictures of this build for use without a network, and the site's
+// cheer pictures and weather icons once seen. Each build lists its files with their hashes, so a
+// newly published build replaces the cache on the next load.
+import { resolve } from "node:path";
+
+import { generateSW } from "workbox-build";
+
+const outDir = resolve(process.argv[2] ?? "dist");
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outDir,
+  globPatterns: ["**/*.{html,js,css,woff2,ttf,png,jpg,svg,json}"],
+  globIgnores: ["sw.js", "workbox-*.js", "metadata.json"],
+  swDest: resolve(outDir, "sw.js"),
+  // The scripts are large; the whole start-up set must be kept for the app to open offline.
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  // Hashed file names carry their version already.
+  dontCacheBustURLsMatching: /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}\./,
+  navigateFallback: "/index.html",
+  // Only the app's own pages fall back to the shell; the APIs and site pages go to the network.
+  navigateFallbackDenylist: [/^\/api\//, /^\/connect\//, /^\/img\//],
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  runtimeCaching: [
+    {
+      urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/img/"),
+      handler: "StaleWhileRevalidate",
+      options: { cacheName: "site-pictures", expiration: { maxEntries: 200 } },
+    },
+  ],
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`service worker: ${count} files kept for offline use (${(size / 1024).toFixed(0)} KB)`);
