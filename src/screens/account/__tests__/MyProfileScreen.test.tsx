@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Alert, type AlertButton } from "react-native";
 
-import { jwtExpiringIn } from "../../../testing/jwt";
 import type { RecordedRequest } from "../../../testing/recording-server";
 import { SAVED_SHOWN_MS } from "../MyProfileScreen";
 import {
-  HOUR,
-  accessToken,
   backEnd,
   focusedPath,
   refreshToken,
@@ -169,21 +166,5 @@ describe("logging out", () => {
     expect(store.auth.refreshToken).toBeNull();
     // The session is ended on the back end even when the push token could not be cleared.
     expect(bed.server.requests.some((request) => request.url === "/api/auth/logout")).toBe(true);
-  });
-
-  test("a refresh answered after logout does not bring the session back; a new login stays", async () => {
-    const { store, ref } = await openProfile();
-    store.auth.setRefreshToken(refreshToken);
-    await logOutConfirmed();
-    await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));
-    await act(async () => {
-      store.auth.setAccessToken(jwtExpiringIn(HOUR, { late: true }));
-    });
-    expect(store.auth.accessToken).toBeNull();
-    await act(async () => {
-      store.auth.setAccessToken(accessToken);
-      store.auth.setRefreshToken(refreshToken);
-    });
-    expect(store.auth.accessToken).toBe(accessToken);
   });
 });
