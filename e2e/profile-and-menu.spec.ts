@@ -1,0 +1,191 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+
+const ATHLETE = "athlete@demo.games";
+const NEW_ATHLETE = "newathlete@demo.games";
+const STAFF = "staff@demo.games";
+
+/** The seeded candidate record that is the unclaimed athlete's, and its proof. */
+const CLAIM = { name: "Sam Okafor", delegation: "Connecticut", birthDate: "2001-04-17" };
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(page.getByRole("button", { name: "Get Help" })).toBeInViewport();
+}
+
+async function openMyProfile(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole("button", { name: "My Profile" }).click();
+  await expect(page.getByRole("button", { name: "Edit Account" })).toBeVisible();
+}
+
+/** Everything the page keeps: web storage and every IndexedDB table, as text. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...window.localStorage })];
+    parts.push(JSON.stringify({ ...window.sessionStorage }));
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(info.name as string);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const table of Array.from(database.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = database.transaction(table, "readonly").objectStore(table).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(JSON.stringify(values));
+      }
+      database.close();
+    }
+    return parts.join("\n");
+  });
+}
+
+test("the unclaimed athlete claims a candidate record", async ({ app, page }) => {
+  await app.signInAs(NEW_ATHLETE);
+  await app.open();
+  await openMyProfile(page);
+  await app.expectAccessible("My Profile");
+  await page.getByRole("button", { name: "Claim Athlete Profile" }).click();
+  await expect(page.getByText("Athletes!")).toBeVisible();
+  await app.expectAccessible("Claim start");
+
+  await page.getByRole("button", { name: "Yes I'm an Athlete" }).click();
+  await expect(page.getByText("We found some matching profiles!")).toBeVisible();
+  await app.expectAccessible("Candidate list");
+  await page.getByRole("button", { name: `Yes, this is me: ${CLAIM.name}` }).first().click();
+
+  await expect(page.getByText("Confirmation", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Delegation" }).click();
+  await page.getByRole("button", { name: CLAIM.delegation, exact: true }).click();
+  await page.getByLabel("Birth date").fill(CLAIM.birthDate);
+  await app.expectAccessible("Claim confirmation");
+  await page.getByRole("button", { name: "Confirm and claim" }).click();
+
+  await expect(page.getByRole("button", { name: "Confirmed!" })).toBeVisible();
+  await expect(page.getByText("You claimed this profile")).toBeVisible();
+  await expect(page.getByText(`Team ${CLAIM.delegation}`)).toBeVisible();
+  await app.expectAccessible("Claimed view");
+});
+
+test("a changed name shows in the drawer", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMyProfile(page);
+  await page.getByRole("button", { name: "Edit Account" }).click();
+  await page.getByLabel("First Name").fill("  Robin ");
+  await app.expectAccessible("Edit profile");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("button", { name: "Saved!" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Edit Account" })).toBeVisible();
+
+  await page.goBack();
+  await openMenu(page);
+  await expect(page.getByTestId("drawer-first-name")).toHaveText("Robin");
+  await app.expectAccessible("Drawer");
+});
+
+test("a notification opened from the list loses its dot", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  await expect(page.getByText("Most Recent")).toBeVisible();
+  const badge = page.locator('[data-testid$="-new"]').first();
+  await expect(badge).toBeVisible();
+  await app.expectAccessible("Notifications");
+  const badgeId = await badge.getAttribute("data-testid");
+  const rowId = (badgeId ?? "").replace(/-new$/, "");
+
+  await page.getByTestId(rowId).click();
+  const back = page.getByRole("button", { name: "Back to Notifications" });
+  await expect(back).toBeVisible();
+  await app.expectAccessible("Notification details");
+  await back.click();
+  await expect(page.getByTestId(rowId)).toBeVisible();
+  await expect(page.getByTestId(`${rowId}-new`)).toHaveCount(0);
+});
+
+test("logout returns to Landing and leaves neither tokens nor personal data in the browser", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  await expect(page.getByText("Most Recent")).toBeVisible();
+  await page.goBack();
+  await openMyProfile(page);
+  const before = await everythingStored(page);
+  expect(before).toContain(user.email);
+
+  await page.getByRole("button", { name: "Log Out" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Log Out" });
+  await expect(dialog).toBeVisible();
+  await app.expectAccessible("Log out confirmation");
+  await dialog.getByRole("button", { name: "Log Out" }).click();
+
+  await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const stored = await everythingStored(page);
+      return {
+        accessToken: stored.includes("accessToken\\\":\\\"ey") || stored.includes('"accessToken":"ey'),
+        email: stored.includes(user.email),
+        lastName: stored.includes(user.lastName),
+        notification: stored.includes("Your next event") || stored.includes("starts soon"),
+      };
+    })
+    .toEqual({ accessToken: false, email: false, lastName: false, notification: false });
+  const tokens = await page.evaluate(() => window.sessionStorage.getItem("authTokens"));
+  expect(tokens === null || !/ey[A-Za-z0-9_-]+\./.test(tokens)).toBe(true);
+});
+
+test("only an account with the scanner scope has the scanning entry", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await expect(page.getByRole("button", { name: "My Profile" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Scanning Sessions" })).toHaveCount(0);
+});
+
+test("the staff account has it", async ({ app, page }) => {
+  await app.signInAs(STAFF);
+  await app.open();
+  await openMenu(page);
+  await expect(page.getByRole("button", { name: "Scanning Sessions" })).toBeVisible();
+});
+
+test("the information screens and the help sheet", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await page.getByRole("button", { name: "Explore" }).click();
+  await page.getByRole("button", { name: "About the App" }).click();
+  await expect(page.getByText("Willing to take a survey?")).toBeVisible();
+  await expect(page.getByText("Like the app?")).toHaveCount(0);
+  await app.expectAccessible("About the App");
+  await page.goBack();
+
+  await openMenu(page);
+  await page.getByRole("button", { name: "My Tickets" }).click();
+  await page.getByRole("button", { name: "More Details" }).click();
+  await expect(page.getByText(/In order to sign in with the email address/)).toBeVisible();
+  await app.expectAccessible("My Tickets");
+  await page.goBack();
+
+  await openMenu(page);
+  await page.getByRole("button", { name: "Get Help" }).click();
+  const sheet = page.getByRole("dialog", { name: "Get Help" });
+  await expect(sheet.getByRole("button", { name: "Send an Email" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Call Our Support Line" })).toBeVisible();
+  await app.expectAccessible("Help sheet");
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+});
