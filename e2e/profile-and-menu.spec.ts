@@ -9,9 +9,22 @@ const STAFF = "staff@demo.games";
 /** The seeded candidate record that is the unclaimed athlete's, and its proof. */
 const CLAIM = { name: "Sam Okafor", delegation: "Connecticut", birthDate: "2001-04-17" };
 
+/** Opens the drawer; going back to a screen the drawer opened finds it open already. */
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await expect(page.getByRole("button", { name: "Get Help" })).toBeInViewport();
+  const getHelp = page.getByRole("button", { name: "Get Help" });
+  const alreadyOpen = await expect
+    .poll(() => isInViewport(getHelp), { timeout: 1500 })
+    .toBe(true)
+    .then(() => true)
+    .catch(() => false);
+  if (!alreadyOpen) await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(getHelp).toBeInViewport();
+}
+
+async function isInViewport(locator: ReturnType<Page["getByRole"]>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  return box !== null && size !== null && box.x >= 0 && box.x + box.width <= size.width;
 }
 
 async function openMyProfile(page: Page): Promise<void> {
@@ -58,11 +71,16 @@ test("the unclaimed athlete claims a candidate record", async ({ app, page }) =>
   await page.getByRole("button", { name: "Yes I'm an Athlete" }).click();
   await expect(page.getByText("We found some matching profiles!")).toBeVisible();
   await app.expectAccessible("Candidate list");
-  await page.getByRole("button", { name: `Yes, this is me: ${CLAIM.name}` }).first().click();
+  await page
+    .getByRole("button", { name: `Yes, this is me: ${CLAIM.name}` })
+    .first()
+    .click();
 
   await expect(page.getByText("Confirmation", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Delegation" }).click();
   await page.getByRole("button", { name: CLAIM.delegation, exact: true }).click();
+  // The list slides away before the sheet is the page's one dialog again.
+  await expect(page.getByRole("heading", { name: "Delegations" })).toHaveCount(0);
   await page.getByLabel("Birth date").fill(CLAIM.birthDate);
   await app.expectAccessible("Claim confirmation");
   await page.getByRole("button", { name: "Confirm and claim" }).click();
@@ -128,6 +146,8 @@ test("logout returns to Landing and leaves neither tokens nor personal data in t
   await page.getByRole("button", { name: "Log Out" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Log Out" });
   await expect(dialog).toBeVisible();
+  // Its frame takes the dialog role once it is the page's top dialog.
+  await expect(page.getByRole("dialog", { name: "Log Out" })).toBeVisible();
   await app.expectAccessible("Log out confirmation");
   await dialog.getByRole("button", { name: "Log Out" }).click();
 
@@ -136,7 +156,8 @@ test("logout returns to Landing and leaves neither tokens nor personal data in t
     .poll(async () => {
       const stored = await everythingStored(page);
       return {
-        accessToken: stored.includes("accessToken\\\":\\\"ey") || stored.includes('"accessToken":"ey'),
+        accessToken:
+          stored.includes('accessToken\\":\\"ey') || stored.includes('"accessToken":"ey'),
         email: stored.includes(user.email),
         lastName: stored.includes(user.lastName),
         notification: stored.includes("Your next event") || stored.includes("starts soon"),

@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
   content: { padding: Spacings.s6, gap: Spacings.s6 },
   card: { overflow: "hidden", backgroundColor: Colors.White },
-  band: { backgroundColor: Colors.SunsetRed, padding: Spacings.s4 },
+  // The deeper red of the palette: white text on SunsetRed stays below the 4.5:1 contrast minimum.
+  band: { backgroundColor: Colors.Danger, padding: Spacings.s4 },
   note: { padding: Spacings.s4, gap: Spacings.s3 },
 });

@@ -45,6 +45,7 @@ export function ConfirmationSheet({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      accessibilityLabel="Confirmation"
     >
       {candidate ? (
         // Keyed by the candidate, so a sheet opened again starts from nothing.
