@@ -27,11 +27,12 @@ function Benefit({
   return (
     <View style={styles.benefit}>
       <Icon iconName={icon} size={40} fill={color} />
-      <Text text-h4 color={color} style={styles.centred}>
+      {/* Large text: the red and the blue reach the contrast of large text only. */}
+      <Text text-h2 color={color} style={styles.centred}>
         {`Your\n${name}`}
       </Text>
       {note ? (
-        <Text text-small color={color} style={styles.centred}>
+        <Text text-small color={Colors.DarkGrey} style={styles.centred}>
           {note}
         </Text>
       ) : null}
