@@ -41,6 +41,10 @@ const config: ExpoConfig = {
   // Push tokens are issued for the build's project; the id is a build setting.
   extra: {
     buildNumber: String(BUILD_NUMBER),
+    // The app has no file-based routes (its navigators are declared in code). Without a router
+    // root of its own the build tools take src/app, the app's entry code, for one and say so on
+    // every build; this names a folder that holds no routes, so nothing is taken or announced.
+    router: { root: "no-file-routes" },
     ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
   },
   plugins: [

@@ -18,7 +18,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ["jest.setup.js", "**/__tests__/**", "src/testing/**"],
+    files: ["jest.setup.js", "jest.after-env.js", "**/__tests__/**", "src/testing/**"],
     languageOptions: {
       globals: {
         jest: "readonly",

@@ -11,6 +11,7 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}"],
       transformIgnorePatterns: [appTransformIgnore],
       setupFiles: ["<rootDir>/jest.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.after-env.js"],
       // The app's HTTP clients speak real HTTP in tests (to loopback servers), so axios takes its
       // Node build rather than the React Native one that goes through the mocked native bridge.
       moduleNameMapper: { "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs" },

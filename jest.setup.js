@@ -32,3 +32,39 @@ require("axios").defaults.adapter = "http";
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
+
+// The app runs as a development build, never inside Expo Go: without this the push library takes
+// the test runtime for Expo Go and warns that remote pushes are unavailable there.
+delete globalThis.expo?.modules?.ExpoGo;
+delete require("expo-modules-core").NativeModulesProxy?.ExpoGo;
+
+// The native-module mock reports React Native version 1000.0.0; libraries that pick a code path by
+// version (the drawer skips the deprecated InteractionManager from 0.82 on) should see the
+// installed one, as they do in the app.
+{
+  const [major, minor, patch] = require("react-native/package.json").version.split(".").map(Number);
+  Object.assign(require("react-native").Platform.constants.reactNativeVersion, {
+    major,
+    minor,
+    patch,
+  });
+}
+
+// The route names nest "Home" inside "Home" on purpose (the product's deep links and resets name
+// them so); React Navigation's development check for that nesting is the one warning let go.
+{
+  const DUPLICATE_NAMES = "Found screens with the same name nested inside one another";
+  const onlyHome = (message) =>
+    message
+      .split("\n")
+      .slice(1)
+      .filter((line) => line.trim() !== "" && !line.startsWith("This can cause"))
+      .every((line) => line.split(/, | > /).every((name) => name.trim() === "Home"));
+  const passOn = console.warn.bind(console);
+  console.warn = (...args) => {
+    const [message] = args;
+    if (typeof message === "string" && message.startsWith(DUPLICATE_NAMES) && onlyHome(message))
+      return;
+    passOn(...args);
+  };
+}

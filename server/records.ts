@@ -234,6 +234,8 @@ export interface TelemetryScan {
   sessionId: number;
   firstName: string;
   lastName: string;
+  /** The scanning device's own id for the scan: a resent scan with the same id is the same scan. */
+  clientScanId?: string;
 }
 
 export interface FeatureToggle {

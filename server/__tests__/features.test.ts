@@ -235,9 +235,33 @@ describe("badge scanning", () => {
     expect(stored.telemetryScans).toHaveLength(1);
   });
 
+  it("records a scan sent again with the same device id once", async () => {
+    const staff = await login(app, "staff@demo.games");
+    const send = (clientScanId: string) =>
+      call(
+        {
+          method: "POST",
+          url: "/api/scanning-sessions/1/telemetry-scans",
+          payload: { userId: "3", clientScanId },
+        },
+        staff,
+      );
+    const before = (await call({ method: "GET", url: "/api/scanning-sessions/1" }, staff)).json()
+      .data.telemetryScans.length;
+    const first = (await send("scan-0001-aaaa")).json().data;
+    const again = (await send("scan-0001-aaaa")).json().data;
+    const other = (await send("scan-0002-bbbb")).json().data;
+    expect(again.id).toBe(first.id);
+    expect(other.id).not.toBe(first.id);
+    const after = (await call({ method: "GET", url: "/api/scanning-sessions/1" }, staff)).json()
+      .data.telemetryScans.length;
+    expect(after - before).toBe(2);
+  });
+
   it.each([
     ["a number instead of text", { userId: 3 }, 400],
     ["an unknown participant", { userId: "999999" }, 404],
+    ["a device id that is not a plain id", { userId: "3", clientScanId: "x'; drop" }, 400],
   ])("refuses a scan with %s", async (_case, payload, status) => {
     const staff = await login(app, "staff@demo.games");
     expect(

@@ -17,6 +17,16 @@ import type { ScanningSession, StoredUser, TelemetryScan } from "../records";
 import { single } from "../views";
 
 const TEXT_MAX = 500;
+const CLIENT_SCAN_ID = /^[A-Za-z0-9-]{8,64}$/;
+
+/** The device's id for a scan, when it sent one; anything but a short plain id is refused. */
+function clientScanIdOf(body: Record<string, unknown>): string | undefined {
+  const id = body.clientScanId;
+  if (id === undefined || id === null) return undefined;
+  if (typeof id !== "string" || !CLIENT_SCAN_ID.test(id))
+    throw badRequest("clientScanId must be 8 to 64 letters, digits or hyphens");
+  return id;
+}
 
 /** Every scanning request needs a bearer token and the badge scanner permission (403 without). */
 export function registerScanningRoutes(app: FastifyInstance, context: AppContext): void {
@@ -87,6 +97,16 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
       throw badRequest("userId must be the participant's id as text");
     const person = context.store.get("users", Number(userId));
     if (!person) throw notFound(`No participant ${userId}`);
+    // A device that did not hear the answer sends the scan again with the same id: it is the
+    // same scan, recorded once.
+    const clientScanId = clientScanIdOf(body);
+    const known =
+      clientScanId === undefined
+        ? undefined
+        : context.store
+            .all("telemetryScans")
+            .find((scan) => scan.sessionId === session.id && scan.clientScanId === clientScanId);
+    if (known) return single(known);
     const scan: TelemetryScan = {
       id: context.store.nextId("telemetryScans"),
       isActive: true,
@@ -97,6 +117,7 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
       sessionId: session.id,
       firstName: person.firstName,
       lastName: person.lastName,
+      ...(clientScanId === undefined ? {} : { clientScanId }),
     };
     return single(context.store.put("telemetryScans", scan));
   });

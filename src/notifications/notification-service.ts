@@ -2,16 +2,16 @@ import { api, singleResult, UNEXPECTED_RESPONSE } from "../api";
 import type { ScheduledNotificationRecord } from "./scheduled-notification";
 
 /**
- * The notifications addressed to the signed-in user. An answer without a list fails, so that the
- * replacing fetch keeps the stored list.
+ * The notifications addressed to the signed-in user, as the server sent them (the store checks
+ * each). An answer that holds no list fails, so that it never passes for an empty list.
  */
-export async function fetchNotifications(): Promise<ScheduledNotificationRecord[]> {
+export async function fetchNotifications(): Promise<unknown[]> {
   const response = await api.get<{ data: ScheduledNotificationRecord[] }>(
     "/scheduled-notifications/my-notifications",
   );
   const list: unknown = singleResult(response);
   if (!Array.isArray(list)) throw new Error(UNEXPECTED_RESPONSE);
-  return list as ScheduledNotificationRecord[];
+  return list;
 }
 
 /** Tells the server that the user has read the notification. */

@@ -1,3 +1,4 @@
+import { isRecord } from "../api";
 import { pushPlatform, type PushData } from "../platform/push";
 import type { NotificationStoreInstance } from "./notification-store";
 
@@ -17,9 +18,12 @@ export interface NotificationListeners {
   remove(): void;
 }
 
-/** The notification a push is about; pushes are outside input, so only a whole number counts. */
-function notificationIdOf(data: PushData): number | null {
-  const id = data.notificationId;
+/**
+ * The notification a push is about. Pushes are outside input: the payload may be no object at all,
+ * and only a whole number counts as an id.
+ */
+function notificationIdOf(data: PushData | null | undefined): number | null {
+  const id = isRecord(data) ? data.notificationId : undefined;
   return typeof id === "number" && Number.isInteger(id) ? id : null;
 }
 

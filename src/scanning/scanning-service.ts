@@ -1,4 +1,11 @@
-import { api, pagedResult, singleRecord, type PageMeta } from "../api";
+import {
+  api,
+  failWithProblem,
+  isRecord,
+  singleRecord,
+  UNEXPECTED_RESPONSE,
+  type PageMeta,
+} from "../api";
 import type { ScanningSessionRecord, TelemetryScanRecord } from "./scanning-session";
 
 /** Further query members of the sessions list; the list screen passes `page`. */
@@ -7,7 +14,8 @@ export type ScanningSessionsQuery = Record<string, string | number | boolean>;
 /** A page of sessions and the server's paging record. */
 export interface ScanningSessionsPage {
   sessions: ScanningSessionRecord[];
-  meta: PageMeta;
+  /** Only the members the server reported as whole numbers. */
+  meta: Partial<PageMeta> | undefined;
 }
 
 /** What a new session is opened with. */
@@ -31,8 +39,27 @@ export async function getScanningSessions(
     "/scanning-sessions",
     { isActive: true, limit: 10, ...query },
   );
-  const { data, meta } = pagedResult(response);
-  return { sessions: data, meta };
+  if (!response.ok) failWithProblem(response);
+  // A page that holds no list of sessions fails: a refresh would otherwise take it for an empty
+  // page and drop every stored session.
+  const body: unknown = response.data;
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new Error(UNEXPECTED_RESPONSE);
+  return { sessions: body.data as ScanningSessionRecord[], meta: pageMeta(body._metadata) };
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) ? (value as number) : undefined;
+}
+
+/** The paging record's whole numbers; a member of another kind counts as not reported. */
+function pageMeta(value: unknown): Partial<PageMeta> | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    page: wholeNumber(value.page),
+    perPage: wholeNumber(value.perPage),
+    totalPages: wholeNumber(value.totalPages),
+    totalResults: wholeNumber(value.totalResults),
+  };
 }
 
 /** One session with its scans. */

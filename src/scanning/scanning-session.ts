@@ -69,11 +69,20 @@ function toStoredSession(record: ScanningSessionRecord): SnapshotIn<typeof Scann
     ...record,
     createdAt: requiredDate(record.createdAt),
     updatedAt: record.updatedAt ? requiredDate(record.updatedAt) : null,
-    telemetryScans: record.telemetryScans ?? [],
+    telemetryScans: readableScans(record.telemetryScans),
   };
 }
 
-/** A scanning session and its scans; an empty `updatedAt` is held as null. */
+// One scan the app cannot read is left out; it must not cost the session and its other scans.
+function readableScans(scans: unknown): TelemetryScanRecord[] {
+  if (!Array.isArray(scans)) return [];
+  return scans.filter((scan): scan is TelemetryScanRecord => TelemetryScan.is(scan));
+}
+
+/**
+ * A scanning session and its scans; an empty `updatedAt` is held as null, and scans that do not
+ * fit are left out.
+ */
 export const ScanningSession = ScanningSessionFields.preProcessSnapshot(toStoredSession).actions(
   (self) => ({
     addTelemetryScan(scan: TelemetryScanRecord) {

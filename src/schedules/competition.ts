@@ -36,12 +36,14 @@ function isSet(value: number | null | undefined): value is number {
 
 /**
  * The key of a competition entry: C{competitionId}_G{gameId} for a game, C{competitionId}_H{heat}
- * for a heat, and the empty text when both or neither are set.
+ * for a heat, C{competitionId}_G{gameId}_H{heat} when both are set and C{competitionId} when
+ * neither is. Every form starts with the competition and the forms never overlap, so entries that
+ * differ in competition, game or heat never share a key.
  */
 export function uniqueCompetitionId({ competitionId, gameId, heat }: CompetitionKeyFields): string {
-  if (isSet(gameId) && !isSet(heat)) return `C${competitionId}_G${gameId}`;
-  if (isSet(heat) && !isSet(gameId)) return `C${competitionId}_H${heat}`;
-  return "";
+  const game = isSet(gameId) ? `_G${gameId}` : "";
+  const heatPart = isSet(heat) ? `_H${heat}` : "";
+  return `C${competitionId}${game}${heatPart}`;
 }
 
 /** One of the user's competitions (a game or a heat), immutable. */

@@ -1,3 +1,4 @@
+import { addEventDays } from "../shared";
 import { perRecord, wallClockMs } from "./event-times";
 import type { RecordKind } from "./record-map";
 import { readRecord } from "./record-reader";
@@ -79,8 +80,9 @@ export class ScheduleEvent implements ScheduleEventSnapshot {
   }
 
   /**
-   * The end, always on the start date (`endDate` is not used); null when `endTime` is empty or
-   * the same as `startTime`.
+   * The end on the start date, or on the next day when its clock time is earlier than the start
+   * (an item from 11:00 pm to 1:00 am); `endDate` is not used. Null when `endTime` is empty or the
+   * same as `startTime`.
    */
   get endDateTime(): Date | null {
     const ms = scheduleEventEndMs(this);
@@ -100,7 +102,10 @@ export const scheduleEventStartMs = perRecord((event: ScheduleEvent) =>
 /** End of the item in epoch milliseconds; null without an end, NaN when unreadable. */
 export const scheduleEventEndMs = perRecord((event: ScheduleEvent): number | null => {
   if (event.endTime === "" || event.endTime === event.startTime) return null;
-  return wallClockMs(event.startDate, event.endTime);
+  const sameDay = wallClockMs(event.startDate, event.endTime);
+  // An end before the start has passed midnight; no calendar accepts an end before its start.
+  if (!(sameDay < scheduleEventStartMs(event))) return sameDay;
+  return addEventDays(sameDay, 1).getTime();
 });
 
 /** Reads a raw schedule item; null when a required member is missing or of the wrong type. */

@@ -51,8 +51,80 @@ const MONTH_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 const YEAR_FIRST = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
 const CLOCK = /^(\d{1,2}):(\d{2})\s*([ap])\.?m\.?$/i;
 
-function pad(value: number): string {
-  return String(value).padStart(2, "0");
+/** Epoch milliseconds of the fields read as UTC, or NaN when they name no real date and time. */
+function utcFieldsMs(fields: readonly number[]): number {
+  const [year, month, day, hour, minute, second, milli] = fields;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  const back = new Date(ms);
+  const fits =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    back.getUTCHours() === hour &&
+    back.getUTCMinutes() === minute &&
+    back.getUTCSeconds() === second;
+  return fits ? ms : Number.NaN;
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant, in milliseconds. */
+function zoneOffsetMs(instantMs: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const part of zoneFormat(zone).formatToParts(new Date(instantMs))) {
+    if (part.type !== "literal") parts[part.type] = Number(part.value);
+  }
+  const wallMs = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour % 24,
+    parts.minute,
+    parts.second,
+  );
+  // The formatter has whole seconds only; the instant's own milliseconds are not an offset.
+  return wallMs - (instantMs - (((instantMs % 1000) + 1000) % 1000));
+}
+
+const DAY_MS = 86_400_000;
+/** The last instant a Date can hold. */
+const LATEST_MS = 8.64e15;
+
+/**
+ * The instant at which the event zone's clock shows the wall-clock time (given as epoch
+ * milliseconds of the same fields read as UTC). A time the autumn change repeats is its first
+ * occurrence; a time the spring change skips moves on by the skipped hour. The answer depends on
+ * the text alone, never on today's offset.
+ */
+function zonedWallClockMs(wallMs: number, zone: string = defaultZone): number {
+  if (!(Math.abs(wallMs) <= LATEST_MS - 2 * DAY_MS)) return Number.NaN;
+  // A zone changes its offset far less often than once a day, so the offsets a day either side
+  // are the only candidates.
+  const before = zoneOffsetMs(wallMs - DAY_MS, zone);
+  const after = zoneOffsetMs(wallMs + DAY_MS, zone);
+  const fits = [before, after]
+    .map((offset) => wallMs - offset)
+    .filter((instant) => zoneOffsetMs(instant, zone) === wallMs - instant);
+  if (fits.length > 0) return Math.min(...fits);
+  return wallMs - before;
 }
 
 function readCalendarDay(text: string): { year: number; month: number; day: number } | null {
@@ -81,12 +153,9 @@ export function parseWallClock(dateText: string, timeText: string): Date {
   const day = readCalendarDay(dateText.trim());
   const clock = readClock(timeText.trim());
   if (!day || !clock) return invalidDate();
-  const local = `${day.year}-${pad(day.month)}-${pad(day.day)} ${pad(clock.hour)}:${pad(clock.minute)}`;
-  const parsed = dayjs.tz(local, "YYYY-MM-DD HH:mm", defaultZone);
-  const back = parsed.tz(defaultZone);
-  if (!parsed.isValid() || back.date() !== day.day || back.month() + 1 !== day.month)
-    return invalidDate();
-  return parsed.toDate();
+  const wallMs = utcFieldsMs([day.year, day.month, day.day, clock.hour, clock.minute, 0, 0]);
+  if (Number.isNaN(wallMs)) return invalidDate();
+  return new Date(zonedWallClockMs(wallMs));
 }
 
 const UNREAD_TOKENS = new Set(["ddd", "dddd", "z", "zzz"]);
@@ -108,34 +177,21 @@ export function parseInEventZone(text: string, pattern: string): Date {
     true,
   );
   if (!fields.isValid()) return invalidDate();
-  return dayjs
-    .tz(fields.format("YYYY-MM-DD HH:mm:ss"), "YYYY-MM-DD HH:mm:ss", defaultZone)
-    .toDate();
+  return new Date(zonedWallClockMs(fields.valueOf()));
 }
 
 const TIMESTAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Epoch milliseconds of the fields read as UTC, or NaN when they name no real date and time. */
-function utcFieldsMs(fields: readonly number[]): number {
-  const [year, month, day, hour, minute, second, milli] = fields;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second, milli);
-  const back = new Date(ms);
-  const fits =
-    back.getUTCFullYear() === year &&
-    back.getUTCMonth() === month - 1 &&
-    back.getUTCDate() === day &&
-    back.getUTCHours() === hour &&
-    back.getUTCMinutes() === minute &&
-    back.getUTCSeconds() === second;
-  return fits ? ms : Number.NaN;
-}
-
+/** The offset of "Z", "+hh", "+hhmm" or "+hh:mm" in minutes; NaN for one no clock can have. */
 function offsetMinutes(zone: string): number {
   if (zone.toUpperCase() === "Z") return 0;
   const digits = zone.replace(":", "");
-  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
-  return digits.startsWith("-") ? -minutes : minutes;
+  const hours = Number(digits.slice(1, 3));
+  const minutes = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
+  if (hours > 23 || minutes > 59) return Number.NaN;
+  const total = hours * 60 + minutes;
+  return digits.startsWith("-") ? -total : total;
 }
 
 /**
@@ -154,8 +210,9 @@ export function timestampMs(text: string | null | undefined): number {
   const wallMs = utcFieldsMs(fields);
   if (Number.isNaN(wallMs)) return Number.NaN;
   const zone = match[8];
-  if (zone) return wallMs - offsetMinutes(zone) * 60_000;
-  return dayjs.tz(new Date(wallMs).toISOString().slice(0, 23), defaultZone).valueOf();
+  if (!zone) return zonedWallClockMs(wallMs);
+  const offset = offsetMinutes(zone);
+  return Number.isNaN(offset) ? Number.NaN : wallMs - offset * 60_000;
 }
 
 /** A date from ISO 8601 text or epoch milliseconds; null for anything else or an invalid value. */
@@ -203,9 +260,7 @@ export function addEventDays(value: DateInput, days: number): Date {
   // clock changes (adding to a zoned value directly drifts by the offset change).
   const local = inEventZone(value);
   const moved = dayjs.utc(local.format("YYYY-MM-DDTHH:mm:ss.SSS")).add(days, "day");
-  return dayjs
-    .tz(moved.format("YYYY-MM-DD HH:mm:ss.SSS"), "YYYY-MM-DD HH:mm:ss.SSS", defaultZone)
-    .toDate();
+  return new Date(zonedWallClockMs(moved.valueOf()));
 }
 
 /** A relative phrase such as "3 hours ago". */

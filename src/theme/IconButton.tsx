@@ -76,6 +76,8 @@ export function IconButton(props: IconButtonProps) {
       small={small}
       accessibilityLabel={accessibilityLabel ?? (label || iconName || iconRightName)}
       accessibilityState={state}
+      // The web build announces a busy state only through the attribute itself.
+      aria-busy={loading}
     >
       {loading ? (
         <ActivityIndicator

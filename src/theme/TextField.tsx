@@ -76,7 +76,9 @@ export function TextField({
 
 const fieldStyles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center" },
-  input: { flex: 1, alignSelf: "stretch", paddingVertical: Spacings.s2 },
+  // Without a zero minimum a browser keeps an input at its default width (about twenty
+  // characters), and on a narrow screen that pushes the accessories out of the border.
+  input: { flex: 1, minWidth: 0, alignSelf: "stretch", paddingVertical: Spacings.s2 },
   afterLeading: { marginLeft: Spacings.s2 },
   beforeTrailing: { marginRight: Spacings.s2 },
 });

@@ -40,7 +40,7 @@ function drawImage(testID: "splash-text-image" | "splash-logo-image", event = "l
 
 describe("Splash", () => {
   test("hides the static splash and loads the fonts only after both images are drawn", async () => {
-    const { calls } = renderSplash();
+    const { calls, view } = renderSplash();
     await imagesPrepared();
 
     drawImage("splash-text-image");
@@ -51,6 +51,8 @@ describe("Splash", () => {
     drawImage("splash-logo-image");
     await screen.findByText("App content");
     expect(calls).toEqual(["hide static splash", "load fonts"]);
+    // Leaving now stops the fade, whose end would otherwise come after the test.
+    view.unmount();
   });
 
   test("the overlay shows the splash colour, takes no touches and is announced once", async () => {
@@ -72,6 +74,8 @@ describe("Splash", () => {
 
     view.rerender(<Splash {...props} canShowContent />);
     expect(await screen.findByText("App content")).toBeTruthy();
+    // Leaving now stops the fade, whose end would otherwise come after the test.
+    view.unmount();
   });
 
   test("fonts that fail to load are logged and the app is still shown, then the overlay goes", async () => {

@@ -77,6 +77,8 @@ async function finishSplash() {
   await until(() => screen.queryByTestId("splash-text-image") !== null);
   fireEvent(screen.getByTestId("splash-text-image"), "load");
   fireEvent(screen.getByTestId("splash-logo-image"), "load");
+  // The overlay fades out over the navigator; it is gone once its animation has ended.
+  await until(() => screen.queryByTestId("splash") === null);
 }
 
 function onboardingRoutes(): string[] {
@@ -98,6 +100,8 @@ describe("start-up", () => {
     await finishSplash();
 
     await until(() => screen.queryByRole("tab", { name: "Home", selected: true }) !== null);
+    // The tab bar measures itself once shown; that lands inside act() too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(tokenRequests()).toHaveLength(1);
   });
 

@@ -166,6 +166,8 @@ describe("tab bar", () => {
     await act(() => store.cheers.markAsRead(3));
     expect(screen.queryByTestId("new-cheers-dot")).toBeNull();
     expect(screen.getByRole("tab", { name: "Cheers" })).toBeTruthy();
+    // The tab bar redraws its badge a frame later; that lands inside act() too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   test("pressing a tab selects it", async () => {

@@ -60,6 +60,46 @@ describe("fetchNotifications", () => {
     expect(getSnapshot(store)).toEqual(before);
   });
 
+  test.each([
+    ["no list", {}],
+    ["a list under another name", { notifications: [notificationRecord(9)] }],
+    ["a single record", { data: notificationRecord(9) }],
+    ["an empty body", ""],
+  ])("an answer holding %s fails and keeps the stored list", async (_case, body) => {
+    const store = NotificationStore.create({ notifications: [notificationRecord(1)] });
+    store.setSelectedNotification(1);
+    const before = getSnapshot(store);
+    server.answer(() => ({ status: 200, body }));
+
+    await expect(store.fetchNotifications()).rejects.toThrow("UNEXPECTED_RESPONSE");
+    expect(getSnapshot(store)).toEqual(before);
+  });
+
+  test("a repeated id is kept once, in its first place with its last data", async () => {
+    const store = NotificationStore.create({});
+    answerWith([
+      notificationRecord(1, { title: "first" }),
+      notificationRecord(2),
+      notificationRecord(1, { title: "again" }),
+    ]);
+
+    await store.fetchNotifications();
+    store.setSelectedNotification(1);
+
+    expect(store.notifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(store.selectedNotification?.title).toBe("again");
+    expect(getSnapshot(store).notifications.map((n) => n.id)).toEqual([1, 2]);
+  });
+
+  test("a saved list with a repeated id restores with it once", () => {
+    const store = NotificationStore.create({
+      notifications: [notificationRecord(1), notificationRecord(1, { title: "again" })],
+      selectedNotification: 1,
+    });
+    expect(store.selectedNotification?.title).toBe("again");
+    expect(store.notifications).toHaveLength(1);
+  });
+
   test("records the app cannot read are left out, the rest of the list is kept", async () => {
     const store = NotificationStore.create({});
     answerWith([

@@ -19,7 +19,7 @@ test("the user's notifications load whole and a mark-read sticks on the sandbox"
   await store.fetchNotifications();
 
   expect(store.initialized).toBe(true);
-  expect(store.notifications.map((n) => n.id)).toEqual(served.map((n) => n.id));
+  expect(store.notifications.map((n) => n.id)).toEqual(served.map((n) => (n as { id: number }).id));
   const unread = store.notifications.find((n) => !n.isRead);
   expect(unread).toBeDefined();
   const countBefore = store.unreadCount;

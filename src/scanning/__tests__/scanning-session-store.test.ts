@@ -124,6 +124,48 @@ describe("fetchSessions", () => {
     expect(getSnapshot(store)).toEqual(before);
   });
 
+  test.each([
+    ["no list", { _metadata: { page: 1, perPage: 10, totalPages: 1 } }],
+    ["a list under another name", { sessions: [sessionRecord(9)] }],
+    ["an object for the list", { data: { 9: sessionRecord(9) } }],
+    ["an empty body", ""],
+  ])("a refresh whose answer holds %s fails and keeps the stored sessions", async (_c, body) => {
+    const store = ScanningSessionStore.create({});
+    answer(page([1, 2]));
+    await store.fetchSessions();
+    const before = getSnapshot(store);
+    answer(body);
+
+    await expect(store.fetchSessions({ page: 1 }, true)).rejects.toThrow("UNEXPECTED_RESPONSE");
+    expect(getSnapshot(store)).toEqual(before);
+  });
+
+  test("paging members that are not whole numbers count as not reported", async () => {
+    const store = ScanningSessionStore.create({ currentPage: 2, currentPerPage: 10 });
+    answer({ data: [sessionRecord(1)], _metadata: { page: "3", perPage: 2.5, totalPages: null } });
+    await store.fetchSessions();
+    expect([store.currentPage, store.currentPerPage, store.lastPage]).toEqual([2, 10, null]);
+  });
+
+  test("one malformed scan is left out; its session and the other scans are kept", async () => {
+    const store = ScanningSessionStore.create({});
+    answer({
+      data: [
+        sessionRecord(1, {
+          telemetryScans: [
+            scanRecord(1, 1),
+            scanRecord(2, 1, { createdAt: "not a date" }),
+            { id: 3 } as never,
+            scanRecord(4, 1),
+          ],
+        }),
+      ],
+      _metadata: { page: 1, perPage: 10, totalPages: 1 },
+    });
+    await store.fetchSessions();
+    expect(store.sessions.get("1")?.telemetryScans.map((scan) => scan.id)).toEqual([1, 4]);
+  });
+
   test("sessions the app cannot read are left out", async () => {
     const store = ScanningSessionStore.create({});
     answer({

@@ -122,19 +122,32 @@ describe("CompetitionStore", () => {
     expect(root.competitions.userCompetitions.values[0].registrationId).toBeNull();
   });
 
-  test("records with the same key, the empty one included, end as one entry with the last data", async () => {
+  test("competitions with both a game and a heat, or neither, each keep an entry of their own", async () => {
     server.answerAll(200, {
       data: [
         competitionRecord(1, { gameId: 2, heat: 2, name: "Both" }),
         competitionRecord(2, { gameId: null, heat: null, name: "Neither" }),
+        competitionRecord(3, { gameId: 5, heat: 1, name: "Both again" }),
+        competitionRecord(5, { gameId: 0, heat: null, name: "Neither again" }),
+      ],
+    });
+    const store = CompetitionStore.create({});
+    await store.fetchUserCompetitions(555);
+    expect(store.userCompetitions.ids).toEqual(["C1_G2_H2", "C2", "C3_G5_H1", "C5"]);
+  });
+
+  test("records with the same key end as one entry with the last data, in the first's place", async () => {
+    server.answerAll(200, {
+      data: [
         competitionRecord(4, { gameId: 1, name: "First" }),
+        competitionRecord(2, { gameId: null, heat: null, name: "Other" }),
         competitionRecord(4, { gameId: 1, name: "Second" }),
       ],
     });
     const store = CompetitionStore.create({});
     await store.fetchUserCompetitions(555);
-    expect(store.userCompetitions.ids).toEqual(["", "C4_G1"]);
-    expect(store.userCompetitions.values.map((c) => c.name)).toEqual(["Neither", "Second"]);
+    expect(store.userCompetitions.ids).toEqual(["C4_G1", "C2"]);
+    expect(store.userCompetitions.values.map((c) => c.name)).toEqual(["Second", "Other"]);
   });
 
   test("only competitions with a start are scheduled, by start", () => {

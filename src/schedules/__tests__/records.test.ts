@@ -36,18 +36,29 @@ describe("schedule item times", () => {
     expect(event.endDateTime).toBeNull();
   });
 
-  test("the end is placed on the start date, even when that puts it before the start", () => {
+  test.each([
+    ["later the same day", "2:00 pm", "5:00 pm", "08/06/2026", "2026-08-06T21:00:00.000Z"],
+    ["after midnight", "11:00 pm", "1:00 am", "08/06/2026", "2026-08-07T05:00:00.000Z"],
+    ["at midnight", "10:00 pm", "12:00 am", "08/06/2026", "2026-08-07T04:00:00.000Z"],
+    [
+      "after midnight onto winter time",
+      "11:00 pm",
+      "1:30 am",
+      "10/31/2026",
+      "2026-11-01T05:30:00.000Z",
+    ],
+  ])("an end %s lies after the start", (_case, startTime, endTime, startDate, end) => {
+    // endDate is deliberately the start date: the end time alone moves the end to the next day.
     const event = readScheduleEvent(
-      scheduleItemRecord("s", 1, {
-        startDate: "08/06/2026",
-        endDate: "08/07/2026",
-        startTime: "11:00 pm",
-        endTime: "1:00 am",
-      }),
+      scheduleItemRecord("s", 1, { startDate, endDate: startDate, startTime, endTime }),
     )!;
-    expect(iso(event.startDateTime)).toBe("2026-08-07T03:00:00.000Z");
-    expect(iso(event.endDateTime)).toBe("2026-08-06T05:00:00.000Z");
-    expect(event.startDateTime.getTime() - event.endDateTime!.getTime()).toBe(22 * 3_600_000);
+    expect(iso(event.endDateTime)).toBe(end);
+    expect(event.endDateTime!.getTime()).toBeGreaterThan(event.startDateTime.getTime());
+  });
+
+  test("an unreadable end stays unreadable rather than moving a day", () => {
+    const event = readScheduleEvent(scheduleItemRecord("s", 1, { endTime: "late" }))!;
+    expect(iso(event.endDateTime)).toBeNull();
   });
 });
 
@@ -132,9 +143,9 @@ describe("uniqueCompetitionId", () => {
     ["a heat", { competitionId: 12, gameId: null, heat: 2 }, "C12_H2"],
     ["a heat with game 0", { competitionId: 12, gameId: 0, heat: 2 }, "C12_H2"],
     ["a game with heat 0", { competitionId: 12, gameId: 3, heat: 0 }, "C12_G3"],
-    ["both set", { competitionId: 12, gameId: 3, heat: 2 }, ""],
-    ["neither set", { competitionId: 12, gameId: null, heat: null }, ""],
-    ["game 0 and no heat", { competitionId: 12, gameId: 0, heat: null }, ""],
+    ["both set", { competitionId: 12, gameId: 3, heat: 2 }, "C12_G3_H2"],
+    ["neither set", { competitionId: 12, gameId: null, heat: null }, "C12"],
+    ["game 0 and no heat", { competitionId: 12, gameId: 0, heat: null }, "C12"],
   ])("%s", (_case, fields, key) => {
     expect(uniqueCompetitionId(fields)).toBe(key);
     expect(readCompetition(competitionRecord(12, fields))?.id).toBe(key);

@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
 } from "react-native";
 
 import { registerUser } from "../../account";
@@ -39,6 +40,16 @@ type FieldHandle = ComponentRef<typeof TextField>;
 type PolicyState = { text: string; missing: boolean };
 /** The form members typed into a text field. */
 type TextFieldName = "firstName" | "lastName" | "email" | "password" | "passwordConfirm";
+/** The form members with a control of their own, top to bottom. */
+const FIELD_ORDER = [
+  "firstName",
+  "lastName",
+  "email",
+  "password",
+  "passwordConfirm",
+  "acceptPolicy",
+] as const;
+type ControlName = (typeof FIELD_ORDER)[number];
 
 /** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
 function usePrivacyPolicy(): PolicyState {
@@ -72,7 +83,12 @@ export const SignUpScreen = observer(function SignUpScreen({
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [generalError, setGeneralError] = useState("");
   const [policyOpen, setPolicyOpen] = useState(false);
+  // Only the request: the form checks its values first, and a form that fails the check never
+  // leaves the screen (nor loses its scroll position) for the spinner.
+  const [creating, setCreating] = useState(false);
   const policy = usePrivacyPolicy();
+  const scroll = useRef<ScrollView>(null);
+  const controlTops = useRef<Partial<Record<ControlName, number>>>({});
   const fields = {
     lastName: useRef<FieldHandle>(null),
     email: useRef<FieldHandle>(null),
@@ -98,6 +114,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         store.user.experienceType ?? "guest",
       );
       await helpers.setValues(registration, false);
+      setCreating(true);
       try {
         const created = await registerUser(registration);
         setRegistered(true);
@@ -114,9 +131,29 @@ export const SignUpScreen = observer(function SignUpScreen({
         } else {
           setGeneralError(SIGN_UP_SERVER_ERROR_MESSAGE);
         }
+      } finally {
+        setCreating(false);
       }
     },
   });
+
+  // After each submission that ends with errors, bring the first of them into view.
+  const { isSubmitting, submitCount, errors } = form;
+  const answeredSubmission = useRef(0);
+  useEffect(() => {
+    if (isSubmitting || submitCount === answeredSubmission.current) return;
+    answeredSubmission.current = submitCount;
+    const first = FIELD_ORDER.find((field) => errors[field]);
+    const top = first === undefined ? undefined : controlTops.current[first];
+    if (top !== undefined) {
+      scroll.current?.scrollTo({ y: Math.max(0, top - Spacings.s4), animated: true });
+    }
+  }, [isSubmitting, submitCount, errors]);
+
+  /** Keeps where a control sits in the scrolling content, to scroll to its error. */
+  const placed = (field: ControlName) => (event: LayoutChangeEvent) => {
+    controlTops.current[field] = event.nativeEvent.layout.y;
+  };
 
   async function pickImage(): Promise<void> {
     Keyboard.dismiss();
@@ -129,7 +166,7 @@ export const SignUpScreen = observer(function SignUpScreen({
     setPolicyOpen(true);
   }
 
-  if (form.isSubmitting && form.isValid) {
+  if (creating) {
     return (
       <View style={styles.busy} accessibilityLiveRegion="polite">
         <ActivityIndicator size={48} color={Colors.Primary} />
@@ -170,89 +207,105 @@ export const SignUpScreen = observer(function SignUpScreen({
       style={styles.screen}
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <ProfileImageChooser picked={picked} onPick={pickImage} onRemove={() => setPicked(null)} />
-        <TextField
-          label="First Name"
-          placeholder="John"
-          {...bound("firstName")}
-          autoComplete="given-name"
-          textContentType="givenName"
-          returnKeyType="next"
-          onSubmitEditing={() => fields.lastName.current?.focus()}
-        />
+        <View onLayout={placed("firstName")}>
+          <TextField
+            label="First Name"
+            placeholder="John"
+            {...bound("firstName")}
+            autoComplete="given-name"
+            textContentType="givenName"
+            returnKeyType="next"
+            onSubmitEditing={() => fields.lastName.current?.focus()}
+          />
+        </View>
         <FieldError message={form.errors.firstName} touched={form.touched.firstName} />
-        <TextField
-          ref={fields.lastName}
-          label="Last Name"
-          placeholder="Smith"
-          {...bound("lastName")}
-          autoComplete="family-name"
-          textContentType="familyName"
-          returnKeyType="next"
-          onSubmitEditing={() => fields.email.current?.focus()}
-        />
+        <View onLayout={placed("lastName")}>
+          <TextField
+            ref={fields.lastName}
+            label="Last Name"
+            placeholder="Smith"
+            {...bound("lastName")}
+            autoComplete="family-name"
+            textContentType="familyName"
+            returnKeyType="next"
+            onSubmitEditing={() => fields.email.current?.focus()}
+          />
+        </View>
         <FieldError message={form.errors.lastName} touched={form.touched.lastName} />
-        <TextField
-          ref={fields.email}
-          label="Email"
-          placeholder="john.smith@example.com"
-          {...bound("email")}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => fields.password.current?.focus()}
-        />
+        <View onLayout={placed("email")}>
+          <TextField
+            ref={fields.email}
+            label="Email"
+            placeholder="john.smith@example.com"
+            {...bound("email")}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => fields.password.current?.focus()}
+          />
+        </View>
         <FieldError message={form.errors.email} touched={form.touched.email} />
-        <TextField
-          ref={fields.password}
-          label="Password"
-          placeholder="••••••"
-          {...bound("password", () => setPasswordShown(false))}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={() => fields.passwordConfirm.current?.focus()}
-          trailingAccessory={
-            <PasswordVisibilityButton
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-            />
-          }
-        />
+        <View onLayout={placed("password")}>
+          <TextField
+            ref={fields.password}
+            label="Password"
+            placeholder="••••••"
+            {...bound("password", () => setPasswordShown(false))}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => fields.passwordConfirm.current?.focus()}
+            trailingAccessory={
+              <PasswordVisibilityButton
+                shown={passwordShown}
+                onToggle={() => setPasswordShown((shown) => !shown)}
+              />
+            }
+          />
+        </View>
         <FieldError message={form.errors.password} touched={form.touched.password} />
-        <TextField
-          ref={fields.passwordConfirm}
-          label="Confirm Password"
-          placeholder="••••••"
-          {...bound("passwordConfirm", () => setConfirmationShown(false))}
-          secureTextEntry={!confirmationShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          trailingAccessory={
-            <PasswordVisibilityButton
-              shown={confirmationShown}
-              fieldName="password confirmation"
-              onToggle={() => setConfirmationShown((shown) => !shown)}
-            />
-          }
-        />
+        <View onLayout={placed("passwordConfirm")}>
+          <TextField
+            ref={fields.passwordConfirm}
+            label="Confirm Password"
+            placeholder="••••••"
+            {...bound("passwordConfirm", () => setConfirmationShown(false))}
+            secureTextEntry={!confirmationShown}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            trailingAccessory={
+              <PasswordVisibilityButton
+                shown={confirmationShown}
+                fieldName="password confirmation"
+                onToggle={() => setConfirmationShown((shown) => !shown)}
+              />
+            }
+          />
+        </View>
         <FieldError message={form.errors.passwordConfirm} touched={form.touched.passwordConfirm} />
-        <PolicyCheckbox
-          checked={form.values.acceptPolicy}
-          invalid={shows("acceptPolicy")}
-          onChange={(checked) => {
-            void form.setFieldTouched("acceptPolicy", true, false);
-            void form.setFieldValue("acceptPolicy", checked);
-          }}
-        />
+        <View onLayout={placed("acceptPolicy")}>
+          <PolicyCheckbox
+            checked={form.values.acceptPolicy}
+            invalid={shows("acceptPolicy")}
+            onChange={(checked) => {
+              void form.setFieldTouched("acceptPolicy", true, false);
+              void form.setFieldValue("acceptPolicy", checked);
+            }}
+          />
+        </View>
         <FieldError message={form.errors.acceptPolicy} touched={form.touched.acceptPolicy} />
         <IconButton
           link

@@ -1,7 +1,7 @@
 /** What a failed login step carries: the login call's HTTP status and body; other failures have neither. */
 interface LoginFailure {
   status?: number;
-  data?: { code?: unknown } | null;
+  data?: { code?: unknown; description?: unknown } | null;
 }
 
 export const NOT_VERIFIED_MESSAGE =
@@ -10,6 +10,16 @@ export const INVALID_CREDENTIALS_MESSAGE = "Invalid email or password";
 export const SERVER_ERROR_MESSAGE = "Server error, please try again later";
 export const STORED_CREDENTIALS_INVALID_MESSAGE =
   "Stored credentials are invalid. Please log in again with email.";
+export const TOO_MANY_ATTEMPTS_MESSAGE = "Too many attempts. Please wait a while and try again.";
+export const NETWORK_UNREACHABLE_MESSAGE =
+  "The network could not be reached. Check your connection and try again.";
+
+/** Problem codes of a request that never reached the back end, or got no answer from it. */
+const UNREACHED_PROBLEMS = new Set(["NETWORK_ERROR", "CONNECTION_ERROR", "TIMEOUT_ERROR"]);
+
+function neverReachedServer(error: unknown): boolean {
+  return error instanceof Error && UNREACHED_PROBLEMS.has(error.message);
+}
 
 function failureStatus(error: unknown): number | undefined {
   if (typeof error !== "object" || error === null) return undefined;
@@ -22,13 +32,25 @@ function failureCode(error: unknown): unknown {
   return typeof data === "object" && data !== null ? data.code : undefined;
 }
 
+/** The back end's own words for a refusal of too many attempts, or a plain line without them. */
+function tooManyAttemptsMessage(error: unknown): string {
+  const data = (error as LoginFailure).data;
+  const description = typeof data === "object" && data !== null ? data.description : undefined;
+  return typeof description === "string" && description.trim() !== ""
+    ? description.trim()
+    : TOO_MANY_ATTEMPTS_MESSAGE;
+}
+
 /**
- * The line shown after a failed password login. A failure without a status (the network, or a step
- * after the tokens were stored) shows nothing: the user may simply submit again.
+ * The line shown after a failed password login. A request that never reached the back end says so;
+ * another failure without a status (a step after the tokens were stored) shows nothing: the user
+ * may simply submit again.
  */
 export function passwordLoginMessage(error: unknown): string | null {
+  if (neverReachedServer(error)) return NETWORK_UNREACHABLE_MESSAGE;
   const status = failureStatus(error);
   if (status === undefined) return null;
+  if (status === 429) return tooManyAttemptsMessage(error);
   if (status === 401) {
     return failureCode(error) === "not_verified"
       ? NOT_VERIFIED_MESSAGE
@@ -39,8 +61,10 @@ export function passwordLoginMessage(error: unknown): string | null {
 
 /** The line shown after a failed biometric login, which logs in with the stored credentials. */
 export function biometricLoginMessage(error: unknown): string | null {
+  if (neverReachedServer(error)) return NETWORK_UNREACHABLE_MESSAGE;
   const status = failureStatus(error);
   if (status === undefined) return null;
+  if (status === 429) return tooManyAttemptsMessage(error);
   return status === 401 ? STORED_CREDENTIALS_INVALID_MESSAGE : SERVER_ERROR_MESSAGE;
 }
 

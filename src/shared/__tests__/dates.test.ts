@@ -9,6 +9,7 @@ import {
   parseInstant,
   parseWallClock,
   startOfEventDay,
+  timestampMs,
 } from "..";
 
 describe("reading wall-clock texts in the event zone", () => {
@@ -70,21 +71,67 @@ describe("instants and day arithmetic", () => {
     ["2026-08-06T23:30:00", "2026-08-07T03:30:00.000Z"],
     ["2026-08-06T23:30:00-04:00", "2026-08-07T03:30:00.000Z"],
     ["2026-08-07T03:30:00Z", "2026-08-07T03:30:00.000Z"],
+    ["2026-08-06T23:30:00-04", "2026-08-07T03:30:00.000Z"],
+    ["2026-08-07T03:30:00+00", "2026-08-07T03:30:00.000Z"],
+    ["2026-08-07T09:00:00+0530", "2026-08-07T03:30:00.000Z"],
   ])("%s without or with a zone is read in the event zone or its own", (text, iso) => {
     expect(parseInstant(text)?.toISOString()).toBe(iso);
   });
 
-  test.each([[""], ["not a date"], ["2026-02-30T10:00:00Z"], [null], [{}], [Number.NaN]])(
-    "%p is no instant",
-    (value) => {
-      expect(parseInstant(value)).toBeNull();
-    },
-  );
+  test.each([
+    [""],
+    ["not a date"],
+    ["2026-02-30T10:00:00Z"],
+    ["2026-08-07T03:30:00+24"],
+    ["2026-08-07T03:30:00+01:60"],
+    ["2026-08-07T03:30:00+1"],
+    [null],
+    [{}],
+    [Number.NaN],
+  ])("%p is no instant", (value) => {
+    expect(parseInstant(value)).toBeNull();
+  });
 
   test("a day step across the autumn clock change stays on the next calendar day", () => {
     const before = parseWallClock("11/01/2026", "12:30 am");
     expect(eventDayKey(addEventDays(before, 1))).toBe("2026-11-02");
     expect(formatEventDate(addEventDays(before, 1), "h:mma")).toBe("12:30am");
+  });
+});
+
+describe("the clock changes", () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Both seasons' "today": the reading must not borrow the offset in force when it runs.
+  const todays = [
+    ["in summer", Date.UTC(2026, 6, 1, 12)],
+    ["in winter", Date.UTC(2026, 0, 15, 12)],
+  ] as const;
+
+  describe.each(todays)("read %s", (_season, now) => {
+    beforeEach(() => jest.useFakeTimers({ now }));
+
+    test.each([
+      ["an ISO text", () => new Date(timestampMs("2026-11-01T01:30:00"))],
+      ["a schedule sheet text", () => parseWallClock("11/01/2026", "1:30 am")],
+      [
+        "a formatted text",
+        () => parseInEventZone("Sun Nov 1 2026 1:30am EDT", "ddd MMM D YYYY h:mma z"),
+      ],
+    ])("the repeated hour in %s is its first occurrence, in summer time", (_form, read) => {
+      expect(read().toISOString()).toBe("2026-11-01T05:30:00.000Z");
+    });
+
+    test("the hour the spring change skips moves on by that hour", () => {
+      expect(parseWallClock("03/08/2026", "2:30 am").toISOString()).toBe(
+        "2026-03-08T07:30:00.000Z",
+      );
+    });
+
+    test("a day step onto the repeated hour lands on its first occurrence", () => {
+      const dayBefore = parseWallClock("10/31/2026", "1:30 am");
+      expect(addEventDays(dayBefore, 1).toISOString()).toBe("2026-11-01T05:30:00.000Z");
+    });
   });
 });
 

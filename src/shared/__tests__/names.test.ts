@@ -63,6 +63,10 @@ describe("getPreferredFirstName for Robert Smith", () => {
     ["Robert,, / Bob", "Bob"],
     ["Robert, or Bob", "Bob"],
     ["Robert;Bob", "Bob"],
+    // A semicolon takes the blanks around it, like a comma.
+    ["Robert ; Bob", "Bob"],
+    ["Robert ;\tBob ; Rob", "Bob"],
+    ["Robert; or Bob", "Bob"],
     ["ROBERT or Bob", "Bob"],
     // "or" inside a word, or without a blank on both sides, separates nothing.
     ["Gregory", "Gregory"],
@@ -138,6 +142,7 @@ describe("getPreferredFirstName for Robert Smith", () => {
 
 describe("fullNameWithNickname", () => {
   test.each<[NamedPerson | null, string]>([
+    [person("Robert", "Robert ; Bob"), "Robert \u201CBob\u201D Smith"],
     [person("Robert", "Bobby"), "Robert \u201CBobby\u201D Smith"],
     [person("Robert", "robert"), "Robert Smith"],
     [person("Robert"), "Robert Smith"],
@@ -147,6 +152,29 @@ describe("fullNameWithNickname", () => {
     [null, ""],
   ])("%p gives %p", (p, expected) => {
     expect(fullNameWithNickname(p)).toBe(expected);
+  });
+});
+
+describe("the name rules on long texts", () => {
+  // Shapes that make a backtracking pattern rescan the rest of the text from every position;
+  // the rules give these answers in one pass (bench/names.bench.ts times them).
+  const LONG = 50_000;
+  test.each([
+    ["opening brackets without a closing one", "(".repeat(LONG), "(".repeat(LONG)],
+    ["a long run of spaces inside", `Bob${" ".repeat(LONG)}x`, `Bob${" ".repeat(LONG)}x`],
+    [
+      "a long run of tabs before no separator",
+      `Bob${"\t".repeat(LONG)}x`,
+      `Bob${"\t".repeat(LONG)}x`,
+    ],
+    ["quotes that all run into a word", "'a".repeat(LONG / 2), "'a".repeat(LONG / 2)],
+    ["many separators in a row", `Robert${" ,".repeat(LONG / 2)}Bob`, "Bob"],
+  ])("%s", (_case, preferred, expected) => {
+    expect(getPreferredFirstName(person("Robert", preferred))).toBe(expected);
+  });
+
+  test("a long first name of spaces and brackets has no cleaned part", () => {
+    expect(cleanedFirstName({ firstName: `${" ".repeat(LONG)}(` })).toBe("");
   });
 });
 
@@ -204,7 +232,8 @@ describe("the name rules on any text", () => {
       fc.property(nameText, nameText, (firstName, answer) => {
         const withoutBrackets = answer.replace(/[()]/g, "");
         const preferred = getPreferredFirstName(person(firstName, withoutBrackets));
-        expect(withoutBrackets.toLowerCase()).toContain(preferred.toLowerCase());
+        // Upper case maps each letter alone (lower case has a word-final sigma).
+        expect(withoutBrackets.toUpperCase()).toContain(preferred.toUpperCase());
       }),
     );
   });

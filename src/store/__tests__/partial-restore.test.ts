@@ -58,7 +58,7 @@ describe("a plain snapshot with one part of the wrong type", () => {
       "Bocce",
       "schedules",
     ],
-    ["a record in a list", ["notifications", "notifications", 0, "isRead"], "no", "notifications"],
+    ["a flag of the wrong kind", ["notifications", "initialized"], "yes", "notifications"],
     ["an enumeration value that is unknown", ["user", "experienceType"], "astronaut", "user"],
     [
       "a nested record of navigation parameters",

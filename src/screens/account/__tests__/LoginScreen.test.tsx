@@ -33,8 +33,18 @@ async function openLogin(snapshot: Parameters<typeof renderApp>[0] = {}) {
   return app;
 }
 
-function type(field: "Email" | "Password", text: string) {
-  fireEvent.changeText(screen.getByLabelText(field), text);
+// The form checks its values asynchronously after each change; waiting for that keeps every
+// state update inside act().
+async function type(field: "Email" | "Password", text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText(field), text);
+  });
+}
+
+async function leave(field: "Email" | "Password") {
+  await act(async () => {
+    fireEvent(screen.getByLabelText(field), "blur");
+  });
 }
 
 async function submit() {
@@ -48,6 +58,12 @@ async function submit() {
       throw new Error("still logging in");
     }
   });
+  await settle();
+}
+
+/** The login finishes its work after the screen has been left; this lets it land inside act(). */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function loginRequests() {
@@ -67,21 +83,26 @@ describe("password login failures", () => {
       "Invalid email or password",
     ],
     ["a server error", { status: 500, body: {} }, "Server error, please try again later"],
-    ["a network failure", "drop", null],
+    [
+      "a network failure",
+      "drop",
+      "The network could not be reached. Check your connection and try again.",
+    ],
   ])("%s", async (_name, reply, message) => {
     bed.device.hardware = false;
     bed.server.answer(backEnd({ "POST /auth/login": reply }));
     const { ref, store } = await openLogin();
 
-    type("Email", ANN.email);
-    type("Password", ANN.password);
-    fireEvent(screen.getByLabelText("Password"), "blur");
+    await type("Email", ANN.email);
+    await type("Password", ANN.password);
+    await leave("Password");
     await submit();
 
     for (const known of [
       "Account not verified. We have sent you another verification email.",
       "Invalid email or password",
       "Server error, please try again later",
+      "The network could not be reached. Check your connection and try again.",
     ]) {
       if (known === message) expect(screen.getByText(known)).toBeTruthy();
       else expect(screen.queryByText(known)).toBeNull();
@@ -94,13 +115,12 @@ describe("password login failures", () => {
   test("typing again hides the message once a field is touched", async () => {
     bed.server.answer(backEnd({ "POST /auth/login": { status: 401, body: {} } }));
     await openLogin();
-    type("Email", ANN.email);
-    type("Password", "wrong");
+    await type("Email", ANN.email);
+    await type("Password", "wrong");
     await submit();
     expect(screen.getByText("Invalid email or password")).toBeTruthy();
 
-    fireEvent(screen.getByLabelText("Password"), "blur");
-    await act(async () => undefined);
+    await leave("Password");
     expect(screen.queryByText("Invalid email or password")).toBeNull();
   });
 });
@@ -116,8 +136,8 @@ test("an empty form names both fields and sends nothing", async () => {
 
 test("an address without a domain is refused before sending", async () => {
   await openLogin();
-  type("Email", "ann@");
-  type("Password", ANN.password);
+  await type("Email", "ann@");
+  await type("Password", ANN.password);
   await submit();
 
   expect(screen.getByText("Invalid email address")).toBeTruthy();
@@ -132,7 +152,7 @@ test("the eye button shows the password and leaving the field hides it again", a
   fireEvent.press(screen.getByRole("button", { name: "Show password" }));
   expect(password().props.secureTextEntry).toBe(false);
 
-  fireEvent(password(), "blur");
+  await leave("Password");
   expect(password().props.secureTextEntry).toBe(true);
 });
 
@@ -176,8 +196,8 @@ test("the password-reset link opens the reset page in the in-app browser", async
 
 describe("after a successful password login", () => {
   async function logInAs(app: { ref: AppRef }, password = ANN.password) {
-    type("Email", ANN.email);
-    type("Password", password);
+    await type("Email", ANN.email);
+    await type("Password", password);
     await submit();
     return app.ref;
   }
@@ -238,10 +258,10 @@ describe("biometric login", () => {
     await openLogin(optedIn);
     expect(screen.getByRole("button", { name: "Log in with Face ID" })).toBeTruthy();
 
-    type("Email", "bob@example.com");
+    await type("Email", "bob@example.com");
     expect(screen.queryByRole("button", { name: "Log in with Face ID" })).toBeNull();
 
-    type("Email", ANN.email);
+    await type("Email", ANN.email);
     expect(screen.getByRole("button", { name: "Log in with Face ID" })).toBeTruthy();
   });
 
@@ -267,6 +287,7 @@ describe("biometric login", () => {
     await waitFor(() =>
       expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"]),
     );
+    await settle();
     expect(JSON.parse(loginRequests()[0].body)).toEqual({
       email: ANN.email,
       password: ANN.password,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 
 import { withApiTestServer } from "../../../testing/api-test-server";
 import type { Reply } from "../../../testing/recording-server";
@@ -123,6 +124,48 @@ test("sending an empty form marks every field and sends nothing", async () => {
   ]) {
     expect(screen.getByText(message)).toBeTruthy();
   }
+  expect(registrations()).toHaveLength(0);
+});
+
+test("an empty form keeps its place, shows no spinner and scrolls to its first error", async () => {
+  await openSignUp();
+  const form = screen.UNSAFE_getByType(ScrollView);
+  const scrollTo = jest.spyOn(form.instance as ScrollView, "scrollTo");
+  // Where the control sits in the scrolling content, as the layout reports it (the report
+  // reaches the box around the control).
+  const firstNameBox = screen.getByLabelText("First Name");
+  fireEvent(firstNameBox, "layout", {
+    nativeEvent: { layout: { x: 0, y: 180, width: 300, height: 60 } },
+  });
+
+  await createAccount();
+  await screen.findByText("First name is required");
+
+  expect(screen.UNSAFE_getByType(ScrollView)).toBe(form);
+  expect(screen.queryByText("Creating account…")).toBeNull();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 164, animated: true });
+});
+
+test("a filled form with the policy unticked scrolls to the policy box", async () => {
+  await openSignUp();
+  await act(async () => fill(complete));
+  const scrollTo = jest.spyOn(
+    screen.UNSAFE_getByType(ScrollView).instance as ScrollView,
+    "scrollTo",
+  );
+  const policyBox = screen.getByRole("checkbox", {
+    name: "I have read and accept the Privacy Policy",
+  });
+  fireEvent(policyBox, "layout", {
+    nativeEvent: { layout: { x: 0, y: 720, width: 300, height: 40 } },
+  });
+
+  await createAccount();
+
+  expect(
+    await screen.findByText("You must accept our Privacy Policy to create an account"),
+  ).toBeTruthy();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 704, animated: true });
   expect(registrations()).toHaveLength(0);
 });
 

@@ -18,6 +18,10 @@ async function formErrors(values: LoginValues): Promise<FormikErrors<LoginValues
   }
 }
 
+const OFFLINE = "The network could not be reached. Check your connection and try again.";
+// The login call's error and a later step's error both carry the problem code as their message.
+const UNREACHED = ["NETWORK_ERROR", "CONNECTION_ERROR", "TIMEOUT_ERROR"];
+
 describe("loginSchema", () => {
   test.each<[string, LoginValues, FormikErrors<LoginValues>]>([
     [
@@ -35,7 +39,7 @@ describe("loginSchema", () => {
 });
 
 describe("the password login's message", () => {
-  test.each([
+  test.each<[string, unknown, string | null]>([
     [
       "unverified account",
       { status: 401, data: { code: "not_verified" } },
@@ -48,20 +52,35 @@ describe("the password login's message", () => {
     ],
     ["401 without a body", { status: 401, data: null }, "Invalid email or password"],
     [
+      "too many attempts, in the back end's words",
+      { status: 429, data: { code: "too_many_requests", description: "Wait 15 minutes." } },
+      "Wait 15 minutes.",
+    ],
+    [
+      "too many attempts without words",
+      { status: 429, data: null },
+      "Too many attempts. Please wait a while and try again.",
+    ],
+    [
       "not_verified under another status",
       { status: 403, data: { code: "not_verified" } },
       "Server error, please try again later",
     ],
     ["server error", { status: 500, data: {} }, "Server error, please try again later"],
-    ["network failure", { status: undefined, data: undefined }, null],
+    ["a failure without a status or problem", { status: undefined, data: undefined }, null],
     ["a later step failed", new Error("SERVER_ERROR"), null],
+    ...UNREACHED.map((problem): [string, unknown, string] => [
+      `no answer (${problem})`,
+      new Error(problem),
+      OFFLINE,
+    ]),
   ])("%s", (_name, error, message) => {
     expect(passwordLoginMessage(error)).toBe(message);
   });
 });
 
 describe("the biometric login's message", () => {
-  test.each([
+  test.each<[string, unknown, string | null, boolean]>([
     [
       "refused credentials",
       { status: 401, data: { code: "not_verified" } },
@@ -69,8 +88,14 @@ describe("the biometric login's message", () => {
       true,
     ],
     ["server error", { status: 502, data: {} }, "Server error, please try again later", false],
-    ["network failure", { data: undefined }, null, false],
-    ["a later step failed", new Error("NETWORK_ERROR"), null, false],
+    ["a failure without a status or problem", { data: undefined }, null, false],
+    ["a later step failed", new Error("SERVER_ERROR"), null, false],
+    ...UNREACHED.map((problem): [string, unknown, string, boolean] => [
+      `no answer (${problem})`,
+      new Error(problem),
+      OFFLINE,
+      false,
+    ]),
   ])("%s", (_name, error, message, refused) => {
     expect(biometricLoginMessage(error)).toBe(message);
     expect(storedCredentialsRefused(error)).toBe(refused);

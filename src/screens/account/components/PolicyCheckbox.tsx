@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type PressableProps } from "react-native";
 
 import { Colors, Icon, Spacings, Text } from "../../../theme";
 
@@ -12,16 +12,41 @@ export interface PolicyCheckboxProps {
 
 const LABEL = "I have read and accept the Privacy Policy";
 
+/** The part of a browser key event the checkbox reads. */
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser, Space toggles the box as it does a native checkbox; the pressable itself answers
+ * Space only on buttons. The keyboard prop exists only on the web build, hence the widened type.
+ */
+function spaceToggles(toggle: () => void): Partial<PressableProps> {
+  if (Platform.OS !== "web") return {};
+  const keyboard = {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key !== " ") return;
+      // Space would otherwise scroll the page as well.
+      event.preventDefault();
+      toggle();
+    },
+  };
+  return keyboard as Partial<PressableProps>;
+}
+
 /** The box the user ticks to accept the privacy policy. */
 export function PolicyCheckbox({ checked, invalid, onChange }: PolicyCheckboxProps) {
   const color = invalid ? Colors.Danger : Colors.Primary;
+  const toggle = () => onChange(!checked);
   return (
     <Pressable
+      {...spaceToggles(toggle)}
       accessibilityRole="checkbox"
       accessibilityLabel={LABEL}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      onPress={() => onChange(!checked)}
+      onPress={toggle}
       style={styles.row}
       hitSlop={4}
     >

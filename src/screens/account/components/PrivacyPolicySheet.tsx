@@ -1,5 +1,12 @@
 import { useMemo } from "react";
-import { Modal, PanResponder, ScrollView, StyleSheet, View } from "react-native";
+import {
+  Modal,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Colors, Icon, IconButton, Spacings, Text } from "../../../theme";
@@ -12,11 +19,17 @@ export interface PrivacyPolicySheetProps {
   onClose: () => void;
 }
 
+/** The sheet's share of the screen's height. */
+const SHEET_HEIGHT_SHARE = 0.75;
+
 /** How far the header must be dragged down for the sheet to close. */
 const SWIPE_CLOSE_DISTANCE = 80;
 
 /** The privacy policy in a sheet rising from the bottom; Close, OK or a swipe down close it. */
 export function PrivacyPolicySheet({ visible, policy, onClose }: PrivacyPolicySheetProps) {
+  // A height in points rather than a share of the backdrop: in the browser the backdrop's height
+  // is not fixed, so a share would let the sheet grow with its text and nothing would scroll.
+  const { height } = useWindowDimensions();
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -29,16 +42,33 @@ export function PrivacyPolicySheet({ visible, policy, onClose }: PrivacyPolicySh
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal is the dialog (in the browser it carries the dialog role); the name is the title's.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Privacy Policy"
+    >
       <SafeAreaView style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View
+          style={[styles.sheet, { height: height * SHEET_HEIGHT_SHARE }]}
+          accessibilityViewIsModal
+        >
           <View style={styles.header} {...swipe.panHandlers}>
             <Text text-small accessibilityRole="header">
               Privacy Policy
             </Text>
             <Icon iconName="Close" onPress={onClose} accessibilityLabel="Close" />
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so that keyboard users can scroll the text with the arrow and page keys. */}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            focusable
+            role="region"
+            aria-label="Privacy policy text"
+          >
             <Text text-light>{policy}</Text>
           </ScrollView>
           <View style={styles.footer}>
@@ -53,7 +83,6 @@ export function PrivacyPolicySheet({ visible, policy, onClose }: PrivacyPolicySh
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: "flex-end", alignItems: "center" },
   sheet: {
-    height: "75%",
     width: "95%",
     backgroundColor: Colors.White,
     borderTopLeftRadius: 12,
