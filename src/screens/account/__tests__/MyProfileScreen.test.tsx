@@ -55,6 +55,20 @@ beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
 });
 
+/** Lets the app run inside act() until the condition holds (network answers included). */
+async function settleUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  await act(async () => {
+    const start = Date.now();
+    while (!condition() && Date.now() - start < timeoutMs) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+  expect(condition()).toBe(true);
+}
+
+const onLanding = (ref: Parameters<typeof focusedPath>[0]) => () =>
+  focusedPath(ref).join(">") === "Onboarding>Landing";
+
 describe("editing", () => {
   test("a trimmed name is sent with the other name and no picture members, then Saved! shows", async () => {
     bed.server.answer(
@@ -143,7 +157,7 @@ describe("logging out", () => {
     const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
-    await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));
+    await settleUntil(onLanding(ref));
     const calls = bed.server.requests.map((request) => `${request.method} ${request.url}`);
     expect(calls).toEqual(["PATCH /api/users/42", "POST /api/auth/logout"]);
     expect(bodyOf(bed.server.requests[0])).toEqual({ pushToken: null });
@@ -160,7 +174,7 @@ describe("logging out", () => {
     const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
-    await waitFor(() => expect(focusedPath(ref)).toEqual(["Onboarding", "Landing"]));
+    await settleUntil(onLanding(ref));
     expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[0]).toBe("Error attempting to log out");
     expect(store.auth.isLoggedIn).toBe(false);
     expect(store.auth.refreshToken).toBeNull();
