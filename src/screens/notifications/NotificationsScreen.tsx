@@ -20,6 +20,7 @@ import {
   Spacings,
   Text,
 } from "../../theme";
+import { ListRefreshButton } from "./components/ListRefreshButton";
 import { NotificationRow } from "./components/NotificationRow";
 import { LIST_END_MIN_COUNT, reloadNotifications } from "./notification-reload";
 
@@ -90,9 +91,12 @@ export const NotificationsScreen = observer(function NotificationsScreen({
             <Text text-label color={Colors.DarkGrey} accessibilityRole="header">
               Most Recent
             </Text>
-            {unread > 0 ? (
-              <Text text-small color={Colors.DarkGrey}>{`${unread} unread`}</Text>
-            ) : null}
+            <View style={styles.headingEnd}>
+              {unread > 0 ? (
+                <Text text-small color={Colors.DarkGrey}>{`${unread} unread`}</Text>
+              ) : null}
+              <ListRefreshButton refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+            </View>
           </View>
         }
         ListEmptyComponent={EmptyList}
@@ -134,6 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacings.s4,
     paddingVertical: Spacings.s3,
   },
+  headingEnd: { flexDirection: "row", alignItems: "center", gap: Spacings.s3 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: Spacings.s3 },
