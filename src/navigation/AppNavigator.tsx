@@ -53,7 +53,10 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   const [initialRoute] = useState<keyof RootStackParamList>(() =>
     auth.isLoggedIn ? "Home" : "Onboarding",
   );
-  const hasSession = useCallback(() => auth.isLoggedIn || !auth.isRefreshTokenExpired, [auth]);
+  const hasSession = useCallback(
+    () => auth.isLoggedIn || !auth.isRefreshTokenExpired,
+    [auth],
+  );
   const linking = useMemo(() => buildLinking(hasSession), [hasSession]);
 
   // The browser's back and forward buttons can bring back a state of the other side of the login

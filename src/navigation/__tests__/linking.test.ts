@@ -13,8 +13,7 @@ function linkingFor(loggedIn: boolean) {
 /** The names of the focused routes from the root down. */
 function focusedNames(state: unknown): string[] {
   const names: string[] = [];
-  let current = state as
-    { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
+  let current = state as { routes: { name: string; state?: unknown }[]; index?: number } | undefined;
   while (current) {
     const route = current.routes[current.index ?? current.routes.length - 1];
     names.push(route.name);

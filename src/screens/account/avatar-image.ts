@@ -1,7 +1,7 @@
 import * as ImageManipulator from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
-
 import { dialogs } from "../../platform";
+
 import { MAX_AVATAR_IMAGE_SIZE } from "../../shared";
 
 /** A picked profile picture: where it lies on the device and its base64 text for the back end. */
