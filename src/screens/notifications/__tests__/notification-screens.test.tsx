@@ -122,6 +122,31 @@ describe("opening a notification", () => {
   });
 });
 
+test("Back to Notifications without a list below lands on the list over the open drawer", async () => {
+  const { ref } = await openList(listOf(1));
+  await act(async () => {
+    ref.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            routes: [{ name: "Home", state: { routes: [{ name: "NotificationDetails" }] } }],
+          },
+        },
+      ],
+    });
+  });
+  // Nothing is selected (as after a push for a notification the list does not hold).
+  fireEvent.press(await screen.findByRole("button", { name: "Back to Notifications" }));
+  await act(async () => undefined);
+  const main = ref.getRootState()?.routes[0].state?.routes[0].state;
+  expect(main?.routes.map((route) => route.name)).toEqual(["HomeDrawerNav", "Notifications"]);
+  expect(main?.index).toBe(1);
+  const drawer = main?.routes[0].state as { history?: { type: string; status?: string }[] };
+  expect(drawer.history).toContainEqual({ type: "drawer", status: "open" });
+});
+
 test.each([
   [
     "Visit www.games.example/today.",
