@@ -89,6 +89,11 @@ test("the unclaimed athlete claims a candidate record", async ({ app, page }) =>
   await expect(page.getByText("You claimed this profile")).toBeVisible();
   await expect(page.getByText(`Team ${CLAIM.delegation}`)).toBeVisible();
   await app.expectAccessible("Claimed view");
+
+  await page.getByRole("button", { name: "Unlink account" }).click();
+  const unlink = page.getByRole("alertdialog", { name: "Unlink Profile" });
+  await unlink.getByRole("button", { name: "Unlink" }).click();
+  await expect(page.getByRole("button", { name: "Yes I'm an Athlete" })).toBeVisible();
 });
 
 test("a changed name shows in the drawer", async ({ app, page }) => {
