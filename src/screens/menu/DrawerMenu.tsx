@@ -111,9 +111,10 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation, user }: Dra
       <DrawerStatusBar style="dark" />
       <LinearGradient
         colors={GLOW}
-        start={{ x: 1.2, y: -0.2 }}
-        end={{ x: 0.5, y: 0.4 }}
-        style={StyleSheet.absoluteFill}
+        locations={[0, 0.3, 0.8]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0.7, y: 1 }}
+        style={styles.glow}
         pointerEvents="none"
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -137,6 +138,8 @@ export const DrawerMenu = observer(function DrawerMenu({ navigation, user }: Dra
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.White },
+  // The glow covers the top of the menu only, fading out towards its middle.
+  glow: { position: "absolute", top: 0, left: 0, right: 0, height: "45%" },
   content: { padding: Spacings.s6, gap: Spacings.s4 },
   userRow: { flexDirection: "row", alignItems: "center", gap: Spacings.s3 },
   names: { flex: 1 },
