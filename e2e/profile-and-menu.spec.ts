@@ -134,6 +134,51 @@ test("a notification opened from the list loses its dot", async ({ app, page }) 
   await expect(page.getByTestId(`${rowId}-new`)).toHaveCount(0);
 });
 
+/** Drags a row to the right by the given distance with the mouse. */
+async function swipeRight(page: Page, testId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`No row ${testId}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  const steps = 20;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(box.x + 20 + (distance * step) / steps, y);
+  }
+  await page.mouse.up();
+}
+
+test("a short swipe offers Mark Read and a full swipe marks the row read", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  const badges = page.locator('[data-testid$="-new"]');
+  await expect(badges.first()).toBeVisible();
+  const rows = await badges.evaluateAll((found) =>
+    found
+      .slice(0, 2)
+      .map((badge) => (badge.getAttribute("data-testid") ?? "").replace(/-new$/, "")),
+  );
+
+  await swipeRight(page, rows[0], 150);
+  await expect(page.getByTestId(`${rows[0]}-new`)).toBeVisible();
+  // The swipeable's empty right-hand layer covers the revealed action for the mouse in a browser;
+  // the keyboard reaches it.
+  await page
+    .getByRole("button", { name: /^Mark Read: / })
+    .first()
+    .focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId(`${rows[0]}-new`)).toHaveCount(0);
+
+  await swipeRight(page, rows[1], 360);
+  await expect(page.getByTestId(`${rows[1]}-new`)).toHaveCount(0);
+});
+
 test("logout returns to Landing and leaves neither tokens nor personal data in the browser", async ({
   app,
   page,

@@ -49,7 +49,8 @@ describe("the list", () => {
   ])("%i notifications end with the list's end: %p", async (count, ends) => {
     await openList(listOf(count));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
-    await act(async () => undefined);
+    // The list draws its rows in timed batches; they are let finish inside act().
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
   });
 

@@ -1,8 +1,9 @@
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from "react-native-gesture-handler/ReanimatedSwipeable";
+import { runOnJS, useAnimatedReaction, type SharedValue } from "react-native-reanimated";
 
 import type { ScheduledNotificationInstance } from "../../../notifications";
 import { fromNow } from "../../../shared";
@@ -16,9 +17,50 @@ export interface NotificationRowProps {
   onMarkRead: (notification: ScheduledNotificationInstance) => void;
 }
 
+/** Points a tap may move and still open the row. */
+const TAP_SLOP = 10;
+
+/** How far along the row a swipe counts as swiping it all the way. */
+const FULL_SWIPE_SHARE = 0.45;
+
+/** Props of the action behind an unread row. */
+interface MarkReadActionProps {
+  title: string;
+  /** How far the row has been dragged, in points. */
+  translation: SharedValue<number>;
+  /** The drag that counts as a full swipe, in points. */
+  fullSwipeAt: number;
+  onMarkRead: () => void;
+}
+
+/** "Mark Read" at the row's left edge; pressing it, or dragging the row all the way, marks it. */
+function MarkReadAction({ title, translation, fullSwipeAt, onMarkRead }: MarkReadActionProps) {
+  useAnimatedReaction(
+    () => translation.value >= fullSwipeAt,
+    (full, wasFull) => {
+      if (full && wasFull === false) runOnJS(onMarkRead)();
+    },
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Mark Read: ${title}`}
+      onPress={onMarkRead}
+      style={styles.markRead}
+    >
+      <Text text-small color={Colors.White}>
+        Mark Read
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Title, body, "New" badge, age and arrow; an unread row swipes right to offer "Mark Read". */
 export function NotificationRow({ notification, onOpen, onMarkRead }: NotificationRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  // A drag that ends over the row is not a tap on it (browsers report both): a tap stays put.
+  const pressStartX = useRef(0);
   const { title, body, isRead, sendDate } = notification;
   const age = fromNow(sendDate);
   const content = (
@@ -30,7 +72,13 @@ export function NotificationRow({ notification, onOpen, onMarkRead }: Notificati
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === "markRead") onMarkRead(notification);
       }}
-      onPress={() => onOpen(notification)}
+      onPressIn={(event) => {
+        pressStartX.current = event?.nativeEvent?.pageX ?? 0;
+      }}
+      onPress={(event) => {
+        const moved = Math.abs((event?.nativeEvent?.pageX ?? 0) - pressStartX.current);
+        if (!(moved >= TAP_SLOP)) onOpen(notification);
+      }}
       style={styles.row}
       testID={`notification-${notification.id}`}
     >
@@ -57,29 +105,26 @@ export function NotificationRow({ notification, onOpen, onMarkRead }: Notificati
   );
   if (isRead) return content;
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      friction={2}
-      leftThreshold={40}
-      overshootLeft={false}
-      renderLeftActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Mark Read: ${title}`}
-          onPress={() => {
-            swipeable.current?.close();
-            onMarkRead(notification);
-          }}
-          style={styles.markRead}
-        >
-          <Text text-small color={Colors.White}>
-            Mark Read
-          </Text>
-        </Pressable>
-      )}
-    >
-      {content}
-    </ReanimatedSwipeable>
+    <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={1.5}
+        leftThreshold={40}
+        renderLeftActions={(_progress, translation) => (
+          <MarkReadAction
+            title={title}
+            translation={translation}
+            fullSwipeAt={rowWidth > 0 ? rowWidth * FULL_SWIPE_SHARE : Number.POSITIVE_INFINITY}
+            onMarkRead={() => {
+              swipeable.current?.close();
+              onMarkRead(notification);
+            }}
+          />
+        )}
+      >
+        {content}
+      </ReanimatedSwipeable>
+    </View>
   );
 }
 
