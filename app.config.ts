@@ -67,6 +67,13 @@ const config: ExpoConfig = {
     "expo-font",
     "expo-status-bar",
     "expo-sqlite",
+    [
+      "expo-calendar",
+      {
+        calendarPermission:
+          "Allow $(PRODUCT_NAME) to save events of your schedule to your calendars.",
+      },
+    ],
   ],
 };
 

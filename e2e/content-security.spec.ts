@@ -32,7 +32,7 @@ test("the tabs of a signed-in user, and an athlete photo fetched with the token,
   page,
 }) => {
   const violations = await watchViolations(page);
-  await app.signInAs("athlete@demo.games");
+  const athlete = await app.signInAs("athlete@demo.games");
   await app.open();
   for (const tab of ["Map", "Cheers", "Home"]) {
     await page.getByRole("tab", { name: tab }).click();
@@ -40,16 +40,16 @@ test("the tabs of a signed-in user, and an athlete photo fetched with the token,
   }
 
   // Athlete photos are fetched with the bearer header and shown through blob: addresses.
-  const shownWidth = await page.evaluate(async () => {
+  const shownWidth = await page.evaluate(async (registrationId) => {
     const tokens = JSON.parse(window.sessionStorage.getItem("authTokens") ?? "{}");
-    const photo = await fetch("/connect/api/athletes/5001/photo", {
+    const photo = await fetch(`/connect/api/athletes/${registrationId}/photo`, {
       headers: { Authorization: `Bearer ${tokens.accessToken}` },
     });
     const image = new Image();
     image.src = URL.createObjectURL(await photo.blob());
     await image.decode();
     return image.naturalWidth;
-  });
+  }, athlete.registrationId);
   expect(shownWidth).toBeGreaterThan(0);
   expect(await violations()).toEqual([]);
 });

@@ -8,7 +8,7 @@ test("a stored logged-in session opens on the Home tab", async ({ app, page }) =
   await app.open();
 
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Welcome, / })).toBeVisible();
   await expect(page.getByRole("button", { name: "Log In" })).toHaveCount(0);
   await app.expectAccessible("Home tab");
 });
@@ -24,11 +24,11 @@ test("the tab bar switches tabs", async ({ app, page }) => {
 
   await page.getByRole("tab", { name: "Cheers" }).click();
   await expect(page.getByRole("tab", { name: "Cheers" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("heading", { name: "Cheers", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
   await app.expectAccessible("Cheers tab");
 
   await page.getByRole("tab", { name: "Home" }).click();
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Welcome, / })).toBeVisible();
 });
 
 test("the drawer opens over the tabs", async ({ app, page }) => {
@@ -57,7 +57,7 @@ test("the Cheers tab shows the locked placeholder once a refresh finds the toggl
 
   const cheersTab = page.getByRole("tab", { name: "Cheers" });
   await cheersTab.click();
-  await expect(page.getByRole("heading", { name: "Cheers", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
   await app.sandbox.control("feature-toggles", { feature: "cheers", isEnabled: false });
 
   // Within 15 minutes of the tab bar's first draw, focusing the tab again refreshes nothing.
@@ -65,7 +65,7 @@ test("the Cheers tab shows the locked placeholder once a refresh finds the toggl
   await cheersTab.click();
   await page.waitForLoadState("networkidle");
   expect(toggleRequests).toHaveLength(1);
-  await expect(page.getByRole("heading", { name: "Cheers", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
 
   await page.clock.fastForward("15:00");
   await page.getByRole("tab", { name: "Home" }).click();

@@ -2,7 +2,13 @@ import { randomBytes } from "node:crypto";
 
 import { todayInEventZone } from "./fixtures/event-time";
 
-/** Every knob of the sandbox, read once at start from the environment. */
+/**
+ * Every knob of the sandbox, read once at start from the environment.
+ *
+ * Ids are not a setting but a fixed rule of the seed: app users are numbered from 1 upwards
+ * (sign-ups continue the count), athletes' registration ids from 900,000,001 (server/fixtures/ids),
+ * so that a following list, which names both by bare number, never mistakes one for the other.
+ */
 export interface Settings {
   port: number;
   host: string;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from "fastify";
 
 import { as, login, testServer, type Tokens } from "./support";
+import { athleteId } from "../fixtures/ids";
 
 let app: FastifyInstance;
 let athlete: Tokens;
@@ -95,12 +96,16 @@ describe("cheers", () => {
   it("sends a cheer that the receiving athlete's account then sees", async () => {
     const coach = await login(app, "coach@demo.games");
     const sent = await call(
-      { method: "POST", url: "/api/cheers/sent-cheers", payload: [{ to: 5001, cheerId: 3 }] },
+      {
+        method: "POST",
+        url: "/api/cheers/sent-cheers",
+        payload: [{ to: athleteId(1), cheerId: 3 }],
+      },
       coach,
     );
     expect(sent.json().data[0]).toMatchObject({
       sentFrom: 3,
-      sentTo: 5001,
+      sentTo: athleteId(1),
       cheerId: 3,
       isOpened: false,
       sentFromRegistration: null,
@@ -113,8 +118,8 @@ describe("cheers", () => {
 
   it.each([
     ["an unknown athlete", [{ to: 1, cheerId: 3 }], 404],
-    ["an unknown cheer type", [{ to: 5001, cheerId: 99 }], 404],
-    ["a text id", [{ to: "5001", cheerId: 3 }], 400],
+    ["an unknown cheer type", [{ to: athleteId(1), cheerId: 99 }], 404],
+    ["a text id", [{ to: String(athleteId(1)), cheerId: 3 }], 400],
   ])("refuses a cheer to %s", async (_case, payload, status) => {
     expect(
       (await call({ method: "POST", url: "/api/cheers/sent-cheers", payload })).statusCode,
@@ -134,20 +139,24 @@ describe("cheers", () => {
 describe("following", () => {
   it("follows an athlete and a user by the id the screen holds, and unfollows", async () => {
     const guest = await login(app, "guest@demo.games");
-    const athleteFollow = (await call({ method: "POST", url: "/api/following/5042" }, guest)).json()
-      .data;
+    const athleteFollow = (
+      await call({ method: "POST", url: `/api/following/${athleteId(42)}` }, guest)
+    ).json().data;
     const userFollow = (await call({ method: "POST", url: "/api/following/3" }, guest)).json().data;
-    expect(athleteFollow.following).toMatchObject({ id: 5042, delegation: expect.any(String) });
+    expect(athleteFollow.following).toMatchObject({
+      id: athleteId(42),
+      delegation: expect.any(String),
+    });
     expect(userFollow.following).toMatchObject({ id: 3, firstName: "Morgan" });
-    await call({ method: "DELETE", url: "/api/following/5042" }, guest);
+    await call({ method: "DELETE", url: `/api/following/${athleteId(42)}` }, guest);
     const list = (await call({ method: "GET", url: "/api/following" }, guest)).json().data;
     expect(list.map((follow: { following: { id: number } }) => follow.following.id)).toEqual([3]);
   });
 
   it.each([
     ["yourself", "/api/following/1", 400],
-    ["your own athlete profile", "/api/following/5001", 400],
-    ["nobody", "/api/following/4999", 404],
+    ["your own athlete profile", `/api/following/${athleteId(1)}`, 400],
+    ["nobody", `/api/following/${athleteId(0)}`, 404],
   ])("refuses to follow %s", async (_case, url, status) => {
     expect((await call({ method: "POST", url })).statusCode).toBe(status);
   });
@@ -291,10 +300,13 @@ describe("badge scanning", () => {
 describe("competitions and results", () => {
   it("serves an athlete's competitions and results with medals", async () => {
     const competitions = (
-      await call({ method: "GET", url: "/connect/api/competitions?registrationId=5001" })
+      await call({ method: "GET", url: `/connect/api/competitions?registrationId=${athleteId(1)}` })
     ).json().data;
     const { results } = (
-      await call({ method: "GET", url: "/connect/api/competitions/results?registrationId=5001" })
+      await call({
+        method: "GET",
+        url: `/connect/api/competitions/results?registrationId=${athleteId(1)}`,
+      })
     ).json().data;
     expect(competitions).toHaveLength(6);
     expect(competitions[0]).not.toHaveProperty("id");

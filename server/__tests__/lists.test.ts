@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { as, login, testServer, type Tokens } from "./support";
+import { athleteId } from "../fixtures/ids";
 
 let app: FastifyInstance;
 let coach: Tokens;
@@ -62,7 +63,10 @@ describe("the query forms the app sends", () => {
   it.each([
     ["/api/users?userIds[]=5&userIds[]=9", [5, 9]],
     ["/api/users?userIds[]=9", [9]],
-    ["/connect/api/athletes?limit=10&page=1&userIds[]=5010&userIds[]=5001", [5010, 5001]],
+    [
+      `/connect/api/athletes?limit=10&page=1&userIds[]=${athleteId(10)}&userIds[]=${athleteId(1)}`,
+      [athleteId(10), athleteId(1)],
+    ],
   ])("%s lists exactly those ids, in that order", async (url, ids) => {
     const { data } = (await get(url)).json();
     expect(data.map((record: { id: number }) => record.id)).toEqual(ids);
@@ -87,8 +91,8 @@ describe("the query forms the app sends", () => {
     const byName = (await get("/connect/api/athletes?limit=25&page=1&search=ellis")).json().data;
     const byNickname = (await get("/connect/api/athletes?limit=25&page=1&search=jordie")).json()
       .data;
-    expect(byName.map((athlete: { id: number }) => athlete.id)).toContain(5001);
-    expect(byNickname.map((athlete: { id: number }) => athlete.id)).toEqual([5001]);
+    expect(byName.map((athlete: { id: number }) => athlete.id)).toContain(athleteId(1));
+    expect(byNickname.map((athlete: { id: number }) => athlete.id)).toEqual([athleteId(1)]);
   });
 
   it("leaves inactive records out with isActive=true", async () => {

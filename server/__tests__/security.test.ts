@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { DEMO_CLAIM } from "../fixtures/demo-accounts";
+import { athleteId } from "../fixtures/ids";
 import { startSandbox, type RunningSandbox } from "../testing/start-sandbox";
 import { call, logIn, type Answer, type Session } from "./http";
 
@@ -94,7 +95,7 @@ describe("claiming an athlete profile", () => {
     expect((await signUp("sam.again@mail.example")).status).toBe(201);
     const second = await logIn(sandbox, "sam.again@mail.example", "secret-pass");
     expectTooMany(await claim(second, proof), /claim a profile/);
-    const otherRecord = await claim(second, { ...proof, registrationId: 5004 });
+    const otherRecord = await claim(second, { ...proof, registrationId: athleteId(4) });
     expect(otherRecord.status).toBe(200);
     expect(otherRecord.json<ClaimAnswer>().data.valid).toBe(false);
   });
@@ -265,7 +266,7 @@ describe("records of other people", () => {
     ["athlete@demo.games", "/api/cheers/sent-cheers?userId=1", false],
     ["newathlete@demo.games", "/api/users/find-registration", false],
     ["staff@demo.games", "/api/scanning-sessions?isActive=true&limit=100", true],
-    ["athlete@demo.games", "/connect/api/competitions?registrationId=5001", false],
+    ["athlete@demo.games", `/connect/api/competitions?registrationId=${athleteId(1)}`, false],
     ["athlete@demo.games", "/api/scheduled-notifications/my-notifications", false],
   ])("as %s, %s holds no e-mail address", async (email, path, paged) => {
     const session = await logIn(sandbox, email);
@@ -278,14 +279,14 @@ describe("records of other people", () => {
   it("leave out the sender's address from a cheer sent by a claimed athlete", async () => {
     const athlete = await logIn(sandbox, "athlete@demo.games");
     const sent = await call(sandbox, "/api/cheers/sent-cheers", {
-      body: [{ to: 5042, cheerId: 1 }],
+      body: [{ to: athleteId(42), cheerId: 1 }],
       token: athlete.accessToken,
     });
     expect(
       sent.json<{ data: { sentFromRegistration: object }[] }>().data[0].sentFromRegistration,
-    ).toMatchObject({ id: 5001 });
+    ).toMatchObject({ id: athleteId(1) });
     expect(addressesIn(sent, "athlete@demo.games")).toEqual([]);
-    const followed = await call(sandbox, "/api/following/5042", {
+    const followed = await call(sandbox, `/api/following/${athleteId(42)}`, {
       method: "POST",
       token: athlete.accessToken,
     });
@@ -302,9 +303,9 @@ describe("records of other people", () => {
       };
     }>().data;
     const byId = new Map(matches.map((match) => [match.registration.id, match.registration]));
-    expect(byId.get(5002)).toMatchObject({ hasEmail: true, email: DEMO_CLAIM.email });
-    expect(byId.get(5004)).toMatchObject({ hasEmail: true });
-    expect(byId.get(5004)).not.toHaveProperty("email");
+    expect(byId.get(athleteId(2))).toMatchObject({ hasEmail: true, email: DEMO_CLAIM.email });
+    expect(byId.get(athleteId(4))).toMatchObject({ hasEmail: true });
+    expect(byId.get(athleteId(4))).not.toHaveProperty("email");
   });
 });
 

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 
 import { testServer } from "./support";
+import { athleteId } from "../fixtures/ids";
 
 describe("the site", () => {
   let app: FastifyInstance;
@@ -19,7 +20,7 @@ describe("the site", () => {
     ["/img/cheers/medal.svg", "image/svg+xml", "<svg"],
     ["/img/wn/02d@2x.png", "image/png", "PNG"],
     ["/img/wn/10n@2x.png", "image/png", "PNG"],
-    ["/connect/api/athletes/5001/photo", "image/png", "PNG"],
+    [`/connect/api/athletes/${athleteId(1)}/photo`, "image/png", "PNG"],
     ["/api/avatars/1?t=1700000000000", "image/png", "PNG"],
     ["/pages/travel-tips", "text/html", "Travel Tips"],
     ["/venues/bushnell-lanes", "text/html", "Bowling, Bocce"],

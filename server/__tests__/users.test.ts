@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { DEMO_CLAIM } from "../fixtures/demo-accounts";
 import { as, login, testServer } from "./support";
+import { athleteId } from "../fixtures/ids";
 
 const registration = {
   firstName: "Ada",
@@ -203,9 +204,9 @@ describe("claiming an athlete profile", () => {
       ),
     );
     expect(flags).toEqual({
-      5002: [true, true, true],
-      5003: [true, false, false],
-      5004: [true, true, false],
+      [athleteId(2)]: [true, true, true],
+      [athleteId(3)]: [true, false, false],
+      [athleteId(4)]: [true, true, false],
     });
     expect(data.matches[0].registration).not.toHaveProperty("birthDate");
     expect(data.delegations).toContain(DEMO_CLAIM.delegation);
@@ -247,7 +248,7 @@ describe("claiming an athlete profile", () => {
     const response = await as(app, coach, {
       method: "POST",
       url: "/api/users/claim-profile",
-      payload: { registrationId: 5001, birthDate: "1999-09-02", delegation: "Connecticut" },
+      payload: { registrationId: athleteId(1), birthDate: "1999-09-02", delegation: "Connecticut" },
     });
     expect(response.statusCode).toBe(403);
   });

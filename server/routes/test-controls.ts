@@ -8,6 +8,7 @@ import { isLoopbackAddress, isLoopbackOrigin } from "../http/origins";
 import { matchesPathPattern } from "../testing/glob";
 import { ownUserRecord, single } from "../views";
 import { findUserByEmail } from "./auth";
+import { registerScheduleLoadControl } from "./schedule-load";
 
 type FaultMode = "status" | "drop" | "timeout";
 
@@ -183,6 +184,8 @@ export function registerTestControls(app: FastifyInstance, context: AppContext):
     context.tokens.lifetimes = readLifetimes(bodyObject(request.body), defaultLifetimes);
     return single(context.tokens.lifetimes);
   });
+
+  registerScheduleLoadControl(app, context);
 
   app.post("/__test/tokens", async (request) => {
     const body = bodyObject(request.body);

@@ -3,6 +3,7 @@ import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { loadInitialData } from "./initial-data-load";
 import { restoreLogin } from "./login-restore";
+import { refreshOnReconnect } from "./reconnect-refresh";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
 export interface StartUp {
@@ -28,11 +29,13 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
   let listeners: NotificationListeners | null = null;
+  let stopReconnectRefresh: (() => void) | null = null;
 
   const run = async () => {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
+    stopReconnectRefresh = refreshOnReconnect(store);
     void restoreLogin(store);
     const installed = await loadAfterSetup(store);
     if (stopped) installed?.remove();
@@ -45,6 +48,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       stopped = true;
       listeners?.remove();
       listeners = null;
+      stopReconnectRefresh?.();
+      stopReconnectRefresh = null;
     },
   };
 }

@@ -1,5 +1,4 @@
-import { CheersTabPlaceholder, MapTabPlaceholder } from "./placeholders/TabPlaceholder";
-import { HomeTabPlaceholder } from "./placeholders/HomeTabPlaceholder";
+import { MapTabPlaceholder } from "./placeholders/TabPlaceholder";
 import { temporaryScreen } from "./placeholders/TemporaryScreen";
 import { Colors } from "../theme";
 import {
@@ -18,6 +17,13 @@ import {
   MyTicketsScreen,
 } from "../screens/menu";
 import { NotificationDetailsScreen, NotificationsScreen } from "../screens/notifications";
+import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
+import {
+  CheersScreen,
+  FindAthletesScreen,
+  HeroProfileScreen,
+  ProfileModalScreen,
+} from "../screens/cheers";
 
 /*
  * The screen behind each route. Most are temporary stand-ins until their own screens land; each
@@ -31,18 +37,18 @@ export const onboardingScreens = {
 };
 
 export const modalScreens = {
-  ProfileModal: temporaryScreen("Profile", { headerBand: Colors.Primary }),
+  ProfileModal: ProfileModalScreen,
   SearchResults: temporaryScreen("Search"),
   LocalAuth: LocalLoginOptInScreen,
-  AddToCalendar: temporaryScreen("Add to Calendar"),
-  HeroProfile: temporaryScreen("Athlete Profile", { headerBand: Colors.Primary }),
+  AddToCalendar: AddToCalendarScreen,
+  HeroProfile: HeroProfileScreen,
 };
 
 export const mainScreens = {
   MyProfile: MyProfileScreen,
   ClaimProfile: ClaimProfileScreen,
   AboutApp: AboutAppScreen,
-  FindAthletes: temporaryScreen("Find Athletes & Staff", { headerBand: Colors.White }),
+  FindAthletes: FindAthletesScreen,
   Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
   Tutorial: TutorialScreen,
   MyTickets: MyTicketsScreen,
@@ -59,8 +65,8 @@ export const scanningScreens = {
 };
 
 export const tabScreens = {
-  Home: HomeTabPlaceholder,
-  Cheers: CheersTabPlaceholder,
+  Home: HomeScreen,
+  Cheers: CheersScreen,
   LockedCheers: LockedCheersScreen,
   Map: MapTabPlaceholder,
 };

@@ -42,9 +42,30 @@ export type { CompetitionResult, CompetitionResults } from "./competition-servic
 export { getAwardCeremonies } from "./award-ceremony-service";
 export { getUserTimeSlots } from "./my-trs-service";
 
-export { DEFAULT_VENUE_NAME } from "./schedule-entry";
-export type { EventCardType, ScheduleEntry } from "./schedule-entry";
+export {
+  DEFAULT_VENUE_NAME,
+  scheduleChangeOf,
+  scheduleEntryKey,
+  scheduleItemRowNumber,
+} from "./schedule-entry";
+export type {
+  EventCardType,
+  ScheduleChange,
+  ScheduleEntry,
+  ScheduleEntryKind,
+} from "./schedule-entry";
 export { sportIcon, sportsIcons } from "./sports-icons";
 export type { SportIcon } from "./sports-icons";
 export { sportsNames } from "./sports-names";
 export type { SportKey } from "./sports-names";
+export {
+  WEATHER_API_ERROR,
+  WEATHER_STALE_MINS,
+  createWeatherFeed,
+  getCurrentWeather,
+  isWeatherStale,
+  readCurrentWeather,
+  roundTemperature,
+  weatherIconUrl,
+} from "./weather";
+export type { CurrentWeather, WeatherFeed, WeatherFeedSources, WeatherState } from "./weather";

@@ -17,11 +17,16 @@ export const DEFAULT_VENUE_NAME = Config.defaultVenueName;
 /** Which look an event card takes. */
 export type EventCardType = "general" | "sport";
 
+/** The kind of record an entry was made from. Ids are unique only within one kind. */
+export type ScheduleEntryKind = "scheduleItem" | "timeSlot" | "ceremony" | "competition";
+
 /**
  * One entry of the merged schedule lists: a schedule item, volunteer slot, award ceremony or
  * competition in one shape. Members that do not apply to a kind are left out.
  */
 export interface ScheduleEntry {
+  /** The kind of record; with `id` it names the entry uniquely across the merged lists. */
+  readonly kind: ScheduleEntryKind;
   /** The record's key: the text key of an item or competition, the number id of a slot or ceremony. */
   readonly id: string | number;
   /** Schedule items only: their sheet id. */
@@ -88,6 +93,7 @@ function cardType(type: string): EventCardType {
 
 function scheduleItemEntry(event: ScheduleEvent, title: string): ScheduleEntry {
   return {
+    kind: "scheduleItem",
     id: event.id,
     sheetId: event.scheduleSheetId,
     ...times(scheduleEventStartMs(event), scheduleEventEndMs(event), true),
@@ -119,6 +125,7 @@ export const publishedScheduleItemEntry = perRecord((event: ScheduleEvent): Sche
 /** A volunteer slot on the user's own list. */
 export const timeSlotEntry = perRecord((slot: MyTrsTimeSlot): ScheduleEntry =>
   Object.freeze({
+    kind: "timeSlot",
     id: slot.id,
     ...times(timeSlotStartMs(slot), timeSlotEndMs(slot), true),
     title: slot.activityName,
@@ -135,6 +142,7 @@ export const timeSlotEntry = perRecord((slot: MyTrsTimeSlot): ScheduleEntry =>
 
 function ceremonyEntry(ceremony: AwardCeremonyEvent, description: string): ScheduleEntry {
   return {
+    kind: "ceremony",
     id: ceremony.id,
     ...times(ceremonyStartMs(ceremony), ceremonyEndMs(ceremony), true),
     title: ceremony.division,
@@ -163,6 +171,7 @@ export const generalCeremonyEntry = perRecord((ceremony: AwardCeremonyEvent): Sc
 export const competitionEntry = perRecord((competition: Competition): ScheduleEntry => {
   const sport = competition.sport ?? "";
   return Object.freeze({
+    kind: "competition",
     id: competition.id,
     ...times(competitionStartMs(competition), competitionEndMs(competition), false),
     title: competition.name,
@@ -181,4 +190,46 @@ export const competitionEntry = perRecord((competition: Competition): ScheduleEn
 /** The start of an entry in epoch milliseconds; NaN when it cannot be read. */
 export function entryStartMs(entry: ScheduleEntry): number {
   return entry.startDateTime.getTime();
+}
+
+/** A key for an entry that no entry of another kind shares, for list keys and in-progress marks. */
+export function scheduleEntryKey(entry: Pick<ScheduleEntry, "kind" | "id">): string {
+  return `${entry.kind}:${String(entry.id)}`;
+}
+
+/** What the back end needs to add or remove an entry: a schedule item's sheet and row, or a ceremony's id. */
+export interface ScheduleChange {
+  /** Left out (undefined) for a ceremony, which has no sheet. */
+  readonly sheetId?: string;
+  readonly rowNumber: number | null;
+  readonly awardId: number | null;
+}
+
+/**
+ * The row number of a schedule item's id: the whole number after its sheet id and "_" (a sheet id
+ * may itself hold "_"), or, without the sheet id, after the last "_". Null when there is none.
+ */
+export function scheduleItemRowNumber(id: string, sheetId?: string): number | null {
+  const prefix = sheetId === undefined ? null : `${sheetId}_`;
+  const rest =
+    prefix !== null && id.startsWith(prefix)
+      ? id.slice(prefix.length)
+      : id.slice(id.lastIndexOf("_") + 1);
+  return /^\d+$/.test(rest) ? Number(rest) : null;
+}
+
+/**
+ * The change that adds or removes an entry, or null for an entry that cannot be on the user's
+ * own schedule list (a volunteer slot or competition, or an item whose id holds no row).
+ */
+export function scheduleChangeOf(
+  entry: Pick<ScheduleEntry, "kind" | "id" | "sheetId">,
+): ScheduleChange | null {
+  if (entry.kind === "ceremony") {
+    const awardId = Number(entry.id);
+    return Number.isInteger(awardId) ? { rowNumber: null, awardId } : null;
+  }
+  if (entry.kind !== "scheduleItem" || entry.sheetId === undefined) return null;
+  const rowNumber = scheduleItemRowNumber(String(entry.id), entry.sheetId);
+  return rowNumber === null ? null : { sheetId: entry.sheetId, rowNumber, awardId: null };
 }

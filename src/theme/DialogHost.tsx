@@ -66,7 +66,7 @@ function AlertBody({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       onRequestClose={() => {
         if (cancel) press(cancel);
       }}
@@ -121,7 +121,7 @@ function ActionSheetBody({
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType="none"
       onRequestClose={() => {
         if (cancelButtonIndex !== undefined) choose(cancelButtonIndex);
       }}

@@ -47,4 +47,5 @@ export { DrawerStatusBar } from "./DrawerStatusBar";
 export { AppStatusBar } from "./AppStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
 export { useDidUpdateEffect } from "./use-did-update-effect";
+export { useEventDayClock } from "./use-event-day-clock";
 export { DialogHost } from "./DialogHost";

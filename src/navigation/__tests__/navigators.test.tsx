@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 
 import { RootModel, RootStoreProvider, type RootStore } from "../../store";
 import { withApiTestServer } from "../../testing/api-test-server";
+import { installQuietWeather } from "../../testing/quiet-weather";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { AppNavigator } from "../AppNavigator";
 import type { RootStackParamList } from "../types";
@@ -65,7 +66,11 @@ async function renderApp(store: RootStore) {
       <AppNavigator navigationRef={ref} />
     </RootStoreProvider>,
   );
-  await act(async () => undefined);
+  // The initial address is read, the tab bar animates to its tab and the Home tab's list draws its
+  // rows in batches: all of it a few timer rounds after the first draw.
+  for (let round = 0; round < 5; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
   return ref;
 }
 
@@ -78,6 +83,9 @@ function pressTab(name: string) {
 }
 
 const server = withApiTestServer();
+// Home's weather widget would answer at a random moment after a test has looked at the screen.
+beforeEach(installQuietWeather);
+afterEach(() => jest.restoreAllMocks());
 
 describe("first route", () => {
   test("logged in at start: the Home tab", async () => {
@@ -149,12 +157,12 @@ describe("tab bar", () => {
     const store = storeFor({ toggles: [cheersToggle(true)] });
     await renderApp(store);
     pressTab("Cheers");
-    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Send Cheers!" })).toBeTruthy();
 
     act(() => store.featureToggles.setFeatureToggles([cheersToggle(false)]));
     expect(screen.getByRole("header", { name: "Cheers!" })).toBeTruthy();
     act(() => store.featureToggles.setFeatureToggles([cheersToggle(true)]));
-    expect(screen.getByRole("header", { name: "Cheers" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Send Cheers!" })).toBeTruthy();
   });
 
   test("the Cheers tab carries a dot while there are new cheers", async () => {

@@ -45,6 +45,7 @@ describe("allUserEvents", () => {
   test("builds each kind's entry with its own members", () => {
     expect(store.allUserEvents).toStrictEqual([
       {
+        kind: "scheduleItem",
         id: "u_1",
         sheetId: "u",
         startDate: "2026-08-06T13:00:00.000Z",
@@ -65,6 +66,7 @@ describe("allUserEvents", () => {
         secondaryText: "Bocce",
       },
       {
+        kind: "timeSlot",
         id: 8,
         startDate: "2026-08-06T14:00:00.000Z",
         startTime: "2026-08-06T14:00:00.000Z",
@@ -82,6 +84,7 @@ describe("allUserEvents", () => {
         secondaryText: "Volunteer",
       },
       {
+        kind: "ceremony",
         id: 5,
         startDate: "2026-08-06T15:00:00.000Z",
         startTime: "2026-08-06T15:00:00.000Z",
@@ -100,6 +103,7 @@ describe("allUserEvents", () => {
         secondaryText: "Swimming",
       },
       {
+        kind: "competition",
         id: "C12_G3",
         startDate: "2026-08-06T16:00:00.000Z",
         startTime: "2026-08-06T16:00:00.000Z",

@@ -72,7 +72,8 @@ export const MyProfileScreen = observer(function MyProfileScreen({
     userId: user.id,
     hasAvatar: Boolean(user.hasAvatar || user.hasPendingAvatar),
     usePendingAvatar: Boolean(user.hasPendingAvatar),
-    updatedAt: user.updatedAt ?? user.createdAt ?? new Date(),
+    // Without either date the avatar keeps the time of its first draw, so its address stays put.
+    updatedAt: user.updatedAt ?? user.createdAt,
   };
 
   function leaveEditMode(): void {

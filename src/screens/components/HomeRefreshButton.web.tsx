@@ -27,5 +27,12 @@ export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, minHeight: 44 },
+  // On a backing of the artwork's own blue, so the white label keeps its contrast whatever the
+  // page behind it shows (and accessibility checks can tell).
+  button: {
+    paddingHorizontal: 8,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.OceanBlue,
+  },
 });

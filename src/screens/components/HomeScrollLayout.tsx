@@ -36,12 +36,13 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// Tuned for the timeline's long days: a small first batch and a window of two screens keep the
-// rows mounted within a few times those on screen.
+// Tuned for the timeline's long days: a first batch of what fits under the greeting (the list
+// keeps those first rows mounted for a quick way back up), and half a screen drawn beyond each
+// edge of the view, keep the rows mounted within about twice to three times those on screen.
 const LIST_TUNING = {
-  initialNumToRender: 4,
+  initialNumToRender: 2,
   maxToRenderPerBatch: 4,
-  windowSize: 3,
+  windowSize: 2,
   updateCellsBatchingPeriod: 30,
 } as const;
 
@@ -122,6 +123,7 @@ function HomeScrollLayoutFrame<Row>({
         ListFooterComponent={footer ? <View>{footer}</View> : null}
         contentContainerStyle={styles.content}
         style={styles.list}
+        testID="home-list"
       />
       <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
     </View>

@@ -3,9 +3,10 @@ import { LinearGradient } from "expo-linear-gradient";
 import { Animated, Keyboard, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { HOME_HEADER_CONFIG, RootNavigation } from "../../shared";
+import { HOME_HEADER_CONFIG } from "../../shared";
 import { Colors, Icon, IconButton, Spacings, Text } from "../../theme";
 import { HomeRefreshButton } from "./HomeRefreshButton";
+import { SEARCH_PATH, useRootNavigate } from "./use-root-navigate";
 
 /** The field's text, also its accessible name. */
 export const SEARCH_PLACEHOLDER = "Find athletes, events, places";
@@ -37,16 +38,13 @@ export interface HomeSearchBarProps {
   onRefresh: () => void;
 }
 
-function openSearch(): void {
-  RootNavigation.navigate("Home", { screen: "SearchResults" });
-}
-
 /**
  * The bar pinned over the top of the Home and Cheers pages: the menu button and a search field
  * that opens search when tapped, on a gradient that follows the scroll.
  */
 export function HomeSearchBar({ scrollOffset, refreshing, onRefresh }: HomeSearchBarProps) {
   const navigation = useNavigation();
+  const navigate = useRootNavigate();
   const insets = useSafeAreaInsets();
   const [start, end] = searchBarFadeRange(insets.top);
   const opacity = scrollOffset.interpolate({
@@ -86,7 +84,7 @@ export function HomeSearchBar({ scrollOffset, refreshing, onRefresh }: HomeSearc
         accessibilityRole="button"
         accessibilityLabel={SEARCH_PLACEHOLDER}
         accessibilityHint="Opens search"
-        onPress={openSearch}
+        onPress={() => navigate(...SEARCH_PATH)}
         style={styles.field}
       >
         <Icon iconName="Search" size={20} fill={Colors.DarkGrey} />

@@ -45,15 +45,11 @@ function startReloads(store: RootStore): Promise<unknown>[] {
 }
 
 /**
- * The pull-down refresh of the Home and Cheers pages. Within a minute of the last one it only
- * pauses; otherwise it reloads the feature toggles, then the rest together, and last takes the
- * user's profile into the store. Any failure ends it silently; the data already there stays.
+ * Reloads what the pull-down refresh loads, now: the feature toggles, then the rest together, and
+ * last the user's profile into the store. Any failure ends it silently; the data already there
+ * stays. Records the time as the last refresh.
  */
-export async function refreshAppData(store: RootStore, now: Date = new Date()): Promise<void> {
-  if (isRefreshTooSoon(store.config.lastRefreshDate, now)) {
-    await delay(EARLY_REFRESH_PAUSE_MS);
-    return;
-  }
+export async function reloadAppData(store: RootStore, now: Date = new Date()): Promise<void> {
   store.config.setLastRefreshDate(now);
   try {
     await store.featureToggles.fetchFeatureToggles();
@@ -66,4 +62,16 @@ export async function refreshAppData(store: RootStore, now: Date = new Date()): 
   } catch {
     // A failed refresh keeps what is on screen; the next pull tries again.
   }
+}
+
+/**
+ * The pull-down refresh of the Home and Cheers pages. Within a minute of the last one it only
+ * pauses; otherwise it reloads everything (`reloadAppData`).
+ */
+export async function refreshAppData(store: RootStore, now: Date = new Date()): Promise<void> {
+  if (isRefreshTooSoon(store.config.lastRefreshDate, now)) {
+    await delay(EARLY_REFRESH_PAUSE_MS);
+    return;
+  }
+  await reloadAppData(store, now);
 }

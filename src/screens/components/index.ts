@@ -1,6 +1,46 @@
 export { ModalHeader } from "./ModalHeader";
 export { AthletePhoto } from "./AthletePhoto";
 export type { AthletePhotoProps } from "./AthletePhoto";
+export { NAVBAR_HEIGHT, SECONDARY_HEADER_HEIGHT, scrollFadeOpacity } from "./header-sizes";
+export { SearchField, submitSearch } from "./SearchField";
+export type { SearchFieldProps, SubmittedSearch } from "./SearchField";
+export { SearchNavigationBar } from "./SearchNavigationBar";
+export type { SearchNavigationBarProps } from "./SearchNavigationBar";
+export { HeaderArtwork } from "./HeaderArtwork";
+export type { HeaderArtworkProps } from "./HeaderArtwork";
+export { LargeTitleHeader } from "./LargeTitleHeader";
+export type { LargeTitleHeaderProps } from "./LargeTitleHeader";
+export { FilterChip } from "./FilterChip";
+export type { FilterChipProps } from "./FilterChip";
+export { DropDownFilterChip } from "./DropDownFilterChip";
+export type { DropDownFilterChipProps } from "./DropDownFilterChip";
+export { FilterBar } from "./FilterBar";
+export type { FilterBarProps } from "./FilterBar";
+export type { FilterDefinition, FilterOption, SelectionInput } from "./filter-selection";
+export { EventCard, addToScheduleState, isMappablePlace } from "./EventCard";
+export type {
+  AddToScheduleState,
+  EventCardDescription,
+  EventCardKind,
+  EventCardProps,
+} from "./EventCard";
+export { SEARCH_PATH, mapTabPath, useRootNavigate } from "./use-root-navigate";
+export {
+  REMOVE_FAILED_MESSAGE,
+  addEntryToSchedule,
+  addFailedMessage,
+  isEntryAdded,
+  removeEntryFromSchedule,
+  scheduleUserId,
+  showRemoveSheet,
+  useScheduleEntryActions,
+} from "./schedule-actions";
+export type {
+  RemoveOptions,
+  ScheduleActionEntry,
+  ScheduleActionsStore,
+  ScheduleEntryActions,
+} from "./schedule-actions";
 export { HomeScrollLayout } from "./HomeScrollLayout";
 export type { HomeScrollLayoutProps } from "./HomeScrollLayout";
 export {
@@ -12,6 +52,12 @@ export {
 export type { HomeSearchBarProps } from "./HomeSearchBar";
 export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
-export { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon, refreshAppData } from "./home-refresh";
+export {
+  EARLY_REFRESH_PAUSE_MS,
+  isRefreshTooSoon,
+  refreshAppData,
+  reloadAppData,
+} from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
+export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";

@@ -41,7 +41,7 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
         userId={user.id}
         hasAvatar={Boolean(user.hasAvatar || user.hasPendingAvatar)}
         usePendingAvatar={Boolean(user.hasPendingAvatar)}
-        updatedAt={user.updatedAt ?? user.createdAt ?? new Date()}
+        updatedAt={user.updatedAt ?? user.createdAt}
       />
     </View>
   );
@@ -51,7 +51,15 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
  * The app's main menu: the user's row, the entries the server's menu links enable in the app's
  * fixed order and groups, the organisation's images and "Get Help".
  */
-export const DrawerMenu = observer(function DrawerMenu({ navigation, user }: DrawerMenuProps) {
+export function DrawerMenu(props: DrawerMenuProps) {
+  const drawerOpen = useDrawerStatus() === "open";
+  const [opened, setOpened] = useState(drawerOpen);
+  // Drawn once the drawer first opens: until then nobody sees it, and the home tab starts faster.
+  if (drawerOpen && !opened) setOpened(true);
+  return opened ? <MenuContent {...props} /> : <View style={styles.menu} />;
+}
+
+const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMenuProps) {
   const { menuLinks, notifications } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();

@@ -16,6 +16,7 @@ import { AppNavigator, type RootStackParamList } from "../../../navigation";
 import { withApiTestServer, type ApiTestServer } from "../../../testing/api-test-server";
 import { installFakeLocalAuth, type FakeLocalAuth } from "../../../testing/fake-local-auth";
 import { installFakeSecureStore, type FakeStorage } from "../../../testing/fake-storage";
+import { installQuietWeather } from "../../../testing/quiet-weather";
 import { jwtExpiringIn } from "../../../testing/jwt";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 
@@ -65,6 +66,7 @@ export function withAccountTestBed(): AccountTestBed {
   let secure: FakeStorage | undefined;
   let device: FakeLocalAuth | undefined;
   beforeEach(() => {
+    installQuietWeather();
     secure = installFakeSecureStore();
     device = installFakeLocalAuth();
   });

@@ -19,7 +19,7 @@ import { FieldError } from "./FieldError";
 export interface ProfileEditFormProps {
   form: FormikProps<ProfileFormValues>;
   /** The user's own picture as the view mode shows it. */
-  avatar: { userId?: number; hasAvatar: boolean; usePendingAvatar: boolean; updatedAt: Date };
+  avatar: { userId?: number; hasAvatar: boolean; usePendingAvatar: boolean; updatedAt?: Date };
   picked: PickedImage | null;
   removePicture: boolean;
   /** Shows "Saved!" for a moment after a save. */

@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { View } from "react-native";
 
-import { RootNavigation } from "../../../shared";
 import { RootModel, RootStoreProvider } from "../../../store";
 import { Text } from "../../../theme";
 import { HomeScrollLayout } from "../HomeScrollLayout";
@@ -11,6 +11,7 @@ import { HomeScrollLayout } from "../HomeScrollLayout";
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
 const Drawer = createDrawerNavigator();
+const Stack = createNativeStackNavigator();
 
 function Page() {
   return (
@@ -33,13 +34,35 @@ function DrawerContent() {
   );
 }
 
+function Search() {
+  return <Text>Search screen</Text>;
+}
+
+// The app's shape where it matters: "Home" at several levels, search beside the inner one.
+function DrawerWithPage() {
+  return (
+    <Drawer.Navigator drawerContent={DrawerContent} screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Home" component={Page} />
+    </Drawer.Navigator>
+  );
+}
+
+function ModalStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={DrawerWithPage} />
+      <Stack.Screen name="SearchResults" component={Search} />
+    </Stack.Navigator>
+  );
+}
+
 function renderLayout() {
   return render(
     <RootStoreProvider value={RootModel.create({})}>
       <NavigationContainer>
-        <Drawer.Navigator drawerContent={DrawerContent} screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Page" component={Page} />
-        </Drawer.Navigator>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={ModalStack} />
+        </Stack.Navigator>
       </NavigationContainer>
     </RootStoreProvider>,
   );
@@ -57,11 +80,11 @@ test("draws the page top, the rows and the footer under the search bar", async (
 });
 
 test("the search field opens search; it cannot be typed in", async () => {
-  const navigate = jest.spyOn(RootNavigation, "navigate").mockImplementation(() => undefined);
   renderLayout();
-  fireEvent.press(await screen.findByRole("button", { name: "Find athletes, events, places" }));
-  expect(navigate).toHaveBeenCalledWith("Home", { screen: "SearchResults" });
+  const field = await screen.findByRole("button", { name: "Find athletes, events, places" });
   expect(screen.UNSAFE_queryAllByProps({ editable: true })).toHaveLength(0);
+  fireEvent.press(field);
+  expect(await screen.findByText("Search screen")).toBeTruthy();
 });
 
 test("the menu button opens the drawer", async () => {

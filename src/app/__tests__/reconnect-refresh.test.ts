@@ -1,0 +1,55 @@
+import { RootModel } from "../../store";
+import type { createFakeConnectivity } from "../../testing/fake-connectivity";
+import { jwtExpiringIn } from "../../testing/jwt";
+import { refreshOnReconnect } from "../reconnect-refresh";
+
+jest.mock("../../platform/connectivity", () => {
+  const { createFakeConnectivity: create } = jest.requireActual("../../testing/fake-connectivity");
+  return {
+    mockConnection: create(true),
+    get connectivity() {
+      return this.mockConnection.connectivity;
+    },
+  };
+});
+const fake: ReturnType<typeof createFakeConnectivity> = jest.requireMock(
+  "../../platform/connectivity",
+).mockConnection;
+
+function signedInStore() {
+  const store = RootModel.create({});
+  store.auth.setRefreshToken(jwtExpiringIn(86_400_000));
+  return store;
+}
+
+afterEach(() => fake.setOnline(true));
+
+test("coming back online reloads once, however many screens are open", async () => {
+  let finish: () => void = () => undefined;
+  const reload = jest.fn(() => new Promise<void>((done) => (finish = done)));
+  const stop = refreshOnReconnect(signedInStore(), reload);
+
+  fake.setOnline(false);
+  fake.setOnline(true);
+  // Flapping while the reload runs starts no second one.
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(reload).toHaveBeenCalledTimes(1);
+
+  finish();
+  await Promise.resolve();
+  await Promise.resolve();
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(reload).toHaveBeenCalledTimes(2);
+  stop();
+});
+
+test("going offline, and coming back while signed out, reload nothing", () => {
+  const reload = jest.fn(async () => undefined);
+  const stop = refreshOnReconnect(RootModel.create({}), reload);
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(reload).not.toHaveBeenCalled();
+  stop();
+});

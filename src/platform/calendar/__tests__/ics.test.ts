@@ -1,0 +1,119 @@
+import { buildIcsEvent, icsFileName, icsText } from "../ics";
+
+const ZONE = "America/New_York";
+const STAMP = new Date("2026-07-01T12:00:00Z");
+
+function linesOf(text: string): string[] {
+  return text.replace(/\r\n /g, "").split("\r\n");
+}
+
+describe("buildIcsEvent", () => {
+  test("a timed event is written as wall time in its zone, with the zone's offsets", () => {
+    const text = buildIcsEvent(
+      {
+        title: "Swimming Finals",
+        start: new Date("2026-08-06T13:00:00Z"),
+        end: new Date("2026-08-06T14:30:00Z"),
+        allDay: false,
+        location: "Aquatic Centre - Pool 1",
+        timeZone: ZONE,
+      },
+      STAMP,
+    );
+    const lines = linesOf(text);
+    expect(text.endsWith("\r\n")).toBe(true);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        "BEGIN:VCALENDAR",
+        "VERSION:2.0",
+        `TZID:${ZONE}`,
+        "DTSTART;TZID=America/New_York:20260806T090000",
+        "DTEND;TZID=America/New_York:20260806T103000",
+        "SUMMARY:Swimming Finals",
+        "LOCATION:Aquatic Centre - Pool 1",
+        "DTSTAMP:20260701T120000Z",
+      ]),
+    );
+    const zone = lines.slice(lines.indexOf("BEGIN:VTIMEZONE"), lines.indexOf("END:VTIMEZONE") + 1);
+    expect(zone.join("\n")).toContain(
+      [
+        "BEGIN:DAYLIGHT",
+        "DTSTART:20260308T020000",
+        "TZOFFSETFROM:-0500",
+        "TZOFFSETTO:-0400",
+        "TZNAME:EDT",
+        "END:DAYLIGHT",
+        "BEGIN:STANDARD",
+        "DTSTART:20261101T020000",
+        "TZOFFSETFROM:-0400",
+        "TZOFFSETTO:-0500",
+        "TZNAME:EST",
+        "END:STANDARD",
+      ].join("\n"),
+    );
+  });
+
+  test("an all-day event is a date with the next day as its end, without a zone block", () => {
+    const lines = linesOf(
+      buildIcsEvent(
+        {
+          title: "Village Day",
+          start: new Date("2026-08-07T04:00:00Z"),
+          end: new Date("2026-08-08T03:59:00Z"),
+          allDay: true,
+          location: null,
+          timeZone: ZONE,
+        },
+        STAMP,
+      ),
+    );
+    expect(lines).toContain("DTSTART;VALUE=DATE:20260807");
+    expect(lines).toContain("DTEND;VALUE=DATE:20260808");
+    expect(lines).not.toContain("BEGIN:VTIMEZONE");
+    expect(lines.some((line) => line.startsWith("LOCATION"))).toBe(false);
+  });
+
+  test("an event without an end has no end line", () => {
+    const lines = linesOf(
+      buildIcsEvent(
+        {
+          title: "Open",
+          start: new Date("2026-08-06T23:30:00Z"),
+          allDay: false,
+          location: null,
+          timeZone: ZONE,
+        },
+        STAMP,
+      ),
+    );
+    expect(lines).toContain("DTSTART;TZID=America/New_York:20260806T193000");
+    expect(lines.some((line) => line.startsWith("DTEND"))).toBe(false);
+  });
+
+  test("texts are escaped and long lines folded at 75 octets", () => {
+    const title = `Relay; 4x100, heats\\finals\n${"é".repeat(80)}`;
+    const text = buildIcsEvent(
+      {
+        title,
+        start: new Date("2026-08-06T13:00:00Z"),
+        allDay: false,
+        location: null,
+        timeZone: ZONE,
+      },
+      STAMP,
+    );
+    for (const line of text.split("\r\n")) {
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    }
+    expect(linesOf(text)).toContain(`SUMMARY:${icsText(title)}`);
+    expect(icsText("a;b,c\\d\ne")).toBe("a\\;b\\,c\\\\d\\ne");
+  });
+});
+
+test.each([
+  ["Swimming Finals", "Swimming-Finals.ics"],
+  ["../../etc", "etc.ics"],
+  ["", "event.ics"],
+])("file name of %p is %p", (title, expected) => {
+  expect(icsFileName(title)).toBe(expected);
+});

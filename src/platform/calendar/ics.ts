@@ -1,0 +1,258 @@
+import type { CalendarEventDetails } from "./types";
+
+/*
+ * The event as an iCalendar (RFC 5545) file. Timed events are written in their own zone, with a
+ * VTIMEZONE block describing that zone's offsets over the event's year, so a calendar program
+ * shows them at the right time wherever it runs.
+ */
+
+const CRLF = "\r\n";
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      timeZoneName: "short",
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+function partsAt(ms: number, timeZone: string): { clock: WallClock; zoneName: string } {
+  const parts = Object.fromEntries(
+    formatterFor(timeZone)
+      .formatToParts(new Date(ms))
+      .map((part) => [part.type, part.value]),
+  );
+  return {
+    clock: {
+      year: Number(parts.year),
+      month: Number(parts.month),
+      day: Number(parts.day),
+      hour: Number(parts.hour),
+      minute: Number(parts.minute),
+      second: Number(parts.second),
+    },
+    zoneName: parts.timeZoneName ?? "",
+  };
+}
+
+/** Minutes the zone is ahead of UTC at an instant. */
+function offsetMinutes(ms: number, timeZone: string): number {
+  const { clock } = partsAt(ms, timeZone);
+  const asUtc = Date.UTC(
+    clock.year,
+    clock.month - 1,
+    clock.day,
+    clock.hour,
+    clock.minute,
+    clock.second,
+  );
+  return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / 60_000);
+}
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+function dateText(clock: WallClock): string {
+  return `${String(clock.year).padStart(4, "0")}${two(clock.month)}${two(clock.day)}`;
+}
+
+function dateTimeText(clock: WallClock): string {
+  return `${dateText(clock)}T${two(clock.hour)}${two(clock.minute)}${two(clock.second)}`;
+}
+
+function utcText(ms: number): string {
+  const date = new Date(ms);
+  return `${dateTimeText({
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+  })}Z`;
+}
+
+function offsetText(minutes: number): string {
+  const sign = minutes < 0 ? "-" : "+";
+  const size = Math.abs(minutes);
+  return `${sign}${two(Math.floor(size / 60))}${two(size % 60)}`;
+}
+
+/** The first instant after `fromMs` (to the minute) where the zone's offset is no longer `before`. */
+function transitionAfter(fromMs: number, toMs: number, before: number, timeZone: string): number {
+  let low = fromMs;
+  let high = toMs;
+  while (high - low > 60_000) {
+    const middle = low + Math.floor((high - low) / 2);
+    if (offsetMinutes(middle, timeZone) === before) low = middle;
+    else high = middle;
+  }
+  return high;
+}
+
+function wallClockWithOffset(ms: number, offset: number): WallClock {
+  const shifted = new Date(ms + offset * 60_000);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: 0,
+  };
+}
+
+/** The VTIMEZONE lines of a zone over the year around an instant. */
+function timeZoneLines(timeZone: string, aroundMs: number): string[] {
+  const year = new Date(aroundMs).getUTCFullYear();
+  const startMs = Date.UTC(year - 1, 11, 1);
+  const endMs = Date.UTC(year + 1, 1, 1);
+  const components: string[] = [];
+  let offset = offsetMinutes(startMs, timeZone);
+  for (let dayMs = startMs; dayMs < endMs; dayMs += DAY_MS) {
+    const next = offsetMinutes(dayMs + DAY_MS, timeZone);
+    if (next === offset) continue;
+    const at = transitionAfter(dayMs, dayMs + DAY_MS, offset, timeZone);
+    const kind = next > offset ? "DAYLIGHT" : "STANDARD";
+    components.push(
+      `BEGIN:${kind}`,
+      `DTSTART:${dateTimeText(wallClockWithOffset(at, offset))}`,
+      `TZOFFSETFROM:${offsetText(offset)}`,
+      `TZOFFSETTO:${offsetText(next)}`,
+      `TZNAME:${partsAt(at, timeZone).zoneName}`,
+      `END:${kind}`,
+    );
+    offset = next;
+  }
+  if (components.length === 0) {
+    components.push(
+      "BEGIN:STANDARD",
+      "DTSTART:19700101T000000",
+      `TZOFFSETFROM:${offsetText(offset)}`,
+      `TZOFFSETTO:${offsetText(offset)}`,
+      `TZNAME:${partsAt(aroundMs, timeZone).zoneName}`,
+      "END:STANDARD",
+    );
+  }
+  return ["BEGIN:VTIMEZONE", `TZID:${timeZone}`, ...components, "END:VTIMEZONE"];
+}
+
+/** A text value with its special characters escaped, on one line. */
+export function icsText(value: string): string {
+  return value
+    .replace(/\\/g, "\\\\")
+    .replace(/;/g, "\\;")
+    .replace(/,/g, "\\,")
+    .replace(/\r?\n|\r/g, "\\n");
+}
+
+/** Splits a line into pieces of at most 75 octets, each continuation starting with a blank. */
+function foldLine(line: string): string {
+  const encoder = new TextEncoder();
+  const pieces: string[] = [];
+  let current = "";
+  let size = 0;
+  for (const character of line) {
+    const length = encoder.encode(character).length;
+    const limit = pieces.length === 0 ? 75 : 74;
+    if (size + length > limit) {
+      pieces.push(current);
+      current = "";
+      size = 0;
+    }
+    current += character;
+    size += length;
+  }
+  pieces.push(current);
+  return pieces.join(`${CRLF} `);
+}
+
+function nextDay(clock: WallClock): WallClock {
+  const date = new Date(Date.UTC(clock.year, clock.month - 1, clock.day) + DAY_MS);
+  return {
+    ...clock,
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+  };
+}
+
+function eventTimeLines(details: CalendarEventDetails): string[] {
+  const { start, end, allDay, timeZone } = details;
+  if (allDay) {
+    const first = partsAt(start.getTime(), timeZone).clock;
+    // An all-day event's end date is the day after its last day.
+    const last =
+      end && end.getTime() > start.getTime() ? partsAt(end.getTime() - 1, timeZone).clock : first;
+    return [`DTSTART;VALUE=DATE:${dateText(first)}`, `DTEND;VALUE=DATE:${dateText(nextDay(last))}`];
+  }
+  const lines = [
+    `DTSTART;TZID=${timeZone}:${dateTimeText(partsAt(start.getTime(), timeZone).clock)}`,
+  ];
+  if (end)
+    lines.push(`DTEND;TZID=${timeZone}:${dateTimeText(partsAt(end.getTime(), timeZone).clock)}`);
+  return lines;
+}
+
+/** A stable identifier for the event, so importing the same file twice updates one event. */
+function eventUid(details: CalendarEventDetails): string {
+  let hash = 0;
+  for (const character of `${details.title}|${details.start.toISOString()}`) {
+    hash = (Math.imul(hash, 31) + character.charCodeAt(0)) | 0;
+  }
+  return `${(hash >>> 0).toString(16)}-${details.start.getTime()}@games-companion`;
+}
+
+/** The calendar file of one event, with CRLF line ends and folded lines. */
+export function buildIcsEvent(details: CalendarEventDetails, stamp: Date): string {
+  const lines = [
+    "BEGIN:VCALENDAR",
+    "VERSION:2.0",
+    "PRODID:-//Games Companion//Schedule//EN",
+    "CALSCALE:GREGORIAN",
+    "METHOD:PUBLISH",
+    ...(details.allDay ? [] : timeZoneLines(details.timeZone, details.start.getTime())),
+    "BEGIN:VEVENT",
+    `UID:${eventUid(details)}`,
+    `DTSTAMP:${utcText(stamp.getTime())}`,
+    ...eventTimeLines(details),
+    `SUMMARY:${icsText(details.title)}`,
+    ...(details.location ? [`LOCATION:${icsText(details.location)}`] : []),
+    "END:VEVENT",
+    "END:VCALENDAR",
+  ];
+  return lines.map(foldLine).join(CRLF) + CRLF;
+}
+
+/** A file name for the event's calendar file: its title in safe characters, then ".ics". */
+export function icsFileName(title: string): string {
+  const safe = title
+    .normalize("NFKD")
+    .replace(/[^A-Za-z0-9]+/g, "-")
+    .replace(/^-+|-+$/g, "")
+    .slice(0, 60);
+  return `${safe || "event"}.ics`;
+}

@@ -1,0 +1,167 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { MainStackScreenProps } from "../../navigation/types";
+import { dialogs } from "../../platform";
+import { useMst } from "../../store/root-store-context";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import {
+  FilterBar,
+  LargeTitleHeader,
+  NAVBAR_HEIGHT,
+  SECONDARY_HEADER_HEIGHT,
+  SearchNavigationBar,
+  stopWhenOffline,
+  type FilterDefinition,
+} from "../components";
+import { PeopleRow } from "./PeopleRow";
+import { ROLE_FILTER_OPTIONS, usePeopleList, type PeopleRowData } from "./people-list";
+
+const ROLE_FILTER: FilterDefinition = {
+  label: "All Users",
+  value: "All Users",
+  pickerOptions: ROLE_FILTER_OPTIONS,
+};
+
+/** The alert after a failed follow or unfollow. */
+export function followFailedTitle(unfollow: boolean): string {
+  return `Sorry, unable to ${unfollow ? "un" : ""}follow user`;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * The people list: the app's users page by page, searched by name and narrowed to one role, with
+ * follow buttons; a person opens their profile sheet.
+ */
+export const FindAthletesScreen = observer(function FindAthletesScreen({
+  navigation,
+}: MainStackScreenProps<"FindAthletes">) {
+  const { user, following, navigationParams } = useMst();
+  const insets = useSafeAreaInsets();
+  const list = usePeopleList(user.id ?? null);
+  const followedIds = following.followingUserIds;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // The header draws no title; this one names the page (the browser tab's title).
+      title: "Find Athletes & Staff",
+      headerTransparent: true,
+      header: () => (
+        <SearchNavigationBar
+          insets={insets}
+          triggerHeight={SECONDARY_HEADER_HEIGHT - NAVBAR_HEIGHT}
+          searchPlaceholder="Find people"
+          onLeftButton={() => navigation.goBack()}
+          onSearch={list.submitSearch}
+        />
+      ),
+    });
+  }, [navigation, insets, list.submitSearch]);
+
+  const toggleFollow = async (row: PeopleRowData) => {
+    const unfollow = followedIds.includes(row.id);
+    if (stopWhenOffline()) return;
+    try {
+      await (unfollow ? following.unfollow(row.id) : following.follow(row.id));
+    } catch {
+      dialogs.alert(followFailedTitle(unfollow));
+    }
+  };
+  const openProfile = (row: PeopleRowData) => {
+    navigationParams.profileModalParams.setUserId(row.id);
+    navigation.navigate("ProfileModal");
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar style="light" />
+      <FlatList
+        data={list.rows}
+        keyExtractor={(row) => String(row.id)}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <View>
+            <LargeTitleHeader title={"Athletes & \nStaff"} />
+            <View style={styles.filters}>
+              <FilterBar
+                filters={[ROLE_FILTER]}
+                selectedFilters={list.selectedFilters}
+                onChange={list.changeFilters}
+              />
+              {list.filterActive ? (
+                <IconButton
+                  round
+                  link
+                  iconName="Close"
+                  iconColor={Colors.DarkGrey}
+                  accessibilityLabel="Clear filter"
+                  onPress={list.clearFilters}
+                  style={styles.clear}
+                />
+              ) : null}
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          list.loading ? (
+            <ActivityIndicator
+              color={Colors.MdGrey}
+              accessibilityLabel="Loading people"
+              style={styles.empty}
+            />
+          ) : (
+            <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
+          )
+        }
+        ListFooterComponent={
+          list.loadingMore ? (
+            <ActivityIndicator
+              color={Colors.MdGrey}
+              accessibilityLabel="Loading more people"
+              style={styles.more}
+            />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <PeopleRow
+            id={item.id}
+            name={item.name}
+            avatarDate={item.avatarDate}
+            hasAvatar={item.hasAvatar}
+            isFollowing={followedIds.includes(item.id)}
+            onFollow={() => toggleFollow(item)}
+            onPressUser={() => openProfile(item)}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.XLightGrey },
+  content: { paddingBottom: Spacings.s10 },
+  filters: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    paddingTop: 115,
+    paddingBottom: Spacings.s3,
+    paddingHorizontal: Spacings.s4,
+    marginBottom: Spacings.s3,
+    gap: Spacings.s2,
+  },
+  clear: { padding: Spacings.s1 },
+  separator: { height: Spacings.s2 },
+  empty: { marginTop: Spacings.s10 },
+  emptyText: { textAlign: "center" },
+  more: { marginVertical: Spacings.s4 },
+});

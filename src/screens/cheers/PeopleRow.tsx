@@ -1,0 +1,89 @@
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+
+const FOLLOW_WIDTH = 84;
+
+/** Props of a people row. */
+export interface PeopleRowProps {
+  /** Main-API user id. */
+  id: number;
+  /** When the avatar last changed; now by default. */
+  avatarDate?: Date | null;
+  hasAvatar?: boolean;
+  name?: string;
+  isFollowing: boolean;
+  /** Follows or unfollows the person; the row only waits for it. */
+  onFollow: () => Promise<void>;
+  onPressUser: () => void;
+}
+
+/** One person: avatar and name open their profile; a button follows or unfollows them. */
+export function PeopleRow({
+  id,
+  avatarDate,
+  hasAvatar = false,
+  name = "",
+  isFollowing,
+  onFollow,
+  onPressUser,
+}: PeopleRowProps) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const follow = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onFollow();
+    } catch {
+      // The owner reports failures; the row only stops waiting.
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint="Opens the profile"
+        onPress={onPressUser}
+        style={styles.person}
+      >
+        <UserAvatar userId={id} hasAvatar={hasAvatar} updatedAt={avatarDate ?? undefined} />
+        <Text text-h4 color={Colors.Primary} numberOfLines={2} style={styles.name}>
+          {name}
+        </Text>
+      </Pressable>
+      <IconButton
+        label={isFollowing || busy ? "" : "Follow"}
+        iconName={isFollowing && !busy ? "Check" : undefined}
+        iconColor={Colors.Success}
+        loading={busy}
+        disabled={busy}
+        accessibilityLabel={isFollowing ? `Unfollow ${name}` : `Follow ${name}`}
+        accessibilityState={{ checked: isFollowing }}
+        onPress={() => void follow()}
+        style={styles.follow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Colors.White,
+    paddingHorizontal: Spacings.s4,
+    paddingVertical: Spacings.s2,
+  },
+  person: { flex: 1, flexDirection: "row", alignItems: "center" },
+  name: { flex: 1, marginLeft: Spacings.s3 },
+  follow: { width: FOLLOW_WIDTH },
+});

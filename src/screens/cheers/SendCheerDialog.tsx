@@ -1,0 +1,196 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
+
+import { sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
+import { useMst } from "../../store/root-store-context";
+import { Colors, Spacings, Text } from "../../theme";
+import { AthletePhoto, stopWhenOffline } from "../components";
+import { CheerBadge } from "./CheerBadge";
+import { CheerSheet } from "./CheerSheet";
+
+/** How long the sent title stays before the dialog hands the cheer on and closes. */
+export const CHEER_SENT_PAUSE_MS = 2500;
+
+const COLUMNS = 3;
+const CELL_RING = 80;
+const CELL_BADGE = 64;
+
+/** The athlete a cheer goes to: the registration `id` and the first name the title uses. */
+export interface CheerRecipient {
+  id: number;
+  firstName: string;
+}
+
+/** Props of the send-cheer dialog. */
+export interface SendCheerDialogProps {
+  recipient: CheerRecipient;
+  visible: boolean;
+  /** The dialog asks to be hidden. */
+  onClosed: () => void;
+  /** The server accepted the cheer; called with the created record before the dialog closes. */
+  onSent?: (cheer: CheerData) => void;
+}
+
+/** Caption lines of a cheer message: up to two when it holds more than one word, else one. */
+export function captionLines(message: string): 1 | 2 {
+  return message.split(" ").length > 1 ? 2 : 1;
+}
+
+/** The dialog's title before and after the cheer was sent. */
+export function sendCheerTitle(firstName: string, sent: boolean): string {
+  return sent ? `Cheer Sent to ${firstName}!` : `Send ${firstName} Cheers!`;
+}
+
+interface CellProps {
+  cheerType: CheerTypeInstance;
+  sending: boolean;
+  disabled: boolean;
+  /** The cell stands alone, centred, once its cheer was sent. */
+  alone: boolean;
+  onPress: () => void;
+}
+
+function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Send ${cheerType.message}`}
+      accessibilityState={{ disabled, busy: sending }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.cell, alone ? styles.aloneCell : null]}
+    >
+      <View style={styles.ring}>
+        <CheerBadge cheerType={cheerType} size={CELL_BADGE} loading={sending} />
+      </View>
+      <Text
+        text-small
+        numberOfLines={captionLines(cheerType.message)}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        style={styles.caption}
+      >
+        {cheerType.message}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Picks a cheer type and sends it to an athlete. One cheer is sent at a time; once the server has
+ * accepted it the title says so for 2.5 seconds, then the created cheer is handed on and the
+ * dialog closes. A failed send frees the grid again without a message. Every close starts the
+ * next showing afresh, and an answer that arrives after its showing ended changes nothing.
+ */
+export const SendCheerDialog = observer(function SendCheerDialog({
+  recipient,
+  visible,
+  onClosed,
+  onSent,
+}: SendCheerDialogProps) {
+  const { cheers } = useMst();
+  const [selected, setSelected] = useState<CheerTypeInstance | null>(null);
+  const [sent, setSent] = useState(false);
+  // Counts showings, so that a request or timer of an ended showing can tell it has ended.
+  const showing = useRef(0);
+  const sending = useRef(false);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endShowing = () => {
+    showing.current += 1;
+    sending.current = false;
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+    setSelected(null);
+    setSent(false);
+  };
+
+  // A hidden dialog always opens afresh, however it was hidden.
+  useEffect(() => {
+    if (!visible) endShowing();
+  }, [visible]);
+  useEffect(() => endShowing, []);
+
+  const close = () => {
+    endShowing();
+    onClosed();
+  };
+
+  const send = async (cheerType: CheerTypeInstance) => {
+    if (sending.current || stopWhenOffline()) return;
+    sending.current = true;
+    const thisShowing = showing.current;
+    setSelected(cheerType);
+    try {
+      const created = await sendCheer(recipient.id, cheerType.id);
+      if (showing.current !== thisShowing) return;
+      setSent(true);
+      pause.current = setTimeout(() => {
+        if (showing.current !== thisShowing) return;
+        if (created[0] !== undefined) onSent?.(created[0]);
+        close();
+      }, CHEER_SENT_PAUSE_MS);
+    } catch {
+      if (showing.current !== thisShowing) return;
+      sending.current = false;
+      setSelected(null);
+    }
+  };
+
+  const title = sendCheerTitle(recipient.firstName, sent);
+  const shownTypes = sent && selected ? [selected] : cheers.cheerTypeList;
+
+  return (
+    <CheerSheet visible={visible} title={title} onClose={close}>
+      <View style={styles.head}>
+        <AthletePhoto athlete={recipient} size={80} />
+        <Text
+          text-h2
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+          style={styles.title}
+        >
+          {title}
+        </Text>
+      </View>
+      <FlatList
+        data={shownTypes}
+        key={sent ? "sent" : "grid"}
+        numColumns={sent ? 1 : COLUMNS}
+        keyExtractor={(cheerType) => String(cheerType.id)}
+        style={styles.list}
+        contentContainerStyle={sent ? styles.sentList : styles.grid}
+        renderItem={({ item }) => (
+          <CheerCell
+            cheerType={item}
+            sending={selected?.id === item.id && !sent}
+            disabled={selected !== null}
+            alone={sent}
+            onPress={() => void send(item)}
+          />
+        )}
+      />
+    </CheerSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { alignItems: "center", paddingTop: Spacings.s6, paddingHorizontal: Spacings.s6 },
+  title: { textAlign: "center", marginTop: Spacings.s3, marginBottom: Spacings.s4 },
+  list: { flex: 1 },
+  grid: { paddingHorizontal: Spacings.s3, paddingBottom: Spacings.s4 },
+  sentList: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  cell: { width: `${100 / COLUMNS}%`, alignItems: "center", padding: Spacings.s2 },
+  ring: {
+    width: CELL_RING,
+    height: CELL_RING,
+    borderRadius: CELL_RING / 2,
+    borderWidth: 1,
+    borderColor: Colors.Grey,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  aloneCell: { width: 160 },
+  caption: { textAlign: "center", marginTop: Spacings.s2 },
+});

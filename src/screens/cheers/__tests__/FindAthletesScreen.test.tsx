@@ -1,0 +1,112 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { getUsers } from "../../../account";
+import { follow, unfollow } from "../../../cheers";
+import { dialogs } from "../../../platform";
+import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
+import { Text } from "../../../theme";
+import { FindAthletesScreen, followFailedTitle } from "../FindAthletesScreen";
+import { sender, pageMeta } from "./cheer-fixtures";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../account/account-service", () => ({
+  ...jest.requireActual("../../../account/account-service"),
+  getUsers: jest.fn(),
+}));
+jest.mock("../../../cheers/following-service", () => ({
+  ...jest.requireActual("../../../cheers/following-service"),
+  follow: jest.fn(),
+  unfollow: jest.fn(),
+}));
+
+const usersMock = getUsers as jest.MockedFunction<typeof getUsers>;
+const followMock = follow as jest.MockedFunction<typeof follow>;
+const unfollowMock = unfollow as jest.MockedFunction<typeof unfollow>;
+
+const Stack = createNativeStackNavigator();
+
+function ProfileStandIn() {
+  return <Text>Profile sheet</Text>;
+}
+
+function renderScreen(store: RootStore) {
+  return render(
+    <RootStoreProvider value={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="FindAthletes" component={FindAthletesScreen as never} />
+          <Stack.Screen name="ProfileModal" component={ProfileStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootStoreProvider>,
+  );
+}
+
+function storeFollowing(ids: number[]): RootStore {
+  return RootModel.create({
+    user: { id: 1 },
+    following: {
+      following: Object.fromEntries(ids.map((id) => [String(id), sender(id, "F", "L")])),
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  usersMock.mockResolvedValue({
+    users: [sender(2, "Ann", "Lee"), sender(3, "Bo", "Kim")],
+    meta: pageMeta(1, 2),
+  });
+});
+
+test.each([
+  [false, "Sorry, unable to follow user"],
+  [true, "Sorry, unable to unfollow user"],
+])("the alert after a failed follow (unfollow: %s)", (isUnfollow, title) => {
+  expect(followFailedTitle(isUnfollow)).toBe(title);
+});
+
+describe("FindAthletesScreen", () => {
+  test("a failed follow and a failed unfollow each alert, and nothing changes", async () => {
+    const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+    followMock.mockRejectedValue(new Error("SERVER_ERROR"));
+    unfollowMock.mockRejectedValue(new Error("SERVER_ERROR"));
+    const store = storeFollowing([3]);
+    renderScreen(store);
+
+    const followAnn = await screen.findByRole("button", { name: "Follow Ann Lee" });
+    await act(async () => fireEvent.press(followAnn));
+    expect(alert).toHaveBeenLastCalledWith("Sorry, unable to follow user");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Unfollow Bo Kim" })));
+    expect(alert).toHaveBeenLastCalledWith("Sorry, unable to unfollow user");
+    expect(store.following.followingUserIds).toEqual([3]);
+    alert.mockRestore();
+  });
+
+  test("following someone switches their button to the check", async () => {
+    followMock.mockResolvedValue({ following: sender(2, "Ann", "Lee") } as never);
+    const store = storeFollowing([]);
+    renderScreen(store);
+    const followAnn = await screen.findByRole("button", { name: "Follow Ann Lee" });
+    await act(async () => fireEvent.press(followAnn));
+    expect(followMock).toHaveBeenCalledWith(2);
+    expect(screen.getByRole("button", { name: "Unfollow Ann Lee" })).toBeTruthy();
+  });
+
+  test("a person opens the profile sheet for their id", async () => {
+    const store = storeFollowing([]);
+    renderScreen(store);
+    fireEvent.press(await screen.findByRole("button", { name: "Bo Kim" }));
+    expect(await screen.findByText("Profile sheet")).toBeTruthy();
+    expect(store.navigationParams.profileModalParams.userId).toBe(3);
+  });
+
+  test("with nobody to list it says so", async () => {
+    usersMock.mockResolvedValue({ users: [], meta: pageMeta(1, 0) });
+    renderScreen(storeFollowing([]));
+    expect(await screen.findByText("Sorry, No Users Found")).toBeTruthy();
+    expect(screen.getByText("Athletes & \nStaff")).toBeTruthy();
+  });
+});

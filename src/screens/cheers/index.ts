@@ -1,0 +1,10 @@
+export { CheersScreen } from "./CheersScreen";
+export { HeroProfileScreen } from "./HeroProfileScreen";
+export { ProfileModalScreen } from "./ProfileModalScreen";
+export { FindAthletesScreen } from "./FindAthletesScreen";
+export { CheerBadge } from "./CheerBadge";
+export type { CheerBadgeProps } from "./CheerBadge";
+export { SendCheerDialog } from "./SendCheerDialog";
+export type { CheerRecipient, SendCheerDialogProps } from "./SendCheerDialog";
+export { ReceivedCheerDialog } from "./ReceivedCheerDialog";
+export type { ReceivedCheerDialogProps } from "./ReceivedCheerDialog";

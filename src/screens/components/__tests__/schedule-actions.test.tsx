@@ -1,0 +1,141 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import { dialogs } from "../../../platform";
+import { RootModel, type RootStore } from "../../../store";
+import { withApiTestServer } from "../../../testing/api-test-server";
+import { ceremonyRecord, scheduleItemRecord } from "../../../testing/schedule-records";
+import {
+  REMOVE_FAILED_MESSAGE,
+  addEntryToSchedule,
+  isEntryAdded,
+  removeEntryFromSchedule,
+  useScheduleEntryActions,
+} from "../schedule-actions";
+
+const server = withApiTestServer();
+
+function storeFor(userId: number | undefined): RootStore {
+  return RootModel.create({ user: userId === undefined ? {} : { id: userId } });
+}
+
+const item = { kind: "scheduleItem" as const, id: "day_1_31", sheetId: "day_1", title: "Finals" };
+const ceremony = { kind: "ceremony" as const, id: 5, title: "Division 5" };
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("add", () => {
+  test("a schedule item whose sheet id holds an underscore is sent whole and stored", async () => {
+    const store = storeFor(42);
+    server.answerAll(200, { data: scheduleItemRecord("day_1", 31) });
+    await addEntryToSchedule(store, item);
+    expect(JSON.parse(server.requests[0].body)).toEqual([
+      { userId: 42, sheetId: "day_1", rowNumber: 31, awardId: null },
+    ]);
+    expect(isEntryAdded(store.schedules, item)).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test("a ceremony is sent without a sheet id and goes to the user's ceremonies", async () => {
+    const store = storeFor(42);
+    server.answerAll(200, { data: ceremonyRecord(5) });
+    await addEntryToSchedule(store, ceremony);
+    expect(JSON.parse(server.requests[0].body)).toEqual([
+      { userId: 42, rowNumber: null, awardId: 5 },
+    ]);
+    expect(isEntryAdded(store.schedules, ceremony)).toBe(true);
+    expect(isEntryAdded(store.schedules, { kind: "timeSlot", id: 5 })).toBe(false);
+  });
+
+  test("a failure names the entry and changes nothing", async () => {
+    const store = storeFor(42);
+    server.answerAll(500, {});
+    await addEntryToSchedule(store, item);
+    expect(alert).toHaveBeenCalledWith("There was an error trying to add Finals to your schedule");
+    expect(isEntryAdded(store.schedules, item)).toBe(false);
+  });
+
+  test.each([undefined, -1])("a user id of %p sends nothing", async (id) => {
+    await addEntryToSchedule(storeFor(id), item);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("remove", () => {
+  function storeWithBoth(): RootStore {
+    const store = storeFor(42);
+    store.schedules.scheduleStore.addScheduleItem(scheduleItemRecord("day_1", 31));
+    store.schedules.awardCeremonyStore.addCeremonyToUserSchedule(ceremonyRecord(5));
+    return store;
+  }
+
+  test.each([
+    [item, [{ userId: 42, sheetId: "day_1", rowNumber: 31, awardId: null }]],
+    [ceremony, [{ userId: 42, rowNumber: null, awardId: 5 }]],
+  ])("%o leaves the store once the back end took it", async (entry, body) => {
+    const store = storeWithBoth();
+    server.answerAll(200, {});
+    await expect(removeEntryFromSchedule(store, entry)).resolves.toBe(true);
+    expect(server.requests[0].method).toBe("DELETE");
+    expect(JSON.parse(server.requests[0].body)).toEqual(body);
+    expect(isEntryAdded(store.schedules, entry)).toBe(false);
+  });
+
+  test("a failure keeps the entry and alerts unless asked not to", async () => {
+    const store = storeWithBoth();
+    server.answerAll(500, {});
+    await expect(removeEntryFromSchedule(store, item)).resolves.toBe(false);
+    expect(alert).toHaveBeenCalledWith(REMOVE_FAILED_MESSAGE);
+    await removeEntryFromSchedule(store, item, { alertOnFailure: false });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(isEntryAdded(store.schedules, item)).toBe(true);
+  });
+});
+
+describe("useScheduleEntryActions", () => {
+  test("marks the entry while its change runs and ignores a second press meanwhile", async () => {
+    const store = storeFor(42);
+    server.answer(() => ({
+      status: 200,
+      body: { data: scheduleItemRecord("day_1", 31) },
+      delayMs: 50,
+    }));
+    const { result } = renderHook(() => useScheduleEntryActions(store));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.add(item);
+      void result.current.add(item);
+    });
+    expect(result.current.isInProgress(item)).toBe(true);
+    expect(result.current.isInProgress({ kind: "timeSlot", id: "day_1_31" })).toBe(false);
+    await act(() => first);
+    expect(result.current.isInProgress(item)).toBe(false);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test("the remove sheet removes only on its first option", async () => {
+    const store = storeFor(42);
+    store.schedules.awardCeremonyStore.addCeremonyToUserSchedule(ceremonyRecord(5));
+    const sheet = jest.spyOn(dialogs, "actionSheet").mockImplementation(() => undefined);
+    const { result } = renderHook(() => useScheduleEntryActions(store));
+    result.current.openRemoveSheet(ceremony);
+    expect(sheet.mock.calls[0][0]).toEqual({
+      title: "Division 5",
+      options: ["Remove From Schedule", "Cancel"],
+      destructiveButtonIndex: 0,
+      cancelButtonIndex: 1,
+    });
+    const choose = sheet.mock.calls[0][1];
+    act(() => choose(1));
+    expect(server.requests).toHaveLength(0);
+    server.answerAll(200, {});
+    await act(async () => {
+      choose(0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(isEntryAdded(store.schedules, ceremony)).toBe(false);
+  });
+});

@@ -1,0 +1,118 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { HomeTabScreenProps } from "../../navigation/types";
+import { dialogs } from "../../platform";
+import type { ScheduleEntry } from "../../schedules";
+import { useMst } from "../../store/root-store-context";
+import { Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
+import { HomeScrollLayout, useScheduleEntryActions } from "../components";
+import { GreetingHeader } from "./components/GreetingHeader";
+import { dayTimeline } from "./components/DayTimeline";
+import { entriesOnDay } from "./day-timeline";
+import {
+  entriesToday,
+  firstEventDay,
+  greetingLine,
+  initialSelectedDay,
+  nextEventDay,
+  todayCountLine,
+} from "./home-rules";
+
+/** Options of the entry sheet, in order. */
+export const ENTRY_SHEET_OPTIONS = ["Remove from Schedule", "Add to Calendar", "Cancel"];
+/** Options of the "Jump to..." sheet, in order. */
+export const JUMP_SHEET_OPTIONS = ["Today", "First Event", "Next Event", "Cancel"];
+
+/**
+ * The Home tab: the greeting with today's count and the weather, the day switcher and the day's
+ * timeline of the user's own entries, with the entry sheet (remove, add to calendar).
+ */
+export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabScreenProps<"Home">) {
+  const store = useMst();
+  const { allUserEvents } = store.schedules;
+  const now = useEventDayClock();
+  const [selectedDay, setSelectedDay] = useState(() =>
+    initialSelectedDay(allUserEvents, new Date(now)),
+  );
+  const actions = useScheduleEntryActions(store);
+  const { remove } = actions;
+
+  // A failed removal is reported like everywhere else: the card staying put says too little.
+  const removeEntry = useCallback((entry: ScheduleEntry) => void remove(entry), [remove]);
+
+  const openEntrySheet = useCallback(
+    (entry: ScheduleEntry) => {
+      if (!entry.showMoreButton) return;
+      dialogs.actionSheet(
+        {
+          title: entry.title,
+          options: ENTRY_SHEET_OPTIONS,
+          destructiveButtonIndex: 0,
+          cancelButtonIndex: 2,
+        },
+        (index) => {
+          if (index === 0) removeEntry(entry);
+          else if (index === 1) {
+            store.navigationParams.addToCalendarParams.setSelectedEvent(entry);
+            navigation.navigate("AddToCalendar");
+          }
+        },
+      );
+    },
+    [navigation, removeEntry, store],
+  );
+
+  const openJumpSheet = () => {
+    dialogs.actionSheet(
+      { title: "Jump to...", options: JUMP_SHEET_OPTIONS, cancelButtonIndex: 3 },
+      (index) => {
+        const current = new Date();
+        if (index === 0) setSelectedDay(current);
+        else if (index === 1) setSelectedDay((day) => firstEventDay(allUserEvents) ?? day);
+        else if (index === 2) setSelectedDay((day) => nextEventDay(allUserEvents, day, current));
+      },
+    );
+  };
+
+  const timeline = dayTimeline({
+    entries: entriesOnDay(allUserEvents, selectedDay),
+    onPressAdd: () => navigation.navigate("Schedule"),
+    onPressMore: openEntrySheet,
+    isInProgress: actions.isInProgress,
+  });
+
+  return (
+    <HomeScrollLayout
+      rows={timeline.rows}
+      renderRow={timeline.renderRow}
+      rowKey={timeline.rowKey}
+      footer={
+        <>
+          {timeline.footer}
+          {/* Claim notice: ClaimProfileNotice from screens/claim goes here; it shows itself. */}
+        </>
+      }
+      testID="home-screen"
+    >
+      <GreetingHeader
+        greeting={greetingLine(store.user.experienceType, store.user.firstName)}
+        countLine={todayCountLine(entriesToday(allUserEvents, new Date(now)))}
+      />
+      <View style={styles.day}>
+        <DateHeader date={selectedDay} onDateChanged={setSelectedDay} onPressDate={openJumpSheet} />
+      </View>
+    </HomeScrollLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  day: {
+    backgroundColor: Colors.XLightGrey,
+    paddingHorizontal: Spacings.s4,
+    paddingTop: Spacings.s4,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+});

@@ -1,0 +1,114 @@
+import { parseWallClock } from "../../../shared";
+import { hourLabel, timelinePlace, timelineRows, type DayEntry } from "../day-timeline";
+
+let nextId = 1;
+
+function entry(time: string, overrides: Partial<DayEntry> = {}): DayEntry {
+  const id = nextId++;
+  return {
+    kind: "scheduleItem",
+    id: `sheet_${id}`,
+    sheetId: "sheet",
+    title: `Entry ${id}`,
+    startDateTime: parseWallClock("08/06/2026", time),
+    allDayEvent: false,
+    venue: "Central Park",
+    eventCardType: "general",
+    showMoreButton: true,
+    ...overrides,
+  };
+}
+
+function labels(rows: ReturnType<typeof timelineRows>): string[] {
+  return rows.flatMap((row) => (row.type === "divider" ? [row.label] : []));
+}
+
+function shown(rows: ReturnType<typeof timelineRows>): string[] {
+  return rows.flatMap((row) => {
+    if (row.type === "divider") return [`| ${row.label}`];
+    if (row.type === "entry") return [`${row.entry.title}${row.allDay ? " (all day)" : ""}`];
+    return [];
+  });
+}
+
+test("entries at 6:30 am and 9:15 pm give dividers from 6 am to 10 pm", () => {
+  const rows = timelineRows([entry("6:30 am"), entry("9:15 pm")]);
+  expect(labels(rows)[0]).toBe("6 am");
+  expect(labels(rows).at(-1)).toBe("10 pm");
+  expect(labels(rows)).toHaveLength(17);
+});
+
+test("a day without entries is one row of dividers from 8 am to 8 pm", () => {
+  const [row, ...rest] = timelineRows([]);
+  expect(rest).toHaveLength(0);
+  expect(row).toMatchObject({ type: "empty" });
+  expect(row.type === "empty" && row.labels).toEqual([
+    "8 am",
+    "9 am",
+    "10 am",
+    "11 am",
+    "12 pm",
+    "1 pm",
+    "2 pm",
+    "3 pm",
+    "4 pm",
+    "5 pm",
+    "6 pm",
+    "7 pm",
+    "8 pm",
+  ]);
+});
+
+test("an all-day entry at midnight is on top; a timed entry at 0:30 am is not shown", () => {
+  const allDay = entry("12:00 am", { allDayEvent: true, title: "Village open" });
+  const early = entry("12:30 am", { title: "Night bus" });
+  const rows = timelineRows([allDay, early, entry("10:00 am", { title: "Heats" })]);
+  expect(shown(rows).slice(0, 2)).toEqual(["Village open (all day)", "| 10 am"]);
+  expect(shown(rows)).not.toContain("Night bus");
+});
+
+test("an all-day entry at 8:00 am is in the 8 am slot with its clock time", () => {
+  const rows = timelineRows([entry("8:00 am", { allDayEvent: true, title: "Clinic" })]);
+  expect(shown(rows).slice(0, 2)).toEqual(["| 8 am", "Clinic"]);
+});
+
+test("an all-day entry before the first timed one still leaves room for the evening", () => {
+  const rows = timelineRows([
+    entry("5:00 am", { allDayEvent: true, title: "Early all day" }),
+    entry("7:00 pm", { title: "Dinner" }),
+  ]);
+  expect(shown(rows)).toContain("Dinner");
+  expect(labels(rows)[0]).toBe("5 am");
+});
+
+test("a slot and a ceremony with one number have different row keys", () => {
+  const rows = timelineRows([
+    entry("9:00 am", { kind: "timeSlot", id: 5 }),
+    entry("9:00 am", { kind: "ceremony", id: 5 }),
+  ]);
+  const keys = rows.map((row) => row.key);
+  expect(new Set(keys).size).toBe(keys.length);
+});
+
+test("entries of one hour keep their list order under its divider", () => {
+  const rows = timelineRows([entry("9:10 am", { title: "A" }), entry("9:40 am", { title: "B" })]);
+  expect(shown(rows).slice(0, 3)).toEqual(["| 9 am", "A", "B"]);
+});
+
+test.each([
+  [0, "12 am"],
+  [9, "9 am"],
+  [12, "12 pm"],
+  [23, "11 pm"],
+  [25, "1 am"],
+])("hour %p is labelled %p", (hour, label) => {
+  expect(hourLabel(hour)).toBe(label);
+});
+
+test.each([
+  [{ location: "Court 3", venue: "Arena 2" }, false, "Court 3, Arena 2"],
+  [{ location: "", venue: "Arena 2" }, false, "Arena 2"],
+  [{ location: "Court 3", venue: "Arena 2" }, true, "Arena 2"],
+])("place of %o (all day %p) is %p", (source, allDay, expected) => {
+  expect(timelinePlace(source, allDay)).toBe(expected);
+});
