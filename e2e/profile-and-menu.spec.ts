@@ -59,12 +59,18 @@ async function everythingStored(page: Page): Promise<string> {
   });
 }
 
-test("the unclaimed athlete claims a candidate record", async ({ app, page }) => {
+test("the claim notice leads the unclaimed athlete to claim a candidate record", async ({
+  app,
+  page,
+}) => {
   await app.signInAs(NEW_ATHLETE);
   await app.open();
-  await openMyProfile(page);
-  await app.expectAccessible("My Profile");
-  await page.getByRole("button", { name: "Claim Athlete Profile" }).click();
+  const notice = page.getByRole("dialog", { name: "Athlete profiles are ready to be claimed!" });
+  await expect(notice).toBeVisible();
+  await app.expectAccessible("Claim notice");
+  // Its buttons wait a second before they respond.
+  await page.waitForTimeout(1100);
+  await notice.getByRole("button", { name: "Claim my profile" }).click();
   await expect(page.getByText("Athletes!")).toBeVisible();
   await app.expectAccessible("Claim start");
 
@@ -94,6 +100,27 @@ test("the unclaimed athlete claims a candidate record", async ({ app, page }) =>
   const unlink = page.getByRole("alertdialog", { name: "Unlink Profile" });
   await unlink.getByRole("button", { name: "Unlink" }).click();
   await expect(page.getByRole("button", { name: "Yes I'm an Athlete" })).toBeVisible();
+});
+
+test("my profile leads to the claim screen, and the notice stays away once answered", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs(NEW_ATHLETE);
+  await app.open();
+  const notice = page.getByRole("dialog", { name: "Athlete profiles are ready to be claimed!" });
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(1100);
+  await notice.getByRole("button", { name: "Later" }).click();
+  await expect(notice).toHaveCount(0);
+  await openMyProfile(page);
+  await app.expectAccessible("My Profile");
+  await page.getByRole("button", { name: "Claim Athlete Profile" }).click();
+  await expect(page.getByText("Athletes!")).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Get Help" })).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test("a changed name shows in the drawer", async ({ app, page }) => {

@@ -72,8 +72,13 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
   const { config, user } = useMst();
   const navigation = useNavigation<HomeTabScreenProps<"Home">["navigation"]>();
 
+  const hasClaim = user.registrationId !== null && user.registrationId !== undefined;
+  // Nothing to ask once candidates are known, or when the notice can no longer show.
+  const needsCandidates =
+    !config.hasProfileCandidates && !config.dismissedClaimProfileNotice && !hasClaim;
+
   useEffect(() => {
-    if (config.hasProfileCandidates) return;
+    if (!needsCandidates) return;
     let shown = true;
     findRegistration()
       .then((answer) => {
@@ -89,7 +94,6 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hasClaim = user.registrationId !== null && user.registrationId !== undefined;
   if (config.dismissedClaimProfileNotice || hasClaim || !config.hasProfileCandidates) return null;
 
   return (

@@ -37,7 +37,10 @@ function bodyOf(request: RecordedRequest): unknown {
 }
 
 async function openProfile(snapshot = {}) {
-  const app = await renderApp({ user: SIGNED_IN, ...snapshot }, { loggedIn: true });
+  const app = await renderApp(
+    { user: SIGNED_IN, config: { dismissedClaimProfileNotice: true }, ...snapshot },
+    { loggedIn: true },
+  );
   act(() => app.ref.navigate("MyProfile" as never));
   return app;
 }
@@ -158,10 +161,14 @@ describe("logging out", () => {
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
     await settleUntil(onLanding(ref));
-    const calls = bed.server.requests.map((request) => `${request.method} ${request.url}`);
-    expect(calls).toEqual(["PATCH /api/users/42", "POST /api/auth/logout"]);
-    expect(bodyOf(bed.server.requests[0])).toEqual({ pushToken: null });
-    expect(bodyOf(bed.server.requests[1])).toEqual({ token: refreshToken });
+    // The home screen's own loads (GET) may come and go; the logout sends these two, in order.
+    const sent = bed.server.requests.filter((request) => request.method !== "GET");
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      "PATCH /api/users/42",
+      "POST /api/auth/logout",
+    ]);
+    expect(bodyOf(sent[0])).toEqual({ pushToken: null });
+    expect(bodyOf(sent[1])).toEqual({ token: refreshToken });
     expect(store.auth.accessToken).toBeNull();
     expect(store.auth.refreshToken).toBeNull();
     expect(store.user.id).toBe(-1);

@@ -36,7 +36,9 @@ async function openSignUp(replies: { policy?: Reply; register?: Routes[string] }
       },
     }),
   );
-  const app = await renderApp({ user: { id: 5, email: "old@example.com", experienceType: "coach" } });
+  const app = await renderApp({
+    user: { id: 5, email: "old@example.com", experienceType: "coach" },
+  });
   fireEvent.press(screen.getByRole("button", { name: "Sign Up" }));
   await act(async () => undefined);
   return app;
