@@ -58,13 +58,17 @@ beforeEach(() => {
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
 });
 
-/** Lets the app run inside act() until the condition holds (network answers included). */
+/**
+ * Lets the app run inside act() until the condition holds (network answers included), and a
+ * moment longer for the answers to the screens' own loads behind it.
+ */
 async function settleUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   await act(async () => {
     const start = Date.now();
     while (!condition() && Date.now() - start < timeoutMs) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   });
   expect(condition()).toBe(true);
 }
@@ -137,10 +141,10 @@ describe("editing", () => {
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Save" }));
     });
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "Save" }).props.accessibilityState.disabled).toBe(
-        false,
-      ),
+    await settleUntil(
+      () =>
+        patches().length === 1 &&
+        screen.getByRole("button", { name: "Save" }).props.accessibilityState.disabled === false,
     );
     expect(screen.getByLabelText("First Name").props.value).toBe("Anna");
   });
