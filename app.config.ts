@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 // One build number for both stores; `extra` carries it to builds with no native package (web).
 const BUILD_NUMBER = 1;
 
+// The Google Maps key of the native maps; a build setting, never written into the code.
+const GOOGLE_MAPS_API_KEY = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
 type PluginEntry = NonNullable<ExpoConfig["plugins"]>[number];
 
 function pluginName(entry: PluginEntry): unknown {
@@ -66,12 +68,31 @@ const config: ExpoConfig = {
     ["expo-notifications", { color: "#335CA9" }],
     "expo-font",
     "expo-status-bar",
+    [
+      "react-native-maps",
+      { iosGoogleMapsApiKey: GOOGLE_MAPS_API_KEY, androidGoogleMapsApiKey: GOOGLE_MAPS_API_KEY },
+    ],
+    [
+      "expo-location",
+      {
+        locationWhenInUsePermission:
+          "Allow $(PRODUCT_NAME) to show your position on the venue map.",
+      },
+    ],
     "expo-sqlite",
     [
       "expo-calendar",
       {
         calendarPermission:
           "Allow $(PRODUCT_NAME) to save events of your schedule to your calendars.",
+      },
+    ],
+    [
+      "expo-camera",
+      {
+        cameraPermission: "Allow $(PRODUCT_NAME) to scan the QR codes on badges.",
+        microphonePermission: false,
+        recordAudioAndroid: false,
       },
     ],
   ],

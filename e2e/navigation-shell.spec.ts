@@ -19,7 +19,7 @@ test("the tab bar switches tabs", async ({ app, page }) => {
 
   await page.getByRole("tab", { name: "Map" }).click();
   await expect(page.getByRole("tab", { name: "Map" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByRole("heading", { name: "Map" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Venue map" })).toBeVisible();
   await app.expectAccessible("Map tab");
 
   await page.getByRole("tab", { name: "Cheers" }).click();

@@ -60,9 +60,20 @@ export const Config = {
   hostCityLabel: setting(process.env.EXPO_PUBLIC_HOST_CITY_LABEL, "Hartford, CT"),
   /** Venue shown for competitions that carry no location of their own. */
   defaultVenueName: setting(process.env.EXPO_PUBLIC_DEFAULT_VENUE_NAME, "Games Village"),
-  /** The event's day labels, first day first, comma separated in the build variable. */
-  eventDayLabels: setting(
-    process.env.EXPO_PUBLIC_EVENT_DAY_LABELS,
-    "Day 1,Day 2,Day 3,Day 4,Day 5",
-  ).split(","),
+  /**
+   * The event's day labels ("MMM D", such as "Aug 6"), first day first, comma separated in the
+   * build variable. Empty when not set: the awards ceremonies screen then labels the five days
+   * from the first ceremony's day on.
+   */
+  eventDayLabels: setting(process.env.EXPO_PUBLIC_EVENT_DAY_LABELS, "")
+    .split(",")
+    .map((label) => label.trim())
+    .filter((label) => label !== ""),
+  /**
+   * Map tiles for the browser's map: an address template with {z}, {x} and {y} (and optionally
+   * {s}). Empty by default: the map then draws its markers on a plain background.
+   */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ""),
+  /** Attribution the tile server asks for, shown on the map. */
+  mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ""),
 } as const;

@@ -1,6 +1,9 @@
-import { MapTabPlaceholder } from "./placeholders/TabPlaceholder";
-import { temporaryScreen } from "./placeholders/TemporaryScreen";
-import { Colors } from "../theme";
+import {
+  CreateScanningSessionScreen,
+  ScannerScreen,
+  ScanningSessionDetailsScreen,
+  ScanningSessionsScreen,
+} from "../screens/scanning";
 import {
   LandingScreen,
   LocalLoginOptInScreen,
@@ -17,18 +20,22 @@ import {
   MyTicketsScreen,
 } from "../screens/menu";
 import { NotificationDetailsScreen, NotificationsScreen } from "../screens/notifications";
-import { AddToCalendarScreen, HomeScreen } from "../screens/schedules";
 import {
   CheersScreen,
   FindAthletesScreen,
   HeroProfileScreen,
   ProfileModalScreen,
 } from "../screens/cheers";
+import {
+  AddToCalendarScreen,
+  AwardsCeremoniesScreen,
+  FindEventsScreen,
+  HomeScreen,
+} from "../screens/schedules";
+import { SearchResultsScreen } from "../screens/search";
+import { MapScreen } from "../screens/venues";
 
-/*
- * The screen behind each route. Most are temporary stand-ins until their own screens land; each
- * line is then pointed at the real screen.
- */
+/* The screen behind each route. */
 
 export const onboardingScreens = {
   Landing: LandingScreen,
@@ -38,7 +45,7 @@ export const onboardingScreens = {
 
 export const modalScreens = {
   ProfileModal: ProfileModalScreen,
-  SearchResults: temporaryScreen("Search"),
+  SearchResults: SearchResultsScreen,
   LocalAuth: LocalLoginOptInScreen,
   AddToCalendar: AddToCalendarScreen,
   HeroProfile: HeroProfileScreen,
@@ -49,26 +56,26 @@ export const mainScreens = {
   ClaimProfile: ClaimProfileScreen,
   AboutApp: AboutAppScreen,
   FindAthletes: FindAthletesScreen,
-  Schedule: temporaryScreen("Find Events", { headerBand: Colors.Primary }),
+  Schedule: FindEventsScreen,
   Tutorial: TutorialScreen,
   MyTickets: MyTicketsScreen,
   Notifications: NotificationsScreen,
   NotificationDetails: NotificationDetailsScreen,
-  AwardsCeremonies: temporaryScreen("Awards Ceremonies"),
+  AwardsCeremonies: AwardsCeremoniesScreen,
 };
 
 export const scanningScreens = {
-  ScanningSessions: temporaryScreen("Scanning Sessions"),
-  CreateScanningSession: temporaryScreen("New Session"),
-  ScanningSessionDetails: temporaryScreen("Session Details"),
-  Scanner: temporaryScreen("Scanner"),
+  ScanningSessions: ScanningSessionsScreen,
+  CreateScanningSession: CreateScanningSessionScreen,
+  ScanningSessionDetails: ScanningSessionDetailsScreen,
+  Scanner: ScannerScreen,
 };
 
 export const tabScreens = {
   Home: HomeScreen,
   Cheers: CheersScreen,
   LockedCheers: LockedCheersScreen,
-  Map: MapTabPlaceholder,
+  Map: MapScreen,
 };
 
 export const DrawerMenu = DrawerMenuScreen;

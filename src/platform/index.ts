@@ -8,6 +8,8 @@ export { cancelButtonOf, dialogQueue, dialogs } from "./dialogs";
 export type { ActionSheetRequest, AlertButton, DialogRequest, Dialogs } from "./dialogs";
 export { addressOpener } from "./address-opener";
 export type { AddressOpener, BrowserLook } from "./address-opener";
+export { locationPlatform } from "./location";
+export type { GeoPoint, LocationPlatform, PositionWatch } from "./location";
 export { calendarPlatform, buildIcsEvent, icsFileName } from "./calendar";
 export type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./calendar";
 export { connectivity } from "./connectivity";

@@ -25,3 +25,6 @@ export type {
   ScanningSessionsPage,
   ScanningSessionsQuery,
 } from "./scanning-service";
+export { INVALID_BADGE_CODE, readBadgeCode } from "./badge-code";
+export type { BadgePerson } from "./badge-code";
+export { SCAN_NOT_RECORDED, saveBadgeScan } from "./save-badge-scan";

@@ -1,5 +1,6 @@
 import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
+import { UNEXPECTED_RESPONSE } from "../api";
 import {
   createScanningSession as postScanningSession,
   createTelemetryScan as postTelemetryScan,
@@ -78,10 +79,14 @@ export const ScanningSessionStore = types
       self.lastFetchDate = new Date();
       return session;
     }),
-    /** Opens a session on the server and keeps it; the caller decides whether it becomes current. */
+    /**
+     * Opens a session on the server and keeps it; the caller decides whether it becomes current.
+     * An answer that is no readable session (no id, say) fails: nothing could be scanned into it.
+     */
     createScanningSession: flow(function* createScanningSession(values: NewScanningSession) {
       const record: ScanningSessionRecord = yield postScanningSession(values);
-      if (fits(record)) self.sessions.put(record);
+      if (!fits(record)) throw new Error(UNEXPECTED_RESPONSE);
+      self.sessions.put(record);
       return record;
     }),
     /**

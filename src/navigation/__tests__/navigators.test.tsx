@@ -124,7 +124,8 @@ describe("scanning routes", () => {
     const unhandled = jest.spyOn(console, "error").mockImplementation(() => undefined);
     try {
       const ref = await renderApp(storeFor({ scopes }));
-      act(() => ref.navigate("Scanner" as never));
+      // The scanner reads the camera permission once drawn; its answer is let in here.
+      await act(async () => ref.navigate("Scanner" as never));
       expect(currentRoute(ref)).toBe(expected);
     } finally {
       unhandled.mockRestore();
@@ -135,9 +136,10 @@ describe("scanning routes", () => {
     const store = storeFor({ scopes: ["user"] });
     const ref = await renderApp(store);
     act(() => store.user.updateUser({ scope: [{ scope: "badge_scanner", display: "Scanner" }] }));
-    act(() => ref.navigate("ScanningSessions" as never));
+    await act(async () => ref.navigate("ScanningSessions" as never));
     expect(currentRoute(ref)).toBe("ScanningSessions");
-    expect(screen.getAllByText("Scanning Sessions").length).toBeGreaterThan(0);
+    // The list's first load ends (this back end has no sessions to give) with its empty state.
+    expect(await screen.findByText("No scanning sessions found.")).toBeTruthy();
   });
 });
 
@@ -184,6 +186,8 @@ describe("tab bar", () => {
     expect(currentRoute(ref)).toBe("Map");
     expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Home", selected: false })).toBeTruthy();
+    // The map tab asks the device whether location services are on; the answer lands inside act().
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   test("focusing the Cheers tab refreshes the toggles at most every 15 minutes", async () => {

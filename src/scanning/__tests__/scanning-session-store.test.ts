@@ -2,7 +2,8 @@ import { getSnapshot } from "mobx-state-tree";
 
 import { withApiTestServer } from "../../testing/api-test-server";
 import { scanRecord, sessionRecord } from "../../testing/scanning-records";
-import { ScanningSession, ScanningSessionStore } from "..";
+import { UNEXPECTED_RESPONSE } from "../../api";
+import { SCAN_NOT_RECORDED, saveBadgeScan, ScanningSession, ScanningSessionStore } from "..";
 
 const server = withApiTestServer();
 
@@ -237,6 +238,28 @@ test("createScanningSession posts the values in order and keeps the new session"
   expect(store.currentSessionId).toBe(1);
 });
 
+test.each([
+  [
+    "without an id",
+    (() => {
+      const { id: _omitted, ...rest } = sessionRecord(12);
+      return rest;
+    })(),
+  ],
+  ["with an unreadable opening time", sessionRecord(12, { createdAt: "soon" })],
+])("createScanningSession fails on an answer %s and keeps nothing", async (_case, data) => {
+  const store = ScanningSessionStore.create({});
+  answer({ data });
+  await expect(
+    store.createScanningSession({
+      location: { latitude: 41.76, longitude: -72.68 },
+      locationName: "Bus 12",
+      sessionDescription: "Hotel to the stadium",
+    }),
+  ).rejects.toThrow(UNEXPECTED_RESPONSE);
+  expect(store.sessions.size).toBe(0);
+});
+
 describe("createTelemetryScan", () => {
   test.each([
     ["without a current session", null, "510"],
@@ -303,5 +326,32 @@ describe("createTelemetryScan", () => {
     server.answer(() => ({ status: 422, body: {} }));
     await expect(store.createTelemetryScan({ userId: "510" })).rejects.toThrow("CLIENT_ERROR");
     expect(store.currentSession?.telemetryScans).toHaveLength(0);
+  });
+});
+
+describe("saveBadgeScan", () => {
+  test("resolves to the recorded scan", async () => {
+    const store = ScanningSessionStore.create({
+      currentSessionId: 4,
+      sessions: { "4": sessionRecord(4) },
+    });
+    answer({ data: scanRecord(20, 4, { userId: "510" }) });
+    await expect(saveBadgeScan(store, { userId: "510" })).resolves.toMatchObject({ id: 20 });
+    expect(store.currentSession?.telemetryScans).toHaveLength(1);
+  });
+
+  test("fails when nothing was recorded because no session is current", async () => {
+    const store = ScanningSessionStore.create({ sessions: { "4": sessionRecord(4) } });
+    await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow(SCAN_NOT_RECORDED);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("passes a refusal on", async () => {
+    const store = ScanningSessionStore.create({
+      currentSessionId: 4,
+      sessions: { "4": sessionRecord(4) },
+    });
+    server.answer(() => ({ status: 500, body: {} }));
+    await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow("SERVER_ERROR");
   });
 });

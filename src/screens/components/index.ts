@@ -41,6 +41,11 @@ export type {
   ScheduleActionsStore,
   ScheduleEntryActions,
 } from "./schedule-actions";
+export { ListedEventCard, listedPlaceText, listedTimeTexts } from "./ListedEventCard";
+export type { ListedEventCardProps } from "./ListedEventCard";
+export { ListedEventList } from "./ListedEventList";
+export type { ListedEventListProps } from "./ListedEventList";
+export { resultCountText } from "./result-count";
 export { HomeScrollLayout } from "./HomeScrollLayout";
 export type { HomeScrollLayoutProps } from "./HomeScrollLayout";
 export {

@@ -1,0 +1,364 @@
+import { test } from "@jest/globals";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { chromiumExecutable } from "../e2e/chromium";
+import { startSandbox, type RunningSandbox } from "../server/testing/start-sandbox";
+import { generateWeek, type Week } from "./schedule-data";
+
+/*
+ * Find events and the event search in Chromium, served by the sandbox, with the published schedule
+ * answered from the benchmark week: typing a character and submitting a search with 10,000
+ * entries against the same with 100, the cards mounted against those in view, and the start-up
+ * bundle beside the map's own chunk.
+ */
+
+const SMALL = 100;
+const LARGE = 10_000;
+const KEYSTROKES = 40;
+const QUERIES = [
+  "swimming relay",
+  "bocce finals",
+  "heats",
+  "tennis medal round",
+  "warm-up",
+  "soccer",
+];
+const TARGET_RATIO = 1.5;
+const ROWS_TARGET = 3;
+const BUDGET_KB = 900;
+const ATHLETE = "athlete@demo.games";
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function gzipKb(path: string): number {
+  return gzipSync(readFileSync(path)).length / 1024;
+}
+
+/** The web export, and the gzip sizes of what loads at start and of the map's own chunk. */
+function exportWeb(dir: string): { startupKb: number; mapKb: number; mapFiles: string[] } {
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
+    env: { ...process.env, EXPO_OFFLINE: "1" },
+    stdio: "ignore",
+  });
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const startup = [
+    ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g),
+  ].map((match) => match[1]);
+  const scripts = join(dir, "_expo", "static", "js", "web");
+  const mapFiles = readdirSync(scripts).filter((name) => name.startsWith("LeafletVenueMap"));
+  return {
+    startupKb: startup.reduce((sum, src) => sum + gzipKb(join(dir, src)), 0),
+    mapKb: mapFiles.reduce((sum, name) => sum + gzipKb(join(scripts, name)), 0),
+    mapFiles,
+  };
+}
+
+function expiryOf(token: string): number {
+  return JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString("utf8")).exp * 1000;
+}
+
+interface Minted {
+  accessToken: string;
+  refreshToken: string;
+  user: { id: number; email: string; firstName: string; lastName: string };
+}
+
+/** A page signed in as the athlete whose published schedule holds `count` entries of the week. */
+async function openAs(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  week: Week,
+  count: number,
+): Promise<Page> {
+  const session = (await sandbox.control("tokens", { email: ATHLETE })) as Minted;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: "Pacific/Auckland",
+  });
+  const page = await context.newPage();
+  const published = JSON.stringify({ data: week.published.slice(0, count) });
+  await page.route(
+    (url) => url.pathname === "/api/schedules",
+    (route) =>
+      route.request().method() === "GET"
+        ? route.fulfill({ status: 200, contentType: "application/json", body: published })
+        : route.continue(),
+  );
+  await page.route(
+    (url) => url.pathname === "/api/awards-schedule",
+    (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"data":[]}' }),
+  );
+  await page.addInitScript(
+    ({ tokens, user }) => {
+      if (sessionStorage.getItem("bench-seeded")) return;
+      sessionStorage.setItem("bench-seeded", "1");
+      sessionStorage.setItem("authTokens", tokens);
+      localStorage.setItem("root", user);
+    },
+    {
+      tokens: JSON.stringify({
+        accessToken: session.accessToken,
+        accessTokenExpires: expiryOf(session.accessToken),
+        refreshToken: session.refreshToken,
+        refreshTokenExpires: expiryOf(session.refreshToken),
+      }),
+      user: JSON.stringify({
+        user: { id: session.user.id, email: session.user.email, firstName: session.user.firstName },
+      }),
+    },
+  );
+  const loaded = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === "/api/schedules",
+  );
+  await page.goto(`${sandbox.origin}/`);
+  await loaded;
+  return page;
+}
+
+/**
+ * Milliseconds of main-thread work from a key going down until the change it makes is drawn into
+ * the page: the first task after the input event runs once React has redrawn for it. (Waiting for
+ * animation frames instead would round every figure to the display's frame times.)
+ */
+async function keystrokeMs(page: Page, field: string, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const target = window as unknown as { benchDone?: Promise<number> };
+    target.benchDone = new Promise<number>((resolve) => {
+      const start = { at: 0 };
+      window.addEventListener("keydown", () => (start.at = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      window.addEventListener(
+        "input",
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start.at);
+          channel.port2.postMessage(null);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await page.getByRole("textbox", { name: field }).press(key);
+  return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
+}
+
+/** Milliseconds from the Enter key until the list in the page shows the new search's results. */
+async function submitMs(page: Page, field: string, query: string): Promise<number> {
+  const input = page.getByRole("textbox", { name: field });
+  await input.fill(query);
+  await page.evaluate(() => {
+    const target = window as unknown as { benchDone?: Promise<number> };
+    const count = () => document.querySelector('[data-testid="result-count"]')?.textContent ?? "";
+    const before = count();
+    const firstCard = () =>
+      document.querySelector('[data-testid^="event-card-"]')?.getAttribute("data-testid") ?? "";
+    const cardBefore = firstCard();
+    target.benchDone = new Promise<number>((resolve) => {
+      const start = { at: 0 };
+      window.addEventListener("keydown", () => (start.at = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (count() === before && firstCard() === cardBefore) return;
+        observer.disconnect();
+        resolve(performance.now() - start.at);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  });
+  await input.press("Enter");
+  return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
+}
+
+/** Cards in the page against those in view, at the top and after scrolling down. */
+/** Cards in the page and cards in view at one moment. */
+interface RowCount {
+  mounted: number;
+  visible: number;
+}
+
+/** The counts at the top of the list and after scrolling down it. */
+interface RowCounts {
+  top: RowCount;
+  scrolled: RowCount;
+}
+
+function rowsRatio({ mounted, visible }: RowCount): number {
+  return mounted / Math.max(visible, 1);
+}
+
+async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<RowCounts> {
+  // In view: any part of the card inside the list's own box on the screen.
+  const ratio = () =>
+    page.evaluate((testId) => {
+      const list = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      const top = Math.max(list?.top ?? 0, 0);
+      const bottom = Math.min(
+        list?.bottom ?? window.innerHeight,
+        document.documentElement.clientHeight,
+      );
+      const cards = Array.from(document.querySelectorAll('[data-testid^="event-card-"]'));
+      const visible = cards.filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > top && box.top < bottom;
+      });
+      return { mounted: cards.length, visible: visible.length };
+    }, listTestId);
+  await page.waitForTimeout(500);
+  const top = await ratio();
+  const list = page.getByTestId(listTestId);
+  await list.hover();
+  for (let step = 0; step < 10; step++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  // The list sizes its window by the speed of the last scroll event: a slow last step lets it settle
+  // as it would when a person stops, and it drops the cards that left in its next batch.
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 1);
+  await page.waitForTimeout(1000);
+  return { top, scrolled: await ratio() };
+}
+
+/** The medians of one screen at one size. */
+interface ScreenFigures {
+  keystrokeMs: number;
+  submitMs: number;
+  rows: RowCounts;
+}
+
+interface Screen {
+  field: string;
+  list: string;
+  open: (page: Page, origin: string) => Promise<void>;
+}
+
+async function prepare(page: Page, screen: Screen, origin: string): Promise<RowCounts> {
+  await screen.open(page, origin);
+  await page.getByRole("textbox", { name: screen.field }).click();
+  await page.locator('[data-testid^="event-card-"]').first().waitFor();
+  const rows = await rowsMountedPerVisible(page, screen.list);
+  await page.getByRole("textbox", { name: screen.field }).fill("swimmin");
+  return rows;
+}
+
+/**
+ * Both sizes measured in turns, each round alternating which goes first, so that a change in the
+ * machine's load hits both alike.
+ */
+async function measureScreen(
+  pages: Record<number, Page>,
+  screen: Screen,
+  origin: string,
+): Promise<Record<number, ScreenFigures>> {
+  const sizes = [SMALL, LARGE];
+  const rows: Record<number, RowCounts> = {};
+  const strokes: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  const submits: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  for (const size of sizes) rows[size] = await prepare(pages[size], screen, origin);
+  for (let round = 0; round < KEYSTROKES; round++) {
+    const order = round % 2 ? [...sizes].reverse() : sizes;
+    const key = Math.floor(round / 2) % 2 ? "Backspace" : "g";
+    for (const size of order) strokes[size].push(await keystrokeMs(pages[size], screen.field, key));
+  }
+  for (let round = 0; round < QUERIES.length * 4; round++) {
+    const order = round % 2 ? [...sizes].reverse() : sizes;
+    for (const size of order) {
+      submits[size].push(
+        await submitMs(pages[size], screen.field, QUERIES[round % QUERIES.length]),
+      );
+    }
+  }
+  return Object.fromEntries(
+    sizes.map((size) => [
+      size,
+      {
+        keystrokeMs: median(strokes[size]),
+        submitMs: median(submits[size]),
+        rows: rows[size],
+      },
+    ]),
+  );
+}
+
+const SCREENS = {
+  "find events": {
+    field: "Find events",
+    list: "find-events-list",
+    open: async (page: Page, origin: string) => {
+      await page.goto(`${origin}/schedule`);
+    },
+  },
+  "event search": {
+    field: "Find athletes, events, places",
+    list: "event-results",
+    open: async (page: Page, origin: string) => {
+      await page.goto(`${origin}/search`);
+      await page.getByRole("button", { name: "Events", exact: true }).click();
+    },
+  },
+} satisfies Record<string, Screen>;
+
+/** The worse of the two moments against the target, with both counts. */
+function rowsLine(name: string, { top, scrolled }: RowCounts): string {
+  const worst = Math.max(rowsRatio(top), rowsRatio(scrolled));
+  return `${`${name}: rows`.padEnd(26)} ${worst.toFixed(2).padStart(5)}x  ${verdict(worst, ROWS_TARGET).padEnd(22)} cards mounted per card in view, 10,000 entries (${top.mounted}/${top.visible} at the top, ${scrolled.mounted}/${scrolled.visible} scrolled down)`;
+}
+
+function verdict(value: number, target: number): string {
+  return `target <= ${target}x  ${value <= target ? "met" : "MISSED"}`;
+}
+
+test("find events and event search in the browser", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "finding-web-"));
+  const lines: string[] = [];
+  let sandbox: RunningSandbox | null = null;
+  let browser: Browser | null = null;
+  try {
+    const bundle = exportWeb(dir);
+    lines.push(
+      `start-up bundle     ${bundle.startupKb.toFixed(1)} KB gzip (scripts and styles loaded at start; budget ${BUDGET_KB} KB, ${bundle.startupKb <= BUDGET_KB ? "met" : "MISSED"})`,
+      `map chunk          ${bundle.mapKb.toFixed(1)} KB gzip (${bundle.mapFiles.join(", ") || "NOT SPLIT"}, loaded when the map tab opens)`,
+    );
+    sandbox = await startSandbox({ SANDBOX_WEB_DIR: dir });
+    browser = await chromium.launch({ executablePath: chromiumExecutable() });
+    const week = generateWeek();
+    for (const [name, screen] of Object.entries(SCREENS)) {
+      const pages = {
+        [SMALL]: await openAs(browser, sandbox, week, SMALL),
+        [LARGE]: await openAs(browser, sandbox, week, LARGE),
+      };
+      const figures = await measureScreen(pages, screen, sandbox.origin);
+      for (const page of Object.values(pages)) await page.context().close();
+      const small = figures[SMALL];
+      const large = figures[LARGE];
+      const typing = large.keystrokeMs / small.keystrokeMs;
+      const submit = large.submitMs / small.submitMs;
+      lines.push(
+        `${`${name}: type`.padEnd(26)} ${typing.toFixed(2).padStart(5)}x  ${verdict(typing, TARGET_RATIO).padEnd(22)} ${large.keystrokeMs.toFixed(1)} ms vs ${small.keystrokeMs.toFixed(1)} ms (10,000 vs 100 entries)`,
+        `${`${name}: search`.padEnd(26)} ${submit.toFixed(2).padStart(5)}x  ${verdict(submit, TARGET_RATIO).padEnd(22)} ${large.submitMs.toFixed(1)} ms vs ${small.submitMs.toFixed(1)} ms (Enter to redrawn list)`,
+        rowsLine(name, large.rows),
+      );
+    }
+  } finally {
+    await browser?.close();
+    await sandbox?.stop();
+    rmSync(dir, { recursive: true, force: true });
+    process.stdout.write(`\nFinding things in Chromium\n${lines.join("\n")}\n\n`);
+  }
+});

@@ -1,0 +1,273 @@
+import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Page } from "@playwright/test";
+import QRCode from "qrcode";
+
+import { expect, test } from "./fixtures";
+
+const STAFF = "staff@demo.games";
+const ATHLETE = "athlete@demo.games";
+// The badge of the athlete demo account (user 1): a leading part, then Base64 of the UTF-8 text
+// "first name;last name;user id".
+const BADGE_PERSON = { firstName: "Jordan", lastName: "Ellis-Moore", userId: "1" };
+const BADGE_TEXT = `GAMES26,${Buffer.from(
+  `${BADGE_PERSON.firstName};${BADGE_PERSON.lastName};${BADGE_PERSON.userId}`,
+  "utf8",
+).toString("base64")}`;
+const SCANS_PATH = "/api/scanning-sessions/*/telemetry-scans";
+
+const WIDTH = 480;
+const HEIGHT = 360;
+const FRAMES = 5;
+const QUIET_ZONE_MODULES = 4;
+const WHITE_LUMA = 235;
+const BLACK_LUMA = 16;
+const NEUTRAL_CHROMA = 128;
+
+/**
+ * A short Y4M video (4:2:0, the format Chromium's fake camera plays in a loop) of the QR code of
+ * `text` in black on white, centred in the picture.
+ */
+function writeQrVideo(text: string, path: string): void {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const span = modules.size + 2 * QUIET_ZONE_MODULES;
+  const scale = Math.floor((Math.min(WIDTH, HEIGHT) * 0.8) / span);
+  const left = Math.floor((WIDTH - span * scale) / 2);
+  const top = Math.floor((HEIGHT - span * scale) / 2);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE_LUMA);
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (!modules.get(row, column)) continue;
+      const x0 = left + (column + QUIET_ZONE_MODULES) * scale;
+      const y0 = top + (row + QUIET_ZONE_MODULES) * scale;
+      for (let y = y0; y < y0 + scale; y++)
+        luma.fill(BLACK_LUMA, y * WIDTH + x0, y * WIDTH + x0 + scale);
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, NEUTRAL_CHROMA);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+}
+
+// Made before the browser starts: the fake camera reads its file at launch.
+const VIDEO_PATH = join(tmpdir(), `badge-qr-${process.pid}.y4m`);
+writeQrVideo(BADGE_TEXT, VIDEO_PATH);
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH?.trim() ||
+    execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
+  );
+}
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${VIDEO_PATH}`],
+  },
+  permissions: ["camera", "geolocation"],
+  geolocation: { latitude: 41.7637, longitude: -72.6851 },
+});
+
+interface ServedScan {
+  userId: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** The scans the sandbox holds for a session, read with the staff member's own token. */
+async function scansOnServer(
+  page: Page,
+  origin: string,
+  sessionId: number,
+  accessToken: string,
+): Promise<ServedScan[]> {
+  const response = await page.request.get(`${origin}/api/scanning-sessions/${sessionId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { data: { telemetryScans: ServedScan[] } }).data
+    .telemetryScans;
+}
+
+/** The id of the newest session the sandbox lists, read with the staff member's own token. */
+async function newestSessionId(page: Page, origin: string, accessToken: string): Promise<number> {
+  const response = await page.request.get(`${origin}/api/scanning-sessions?isActive=true&limit=1`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: { id: number }[] }).data[0].id;
+}
+
+async function saveTheBadge(page: Page): Promise<void> {
+  const name = page.getByTestId("scanned-person");
+  await expect(name).toHaveText(`${BADGE_PERSON.firstName} ${BADGE_PERSON.lastName}`);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+}
+
+test("a staff member opens a session and scans a badge; a failed save loses nothing", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs(STAFF);
+  const { accessToken } = (await app.sandbox.control("tokens", { email: STAFF })) as {
+    accessToken: string;
+  };
+  await page.goto(`${app.sandbox.origin}/scanning`);
+
+  await expect(page.getByText("Bus 12").first()).toBeVisible();
+  await expect(page.getByText(/ - \d{1,2}:\d{2} [ap]m E[DS]T$/).first()).toBeVisible();
+  await app.expectAccessible("Scanning Sessions");
+
+  await page.getByRole("button", { name: "Start New Session" }).click();
+  await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toBeFocused();
+  await app.expectAccessible("New Session");
+  await page.getByRole("button", { name: "Start Scanning" }).click();
+  await expect(page.getByText("Location name is required")).toBeVisible();
+  await expect(page.getByText("Session description is required")).toBeVisible();
+
+  await page.getByPlaceholder("Venue, building, bus, etc.").fill("  Bus 31 ");
+  await page
+    .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+    .fill("Hotel to the aquatics centre");
+  await page.getByRole("button", { name: "Start Scanning" }).click();
+
+  // The scanner opens over the details; the fake camera shows the badge.
+  await expect(page).toHaveURL(/\/scanning\/scanner$/);
+  await expect(page.getByText("Scan a badge QR code")).toBeVisible();
+  await expect(page.getByTestId("scanned-person")).toBeVisible({ timeout: 20_000 });
+  await app.expectAccessible("Scanner with a person");
+  await saveTheBadge(page);
+
+  // Saved: the camera runs again, and the same badge in view is not offered twice.
+  await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId("scanned-person")).toHaveCount(0);
+  await app.expectAccessible("Scanner");
+  await page.getByRole("button", { name: "Finish Scanning" }).click();
+
+  await expect(page).toHaveURL(/\/scanning\/session$/);
+  await expect(page.getByRole("heading", { name: "Bus 31", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "1 Scan", exact: true })).toBeVisible();
+  await expect(page.getByText("Jordan Ellis-Moore")).toBeVisible();
+  await expect(page.getByText("Scan by Dana Brooks")).toBeVisible();
+  await app.expectAccessible("Session Details");
+  const sessionId = await newestSessionId(page, app.sandbox.origin, accessToken);
+  expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toEqual([
+    expect.objectContaining({ userId: "1", firstName: "Jordan", lastName: "Ellis-Moore" }),
+  ]);
+
+  // A second run while the sandbox refuses scans.
+  await app.sandbox.control("faults", {
+    pattern: SCANS_PATH,
+    method: "POST",
+    mode: "status",
+    status: 500,
+  });
+  await page.getByRole("button", { name: "Open Scanner" }).click();
+  await saveTheBadge(page);
+  await expect(page.getByTestId("scan-error")).toHaveText("Save failed");
+  await app.expectAccessible("Scanner after a failed save");
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  // The badge was forgotten with the failure: held up again, it is offered again.
+  await expect(page.getByTestId("scanned-person")).toBeVisible({ timeout: 20_000 });
+  await app.sandbox.control("faults/clear");
+  await saveTheBadge(page);
+  await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
+  await page.getByRole("button", { name: "Finish Scanning" }).click();
+
+  await expect(page.getByRole("heading", { name: "2 Scans", exact: true })).toBeVisible();
+  expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toHaveLength(2);
+
+  // Back to the list, which shows the new session first with its two scans.
+  await page.getByRole("button", { name: "Back to List" }).click();
+  await expect(page).toHaveURL(/\/scanning$/);
+  await expect(
+    page.getByRole("button", {
+      name: /^Bus 31, Hotel to the aquatics centre, Today - .*, 2 Scans$/,
+    }),
+  ).toBeVisible();
+});
+
+test("the refresh button reloads the sessions list in the browser", async ({ app, page }) => {
+  await page.clock.install();
+  await app.signInAs(STAFF);
+  await page.goto(`${app.sandbox.origin}/scanning`);
+  await expect(page.getByText("Bus 12").first()).toBeVisible();
+
+  const listRequests: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/scanning-sessions")
+      listRequests.push(request.url());
+  });
+  await page.clock.fastForward("01:05");
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect.poll(() => listRequests.length).toBe(1);
+  expect(new URL(listRequests[0]).searchParams.get("page")).toBe("1");
+});
+
+test("an account without the scanner scope has no scanning screens", async ({ app, page }) => {
+  await app.signInAs(ATHLETE);
+  for (const path of ["/scanning", "/scanning/new", "/scanning/session", "/scanning/scanner"]) {
+    await page.goto(`${app.sandbox.origin}${path}`);
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Finish Scanning" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Start New Session" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Start Scanning" })).toHaveCount(0);
+  }
+});
+
+test.describe("refused permissions", () => {
+  test.describe("camera", () => {
+    test.use({ permissions: ["geolocation"] });
+
+    test("a refused camera shows the permission alert and text", async ({ app, page }) => {
+      await app.signInAs(STAFF);
+      await page.goto(`${app.sandbox.origin}/scanning/scanner`);
+
+      const alert = page.getByRole("alertdialog", { name: "Missing Permission" });
+      await expect(alert).toBeVisible();
+      await expect(
+        alert.getByText("Please allow camera permission in app settings."),
+      ).toBeVisible();
+      // A browser has no settings page for the app to open.
+      await expect(alert.getByRole("button", { name: "Open Settings" })).toHaveCount(0);
+      // Checked once the dialog has settled in, with the focus on its one button.
+      await expect(alert.getByRole("button", { name: "Cancel" })).toBeFocused();
+      await app.expectAccessible("Camera permission alert");
+      await alert.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByText("Please allow camera permission in app settings.")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
+    });
+  });
+
+  test.describe("location", () => {
+    test.use({ permissions: ["camera"] });
+
+    test("a refused position shows the permission alert and keeps the form", async ({
+      app,
+      page,
+    }) => {
+      await app.signInAs(STAFF);
+      await page.goto(`${app.sandbox.origin}/scanning/new`);
+      await page.getByPlaceholder("Venue, building, bus, etc.").fill("Bus 31");
+      await page
+        .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+        .fill("Hotel to the aquatics centre");
+      await page.getByRole("button", { name: "Start Scanning" }).click();
+
+      const alert = page.getByRole("alertdialog", { name: "Missing Permission" });
+      await expect(
+        alert.getByText("Please allow location permission in app settings."),
+      ).toBeVisible();
+      await alert.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
+      await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 31");
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useMemo, type ReactElement, type Ref } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { scheduleEntryKey, type ScheduleEntry } from "../../schedules";
+import { useMst } from "../../store/root-store-context";
+import { Spacings } from "../../theme";
+import { ListedEventCard } from "./ListedEventCard";
+import { useScheduleEntryActions } from "./schedule-actions";
+
+// Only about a screen's worth of cards beyond those in view is kept drawn, so a week of ten
+// thousand entries costs the same to show (and to redraw after a search) as a hundred. The first
+// cards stay drawn however far the list scrolls, so they are only as many as a screen shows.
+const INITIAL_ROWS = 2;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 1.5;
+
+/** Props of the list of entries of the find-events screen and the event search. */
+export interface ListedEventListProps {
+  entries: readonly ScheduleEntry[];
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  listRef?: Ref<FlatList<ScheduleEntry>>;
+  /** Shows a card's place on the map; the map tab opened from the root when left out. */
+  onPressPlace?: (location: string) => void;
+  testID?: string;
+}
+
+function entryKey(entry: ScheduleEntry): string {
+  return scheduleEntryKey(entry);
+}
+
+/**
+ * Entries as cards with their add-to-schedule button and remove sheet. The in-progress marks live
+ * here, so they start empty each time the list's screen opens.
+ */
+export const ListedEventList = observer(function ListedEventList({
+  entries,
+  listRef,
+  contentContainerStyle,
+  onPressPlace,
+  ...listProps
+}: ListedEventListProps) {
+  const store = useMst();
+  const actions = useScheduleEntryActions(store);
+  const addedItemIds = store.schedules.scheduleStore.addedScheduleItemIds;
+  const addedCeremonyIds = store.schedules.awardCeremonyStore.addedCeremonyIds;
+  const added = useMemo(
+    () => ({ items: new Set(addedItemIds), ceremonies: new Set(addedCeremonyIds) }),
+    [addedItemIds, addedCeremonyIds],
+  );
+  const { add, openRemoveSheet, isInProgress } = actions;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
+      <View style={styles.row}>
+        <ListedEventCard
+          entry={item}
+          added={(item.kind === "ceremony" ? added.ceremonies : added.items).has(String(item.id))}
+          inProgress={isInProgress(item)}
+          onAdd={add}
+          onMore={openRemoveSheet}
+          onPressPlace={onPressPlace}
+        />
+      </View>
+    ),
+    [added, isInProgress, add, openRemoveSheet, onPressPlace],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      extraData={renderItem}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      {...listProps}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacings.s10 },
+  row: { paddingHorizontal: Spacings.s4 },
+});

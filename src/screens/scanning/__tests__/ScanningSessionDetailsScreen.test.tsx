@@ -1,0 +1,133 @@
+import { act, screen, waitFor, within } from "@testing-library/react-native";
+
+import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
+import {
+  backEnd,
+  listById,
+  mainStack,
+  openScanning,
+  press,
+  scanningRequests,
+  sent,
+  settleAfterEach,
+  settle,
+  withScanningBackEnd,
+} from "./scanning-harness";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const server = withScanningBackEnd();
+
+const SESSION_4 = sessionRecord(4, {
+  locationName: "Bus 4",
+  sessionDescription: "Hotel to the stadium",
+  telemetryScans: [
+    scanRecord(1, 4, {
+      firstName: "Ana",
+      lastName: "Lopez",
+      createdAt: "2026-08-06T14:05:00.000Z",
+    }),
+    scanRecord(2, 4, {
+      firstName: "Zoë",
+      lastName: "Núñez",
+      createdAt: "2026-08-06T18:30:00.000Z",
+    }),
+  ],
+});
+
+async function openDetails(session = SESSION_4, lastFetchDate: number | null = Date.now()) {
+  return openScanning("ScanningSessionDetails", {
+    sessions: { [String(session.id)]: session },
+    lastFetchDate,
+    currentSessionId: session.id,
+  });
+}
+
+describe("session details", () => {
+  settleAfterEach();
+
+  test("shows the session and its scans newest first, with who scanned and when", async () => {
+    await openDetails();
+    expect(screen.getByText("Bus 4")).toBeOnTheScreen();
+    expect(screen.getByText("Hotel to the stadium")).toBeOnTheScreen();
+    expect(screen.getByText("2 Scans")).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Ana Lopez|Zoë Núñez)$/).map((node) => node.props.children);
+    expect(names).toEqual(["Zoë Núñez", "Ana Lopez"]);
+    expect(screen.getAllByText("Scan by Sam Scanner")).toHaveLength(2);
+    expect(screen.getByText("Thu Aug 6th 2:30 pm EDT")).toBeOnTheScreen();
+    expect(screen.getByText("Thu Aug 6th 10:05 am EDT")).toBeOnTheScreen();
+  });
+
+  test.each([
+    [[], "Scans", true],
+    [[scanRecord(1, 4)], "1 Scan", false],
+  ])("the heading counts the scans", async (scans, heading, none) => {
+    await openDetails({ ...SESSION_4, telemetryScans: scans });
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.queryByText("No scans") !== null).toBe(none);
+  });
+
+  test("shows nothing without a current session", async () => {
+    const app = await openScanning("ScanningSessionDetails", { lastFetchDate: Date.now() });
+    expect(mainStack(app.ref)).toContain("ScanningSessionDetails");
+    expect(screen.queryByRole("button", { name: "Open Scanner" }) === null).toBe(true);
+    await settle();
+  });
+
+  test("reloads the session on display once the last load is a minute old", async () => {
+    server.answer(
+      backEnd({
+        "GET /scanning-sessions/4": {
+          status: 200,
+          body: {
+            data: {
+              ...SESSION_4,
+              telemetryScans: [scanRecord(9, 4, { firstName: "Kai", lastName: "Ito" })],
+            },
+          },
+        },
+      }),
+    );
+    await openDetails(SESSION_4, Date.now() - 61_000);
+    await waitFor(() => expect(screen.getByText("Kai Ito")).toBeOnTheScreen());
+    expect(screen.getByText("1 Scan")).toBeOnTheScreen();
+    expect(sent(server.requests).filter((r) => r.startsWith("GET /scanning-sessions/"))).toEqual([
+      "GET /scanning-sessions/4",
+    ]);
+  });
+
+  test("a failed reload keeps the stored scans", async () => {
+    server.answerAll(500, {});
+    await openDetails(SESSION_4, null);
+    await waitFor(() => expect(scanningRequests(server.requests).length).toBeGreaterThan(0));
+    expect(screen.getByText("2 Scans")).toBeOnTheScreen();
+  });
+
+  test("a pull within a minute of the last load sends nothing", async () => {
+    await openDetails();
+    const list = () => listById("session-scans-list");
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
+      timeout: 2000,
+    });
+    expect(scanningRequests(server.requests)).toHaveLength(0);
+  });
+
+  test("Open Scanner opens the scanner; Back to List returns to the list", async () => {
+    const app = await openDetails();
+    await press("Open Scanner");
+    expect(mainStack(app.ref)).toEqual([
+      "HomeDrawerNav",
+      "ScanningSessions",
+      "ScanningSessionDetails",
+      "Scanner",
+    ]);
+    act(() => app.ref.goBack());
+    await settle();
+    await press("Back to List");
+    await settle();
+    expect(mainStack(app.ref)).toEqual(["HomeDrawerNav", "ScanningSessions"]);
+    expect(within(screen.getByTestId("scanning-session-4")).getByText("Bus 4")).toBeOnTheScreen();
+  });
+});

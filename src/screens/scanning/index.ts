@@ -1,0 +1,4 @@
+export { ScanningSessionsScreen } from "./ScanningSessionsScreen";
+export { CreateScanningSessionScreen } from "./CreateScanningSessionScreen";
+export { ScanningSessionDetailsScreen } from "./ScanningSessionDetailsScreen";
+export { ScannerScreen } from "./ScannerScreen";

@@ -1,0 +1,39 @@
+import { dayjs, eventDayKey, formatEventDate, type DateInput } from "../../shared";
+
+/** The text the scanner shows for every unreadable badge code. */
+export const INVALID_CODE_MESSAGE = "Invalid data in QR code";
+/** The text the scanner shows when a scan could not be recorded. */
+export const SAVE_FAILED_MESSAGE = "Save failed";
+
+/** ISO week and its year of the date's calendar day in the event zone, such as "2026-W32". */
+function eventIsoWeek(value: DateInput): string {
+  // Read from the zone's calendar day, so the device's zone plays no part.
+  const day = dayjs.utc(eventDayKey(value));
+  return `${day.isoWeekYear()}-W${day.isoWeek()}`;
+}
+
+function dayPattern(value: DateInput, now: DateInput): string {
+  if (eventDayKey(value) === eventDayKey(now)) return "[Today]";
+  if (eventIsoWeek(value) === eventIsoWeek(now)) return "dddd";
+  if (formatEventDate(value, "YYYY") === formatEventDate(now, "YYYY")) return "ddd, MMM Do";
+  return "ddd, MMM Do, YYYY";
+}
+
+/**
+ * When a session was opened, in the event zone: "Today", the weekday within the current ISO week,
+ * the date within the current year, else the date with its year; then the time with the zone,
+ * as in Today - 2:30 pm EDT or Wed, Aug 6th, 2025 - 9:05 am EDT.
+ */
+export function sessionTimeLabel(openedAt: DateInput, now: DateInput = new Date()): string {
+  return formatEventDate(openedAt, `${dayPattern(openedAt, now)} - h:mm a z`);
+}
+
+/** The time of a scan, as in Thu Aug 6th 2:30 pm EDT. */
+export function scanTimeLabel(scannedAt: DateInput): string {
+  return formatEventDate(scannedAt, "ddd MMM Do h:mm a z");
+}
+
+/** The heading over a session's scans: "Scans" with none, 1 Scan with one, 5 Scans with five. */
+export function scansHeading(count: number): string {
+  return `${count > 0 ? `${count} ` : ""}Scan${count === 1 ? "" : "s"}`;
+}

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import { dialogs } from "../../../platform";
+import type { ScheduleEventSnapshot } from "../../../schedules";
+import type { RootStoreSnapshotIn } from "../../../store";
+import { withApiTestServer } from "../../../testing/api-test-server";
+import { scheduleItemRecord } from "../../../testing/schedule-records";
+import { renderApp } from "../../account/__tests__/app-harness";
+import { listedEntries } from "../listed-entries";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const server = withApiTestServer();
+
+const ITEMS: ScheduleEventSnapshot[] = [
+  scheduleItemRecord("swim", 1, { sport: "Swimming", activity: "Relay Finals" }),
+  scheduleItemRecord("swim", 2, { sport: "Swimming", activity: "Heats", startTime: "11:00 am" }),
+  scheduleItemRecord("bocce", 3, { sport: "Bocce", activity: "Finals", startTime: "1:00 pm" }),
+  scheduleItemRecord("general", 4, {
+    sport: "",
+    type: "general",
+    activity: "Dance Party",
+    startTime: "8:00 pm",
+  }),
+];
+
+function snapshot(): RootStoreSnapshotIn {
+  const key = (item: ScheduleEventSnapshot) => `${item.scheduleSheetId}_${item.rowNumber}`;
+  const byKey = (items: ScheduleEventSnapshot[]) =>
+    Object.fromEntries(items.map((item) => [key(item), item]));
+  return {
+    user: { id: 42, email: "ann@example.com", firstName: "Ann", lastName: "Lee" },
+    schedules: {
+      scheduleStore: {
+        generalEvents: byKey(ITEMS.filter((item) => item.type === "general")),
+        generalSportsEvents: byKey(ITEMS.filter((item) => item.type !== "general")),
+        sportNames: ["Bocce", "Swimming"],
+      },
+    },
+  };
+}
+
+// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
+/** The requests that changed the user's schedule (the Home tab underneath makes its own). */
+function scheduleChanges() {
+  return server.requests.filter(
+    (request) => request.url.split("?")[0] === "/api/schedules" && request.method !== "GET",
+  );
+}
+
+async function flush(ms = 50) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/**
+ * A change of the user's schedule also redraws the Home tab's timeline under this screen, in
+ * batches a few timer rounds apart: all of it inside act().
+ */
+async function settle() {
+  for (let round = 0; round < 5; round++) await flush();
+}
+
+async function openFindEvents() {
+  const app = await renderApp(snapshot(), { loggedIn: true });
+  const navigateByName = app.ref.navigate as (name: string) => void;
+  act(() => navigateByName("Schedule"));
+  await flush();
+  return app;
+}
+
+/** The ids of the entries the list holds (it draws only the first few without a layout). */
+function cardTitles(): string[] {
+  const entries = screen.getByTestId("find-events-list").props.data as { id: string }[];
+  return entries.map((entry) => entry.id);
+}
+
+async function search(text: string) {
+  const field = screen.getByLabelText("Find events");
+  fireEvent.changeText(field, text);
+  await act(async () => {
+    fireEvent(field, "submitEditing");
+  });
+  await flush();
+}
+
+async function choose(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: label }));
+  });
+  await flush();
+}
+
+describe("the listed entries", () => {
+  test.each([
+    ["", [], ["swim_1", "swim_2", "bocce_3", "general_4"]],
+    ["finals", [], ["swim_1", "bocce_3"]],
+    ["", ["swimming"], ["swim_1", "swim_2"]],
+    ["finals", ["Swimming"], ["swim_1"]],
+    ["bocce", ["Swimming"], []],
+  ])("search %j with sports %j", async (text, sports, ids) => {
+    const { store } = await renderApp(snapshot());
+    expect(listedEntries(store.schedules, text, sports).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+test("a search counts its results and a search with no match says so", async () => {
+  await openFindEvents();
+  expect(screen.queryByTestId("result-count")).toBeNull();
+  await search("finals");
+  expect(screen.getByTestId("result-count")).toHaveTextContent("2 results");
+  expect(cardTitles()).toEqual(["swim_1", "bocce_3"]);
+  await search("Relay");
+  expect(screen.getByTestId("result-count")).toHaveTextContent("1 result");
+  await search("archery");
+  expect(screen.getByText("Sorry, No Events Found")).toBeTruthy();
+});
+
+test("choosing All Sports again clears the filter and its close button", async () => {
+  await openFindEvents();
+  await choose("All Sports, choose a filter");
+  await choose("Swimming");
+  expect(cardTitles()).toEqual(["swim_1", "swim_2"]);
+  expect(screen.getByRole("button", { name: "Clear the sport filter" })).toBeTruthy();
+  // A sport alone shows no count line.
+  expect(screen.queryByTestId("result-count")).toBeNull();
+
+  await choose("Swimming, choose a filter");
+  await choose("All Sports");
+  expect(screen.queryByRole("button", { name: "Clear the sport filter" })).toBeNull();
+  expect(cardTitles()).toHaveLength(4);
+});
+
+test("the close button shows every entry again", async () => {
+  await openFindEvents();
+  await choose("All Sports, choose a filter");
+  await choose("Bocce");
+  expect(cardTitles()).toEqual(["bocce_3"]);
+  await choose("Clear the sport filter");
+  expect(cardTitles()).toHaveLength(4);
+  expect(screen.getByRole("button", { name: "All Sports, choose a filter" })).toBeTruthy();
+});
+
+test("an added entry shows its more button, and the sheet removes it again", async () => {
+  const sheet = jest.spyOn(dialogs, "actionSheet").mockImplementation(() => undefined);
+  server.answer((request) =>
+    request.method === "POST"
+      ? { status: 200, body: { data: ITEMS[2] } }
+      : { status: 200, body: { data: [] } },
+  );
+  await openFindEvents();
+  await search("bocce");
+  const card = () => within(screen.getByTestId("event-card-scheduleItem-bocce_3"));
+  await act(async () => {
+    fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
+  });
+  await settle();
+  expect(card().getByText("Added to Schedule")).toBeTruthy();
+  expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
+    { userId: 42, sheetId: "bocce", rowNumber: 3, awardId: null },
+  ]);
+
+  await act(async () => {
+    fireEvent.press(card().getByRole("button", { name: "More actions for Bocce Finals" }));
+  });
+  const [request, onSelect] = sheet.mock.calls[0];
+  expect(request.options).toEqual(["Remove From Schedule", "Cancel"]);
+  await act(async () => onSelect(0));
+  await settle();
+  expect(scheduleChanges()[1].method).toBe("DELETE");
+  expect(card().getByText("Add to Schedule")).toBeTruthy();
+  expect(card().queryByRole("button", { name: "More actions for Bocce Finals" })).toBeNull();
+  await settle();
+  sheet.mockRestore();
+});
+
+test("sports that arrive after the screen opened are offered in the picker", async () => {
+  const app = await renderApp({ user: { id: 42 } }, { loggedIn: true });
+  const navigateByName = app.ref.navigate as (name: string) => void;
+  act(() => navigateByName("Schedule"));
+  await flush();
+  server.answerAll(200, { data: ITEMS });
+  await act(() => app.store.schedules.scheduleStore.fetchGeneralScheduleItems());
+  await flush();
+  await choose("All Sports, choose a filter");
+  await choose("Bocce");
+  expect(cardTitles()).toEqual(["bocce_3"]);
+});

@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../../theme";
+
+/** Props of the end of a result list. */
+export interface ListEndProps {
+  /** The whole list is shown: "That's all of them!" and "Back to Top". */
+  atEnd: boolean;
+  /** More pages remain: a spinner stands at the end. */
+  moreToCome: boolean;
+  onBackToTop: () => void;
+}
+
+/** The end of a result list: the closing text with a way back up, or a spinner. */
+export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
+  if (atEnd) {
+    return (
+      <View style={styles.end}>
+        <DashedDivider />
+        <Text text-h4 style={styles.text}>
+          {"That's all of them!"}
+        </Text>
+        <IconButton link label="Back to Top" onPress={onBackToTop} />
+      </View>
+    );
+  }
+  if (!moreToCome) return null;
+  return (
+    <View style={styles.end}>
+      <ActivityIndicator color={Colors.MdGrey} accessibilityLabel="Loading more results" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { alignItems: "center", gap: Spacings.s3, padding: Spacings.s6 },
+  text: { textAlign: "center" },
+});
