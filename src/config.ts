@@ -16,6 +16,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== "" ? value.trim() : fallback;
 }
 
+/** A store's numeric app id, or null when the build sets none (or something that is no id). */
+function numericId(value: string | undefined): string | null {
+  const id = value?.trim() ?? "";
+  return /^\d+$/.test(id) ? id : null;
+}
+
 /** A whole number of at least 1 from a build variable; the fallback when unset or unreadable. */
 function positiveWholeSetting(value: string | undefined, fallback: number): number {
   const parsed = Number(value?.trim() || Number.NaN);
@@ -44,6 +50,11 @@ export const Config = {
   surveyUrl: setting(process.env.EXPO_PUBLIC_SURVEY_URL, `${siteOrigin}/survey`),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, `${siteOrigin}/store/ios`),
   playStoreUrl: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `${siteOrigin}/store/android`),
+  /**
+   * The app's numeric id in Apple's App Store, which its review page needs (the bundle identifier
+   * is not accepted there). Without it the iOS "Rate us" card is not shown.
+   */
+  iosAppStoreId: numericId(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
   /** Base of the weather icons; the widget adds "/img/wn/", the icon name and "@2x.png". */
   weatherIconBaseUrl: setting(process.env.EXPO_PUBLIC_WEATHER_ICON_URL, siteOrigin),
   hostCityLabel: setting(process.env.EXPO_PUBLIC_HOST_CITY_LABEL, "Hartford, CT"),

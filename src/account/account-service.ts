@@ -243,11 +243,40 @@ export async function findRegistration(): Promise<RegistrationSearch> {
   return search;
 }
 
-/** Claims a registration record for the signed-in user. */
+/**
+ * The back end refused more claim attempts for now (HTTP 429). `serverMessage` is the answer's own
+ * text for the user, when it carried one.
+ */
+export class ClaimLimitError extends Error {
+  readonly serverMessage: string | null;
+
+  constructor(serverMessage: string | null) {
+    super("TOO_MANY_ATTEMPTS");
+    this.name = "ClaimLimitError";
+    this.serverMessage = serverMessage;
+  }
+}
+
+const TOO_MANY_REQUESTS = 429;
+
+function limitMessageOf(body: unknown): string | null {
+  if (typeof body !== "object" || body === null) return null;
+  const { description, message } = body as { description?: unknown; message?: unknown };
+  for (const text of [description, message]) {
+    if (typeof text === "string" && text.trim() !== "") return text.trim();
+  }
+  return null;
+}
+
+/** Claims a registration record for the signed-in user; too many attempts fail with `ClaimLimitError`. */
 export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   const { registrationId, birthDate, delegation } = claim;
   const body = { registrationId, birthDate, delegation };
-  const result = singleRecord(await api.post<{ data: ClaimResult }>("/users/claim-profile", body));
+  const response = await api.post<{ data: ClaimResult }>("/users/claim-profile", body);
+  if (response.status === TOO_MANY_REQUESTS) {
+    throw new ClaimLimitError(limitMessageOf(response.data));
+  }
+  const result = singleRecord(response);
   if (typeof result.valid !== "boolean") throw new Error(UNEXPECTED_RESPONSE);
   return result;
 }

@@ -1,4 +1,5 @@
 export {
+  ClaimLimitError,
   LoginFailedError,
   claimProfile,
   findRegistration,
@@ -53,3 +54,4 @@ export type {
 } from "./user-record";
 export { UserScopeModel, UserStore, userChangesFromRecord } from "./user-store";
 export type { UserStoreInstance, UserStoreSnapshotIn, UserStoreSnapshotOut } from "./user-store";
+export { endSession } from "./end-session";

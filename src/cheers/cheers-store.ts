@@ -80,6 +80,10 @@ export const CheersStore = types
         const answer: SentCheers = yield getSentCheers(userId);
         replaceCheers(receivedCheers(answer));
       }),
+      /** Forgets the received cheers (at logout); the cheer catalogue stays. */
+      clearCheers() {
+        self.cheers.clear();
+      },
       /** Marks the cheer opened once the server has accepted it; resolves to the server's record. */
       markAsRead: flow(function* markAsRead(cheerId: number) {
         const updated: CheerData[] = yield markCheerAsRead(cheerId);

@@ -63,6 +63,11 @@ export const FollowingStore = types
     setShouldReloadStore(value: boolean) {
       self.shouldReloadStore = value;
     },
+    /** Forgets the followed people (at logout); the next user's list is fetched anew. */
+    clearFollowing() {
+      self.following.clear();
+      self.shouldReloadStore = true;
+    },
   }));
 
 export type FollowingStoreInstance = Instance<typeof FollowingStore>;

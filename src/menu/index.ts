@@ -6,6 +6,8 @@ export { getFeatureToggles, getMenuLinks } from "./menu-service";
 // Kept here too, where the configuration's callers have always imported it from.
 export { UNEXPECTED_RESPONSE } from "../api";
 export { getPrivacyPolicy } from "./privacy-policy-service";
+export { getHelpInfo } from "./help-service";
+export type { HelpInfo } from "./help-service";
 export { FeatureToggleStore } from "./feature-toggle-store";
 export type {
   FeatureToggleStoreInstance,

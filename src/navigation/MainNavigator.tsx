@@ -51,7 +51,8 @@ export const MainNavigator = observer(function MainNavigator() {
       <Stack.Screen
         name="MyProfile"
         component={mainScreens.MyProfile}
-        options={TRANSPARENT_UNTITLED}
+        // The title names the browser tab; the transparent header itself shows none.
+        options={{ ...TRANSPARENT_UNTITLED, title: "My Profile", headerTitle: "" }}
       />
       <Stack.Screen
         name="ClaimProfile"

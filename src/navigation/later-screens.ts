@@ -6,9 +6,13 @@
 export {
   LocalLoginOptInScreen,
   LoginScreen,
+  MyProfileScreen,
   SignUpScreen,
   TutorialScreen,
 } from "../screens/account";
+export { ClaimProfileScreen } from "../screens/claim";
+export { AboutAppScreen, DrawerMenu, LockedCheersScreen, MyTicketsScreen } from "../screens/menu";
+export { NotificationDetailsScreen, NotificationsScreen } from "../screens/notifications";
 export {
   CheersScreen,
   FindAthletesScreen,

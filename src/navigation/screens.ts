@@ -1,15 +1,11 @@
-import { DrawerMenuPlaceholder } from "./placeholders/DrawerMenuPlaceholder";
-import { LockedCheersPlaceholder } from "./placeholders/LockedCheersPlaceholder";
-import { temporaryScreen } from "./placeholders/TemporaryScreen";
-import { later } from "./later-loader";
-import { Colors } from "../theme";
 // Landing from its own file: the folder's index would bring every account screen (and their form
 // libraries) into the first page's script.
 import { LandingScreen } from "../screens/account/LandingScreen";
+import { later } from "./later-loader";
 
 /*
- * The screen behind each route. Most are temporary stand-ins until their own screens land; each
- * line is then pointed at the real screen.
+ * The screen behind each route. Every screen but Landing comes through `later`, which in the
+ * browser fetches them as one chunk the first time one is shown.
  */
 
 export const onboardingScreens = {
@@ -27,15 +23,15 @@ export const modalScreens = {
 };
 
 export const mainScreens = {
-  MyProfile: temporaryScreen("My Profile", { headerBand: Colors.White }),
-  ClaimProfile: temporaryScreen("Claim Athlete Profile"),
-  AboutApp: temporaryScreen("About the App"),
+  MyProfile: later.MyProfileScreen,
+  ClaimProfile: later.ClaimProfileScreen,
+  AboutApp: later.AboutAppScreen,
   FindAthletes: later.FindAthletesScreen,
   Schedule: later.FindEventsScreen,
   Tutorial: later.TutorialScreen,
-  MyTickets: temporaryScreen("My Tickets"),
-  Notifications: temporaryScreen("Notifications"),
-  NotificationDetails: temporaryScreen("Notification"),
+  MyTickets: later.MyTicketsScreen,
+  Notifications: later.NotificationsScreen,
+  NotificationDetails: later.NotificationDetailsScreen,
   AwardsCeremonies: later.AwardsCeremoniesScreen,
 };
 
@@ -49,8 +45,8 @@ export const scanningScreens = {
 export const tabScreens = {
   Home: later.HomeScreen,
   Cheers: later.CheersScreen,
-  LockedCheers: LockedCheersPlaceholder,
+  LockedCheers: later.LockedCheersScreen,
   Map: later.MapScreen,
 };
 
-export const DrawerMenu = DrawerMenuPlaceholder;
+export const DrawerMenu = later.DrawerMenu;

@@ -14,3 +14,5 @@ export {
 } from "./push-registration";
 export { addNotificationListeners } from "./push-listeners";
 export type { NotificationListeners, PushListenerStore, PushNavigation } from "./push-listeners";
+export { removeNotificationPush } from "./push-tray";
+export { isSignedInUserId, markNotificationRead, openNotification } from "./mark-notification-read";

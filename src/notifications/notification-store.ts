@@ -82,6 +82,13 @@ export const NotificationStore = NotificationStoreFields.preProcessSnapshot(with
       const record = self.notifications.find((candidate) => candidate.id === value);
       if (record) self.selectedNotification = record;
     },
+    /** Forgets the list (at logout); the next user's list is fetched when its screen opens. */
+    clearNotifications() {
+      self.selectedNotification = null;
+      self.notifications.clear();
+      self.initialized = false;
+      self.lastUpdated = null;
+    },
   }));
 
 /** The root store's `notifications` child. */

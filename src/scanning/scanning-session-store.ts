@@ -117,6 +117,15 @@ export const ScanningSessionStore = types
     setLastFetchDate(date: Date | null) {
       self.lastFetchDate = date;
     },
+    /** Forgets every session and the paging state (at logout). */
+    clearSessions() {
+      self.sessions.clear();
+      self.currentSessionId = null;
+      self.currentPage = null;
+      self.lastPage = null;
+      self.currentPerPage = null;
+      self.lastFetchDate = null;
+    },
   }));
 
 /** The root store's `scanningSessions` child. */

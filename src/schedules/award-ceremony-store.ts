@@ -70,6 +70,10 @@ export const AwardCeremonyEventStore = types
       self.userCeremonies = putRecord(self.userCeremonies, ceremony, awardCeremonyKind);
       return true;
     },
+    /** Forgets the user's ceremonies (at logout); the general list stays. */
+    clearUserCeremonies() {
+      self.userCeremonies = buildRecordMap([], awardCeremonyKind);
+    },
     /** Takes a ceremony off the user's schedule; nothing happens when it is not there. */
     removeCeremonyFromSchedule(id: number) {
       const key = String(id);

@@ -64,6 +64,10 @@ export const CompetitionStore = types
       );
       self.userCompetitions = buildRecordMap(stamped, competitionKind);
     }),
+    /** Forgets the user's competitions (at logout). */
+    clearUserCompetitions() {
+      self.userCompetitions = buildRecordMap([], competitionKind);
+    },
   }));
 
 export type CompetitionStoreInstance = Instance<typeof CompetitionStore>;

@@ -62,6 +62,18 @@ export const MainScheduleStore = types
     filterAllEvents(query: string): ScheduleEntry[] {
       return filterEntries(self.allEvents, query);
     },
+  }))
+  .actions((self) => ({
+    /**
+     * Forgets everything that belongs to the signed-in user (at logout), so the next user of the
+     * device does not see it; the published schedule and the general ceremonies stay.
+     */
+    clearUserSchedules() {
+      self.scheduleStore.clearUserEvents();
+      self.myTrsStore.clearUserTimeSlots();
+      self.awardCeremonyStore.clearUserCeremonies();
+      self.competitionStore.clearUserCompetitions();
+    },
   }));
 
 export type MainScheduleStoreInstance = Instance<typeof MainScheduleStore>;

@@ -34,6 +34,10 @@ export const MyTrsStore = types
       const records = responseList(yield* toGenerator(getUserTimeSlots(email)));
       self.userTimeSlots = buildRecordMap(records, timeSlotKind);
     }),
+    /** Forgets the user's time slots (at logout). */
+    clearUserTimeSlots() {
+      self.userTimeSlots = buildRecordMap([], timeSlotKind);
+    },
   }));
 
 export type MyTrsStoreInstance = Instance<typeof MyTrsStore>;

@@ -99,6 +99,10 @@ export const ScheduleStore = types
       const schedule = yield* toGenerator(getUserScheduleItems(userId));
       self.userEvents = buildRecordMap(responseList(schedule?.scheduleItems), scheduleEventKind);
     }),
+    /** Forgets the user's items (at logout); the published schedule stays. */
+    clearUserEvents() {
+      self.userEvents = buildRecordMap([], scheduleEventKind);
+    },
     /** Asks the back end to add an item or ceremony; resolves to the added record. */
     addToUserSchedule(
       userId: number | undefined,

@@ -1,5 +1,6 @@
 import { pushPlatform } from "../platform/push";
 import type {
+  DeliveredPush,
   ForegroundPresentation,
   PushChannel,
   PushData,
@@ -8,7 +9,13 @@ import type {
   PushSubscription,
 } from "../platform/push";
 
-type FailingCall = "getPermissionStatus" | "requestPermission" | "getPushToken" | "setChannel";
+type FailingCall =
+  | "getPermissionStatus"
+  | "requestPermission"
+  | "getPushToken"
+  | "setChannel"
+  | "getDeliveredPushes"
+  | "dismissDeliveredPush";
 
 /**
  * In-memory stand-in for the device's push facility. Tests set the device kind, the permission
@@ -31,6 +38,8 @@ export class FakePush implements PushPlatform {
   presentation: ForegroundPresentation | null = null;
   readonly received = new Set<(data: PushData) => void>();
   readonly tapped = new Set<(data: PushData) => void>();
+  /** The pushes the tray shows; dismissing one takes it out. */
+  tray: DeliveredPush[] = [];
 
   canReceivePushes(): boolean {
     return this.physicalDevice;
@@ -74,6 +83,16 @@ export class FakePush implements PushPlatform {
     return this.subscribe(this.tapped, listener);
   }
 
+  async getDeliveredPushes(): Promise<DeliveredPush[]> {
+    this.record("getDeliveredPushes");
+    return [...this.tray];
+  }
+
+  async dismissDeliveredPush(identifier: string): Promise<void> {
+    this.record("dismissDeliveredPush");
+    this.tray = this.tray.filter((push) => push.identifier !== identifier);
+  }
+
   /** A push arrives while the app runs. */
   deliver(data: PushData): void {
     for (const listener of [...this.received]) listener(data);
@@ -109,6 +128,8 @@ const METHODS = [
   "setForegroundPresentation",
   "addReceivedListener",
   "addTappedListener",
+  "getDeliveredPushes",
+  "dismissDeliveredPush",
 ] as const;
 
 /** Routes the app's push adapter to a fresh fake and returns the fake. */

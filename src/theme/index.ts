@@ -44,6 +44,7 @@ export { DateHeader } from "./DateHeader";
 export type { DateHeaderProps } from "./DateHeader";
 export { FocusAwareStatusBar } from "./FocusAwareStatusBar";
 export { DrawerStatusBar } from "./DrawerStatusBar";
+export { AppStatusBar } from "./AppStatusBar";
 export type { StatusBarSettings } from "./AppStatusBar";
 export { useDidUpdateEffect } from "./use-did-update-effect";
 export { useEventDayClock } from "./use-event-day-clock";

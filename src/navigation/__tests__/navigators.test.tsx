@@ -222,11 +222,21 @@ describe("tab bar", () => {
 });
 
 describe("drawer and modal sheets", () => {
-  test("the drawer lists the main stack's screens and opens them", async () => {
-    const ref = await renderApp(storeFor());
+  test("the drawer shows the user and the enabled entries, and opens their screens", async () => {
+    const store = storeFor();
+    const link = (id: number, name: string, text: string) =>
+      ({ id, name, text, url: null, isActive: true, isEnabled: true, isExternal: false }) as const;
+    store.menuLinks.setMenuLinks([
+      link(1, "about-the-app", "About the App"),
+      link(2, "scanning-sessions", "Scanning Sessions"),
+    ]);
+    const ref = await renderApp(store);
     act(() => ref.dispatch(DrawerActions.openDrawer()));
-    expect(screen.getByRole("header", { name: "Dana Brooks" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Scanner" })).toBeNull();
+    expect(screen.getByText("Dana")).toBeTruthy();
+    expect(screen.getByText("Brooks")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Scanning Sessions" })).toBeNull();
+    // The entry sits in its closed group.
+    fireEvent.press(screen.getByRole("button", { name: "Explore" }));
 
     fireEvent.press(screen.getByRole("button", { name: "About the App" }));
     expect(currentRoute(ref)).toBe("AboutApp");

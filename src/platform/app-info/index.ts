@@ -16,3 +16,6 @@ export const appVersion: string = Constants.expoConfig?.version ?? "";
 /** The build number of the installed native package. */
 export const appBuildVersion: string =
   Application.nativeBuildVersion ?? configuredBuildNumber(Constants.expoConfig);
+
+export { installation } from "./installation";
+export type { AppStoreKind, Installation } from "./installation";

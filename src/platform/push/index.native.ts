@@ -7,6 +7,7 @@ import type { ChannelImportance, PushData, PushPermissionStatus, PushPlatform } 
 
 export type {
   ChannelImportance,
+  DeliveredPush,
   ForegroundPresentation,
   PushChannel,
   PushData,
@@ -86,4 +87,10 @@ export const pushPlatform: PushPlatform = {
     notifications().addNotificationResponseReceivedListener((response) =>
       listener(dataOf(response.notification)),
     ),
+  getDeliveredPushes: async () =>
+    (await notifications().getPresentedNotificationsAsync()).map((notification) => ({
+      identifier: notification.request.identifier,
+      data: dataOf(notification),
+    })),
+  dismissDeliveredPush: (identifier) => notifications().dismissNotificationAsync(identifier),
 };

@@ -2,6 +2,7 @@ import type { PushPermissionStatus, PushPlatform, PushSubscription } from "./typ
 
 export type {
   ChannelImportance,
+  DeliveredPush,
   ForegroundPresentation,
   PushChannel,
   PushData,
@@ -12,7 +13,7 @@ export type {
 
 /*
  * A browser build has no push service: it never gets a token, creates no channels and receives no
- * pushes, so there is nothing to present or listen to. The permission calls report the browser's
+ * pushes, so there is nothing to present, listen to or take out of a tray. The permission calls report the browser's
  * own notification permission.
  */
 
@@ -47,4 +48,7 @@ export const pushPlatform: PushPlatform = {
   setForegroundPresentation: () => undefined,
   addReceivedListener: () => NO_SUBSCRIPTION,
   addTappedListener: () => NO_SUBSCRIPTION,
+  // No push reaches a browser build, so its tray never holds one of ours.
+  getDeliveredPushes: async () => [],
+  dismissDeliveredPush: async () => undefined,
 };

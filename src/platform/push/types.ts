@@ -47,4 +47,15 @@ export interface PushPlatform {
   addReceivedListener(listener: (data: PushData) => void): PushSubscription;
   /** Called with the push's data when the user taps a push. */
   addTappedListener(listener: (data: PushData) => void): PushSubscription;
+  /** The pushes of this app that the device's notification tray shows now. */
+  getDeliveredPushes(): Promise<DeliveredPush[]>;
+  /** Takes a delivered push out of the tray by its identifier. */
+  dismissDeliveredPush(identifier: string): Promise<void>;
+}
+
+/** A push shown in the device's notification tray. */
+export interface DeliveredPush {
+  /** The tray's own identifier of the message. */
+  identifier: string;
+  data: PushData;
 }

@@ -7,6 +7,7 @@ import { dialogs } from "../../platform";
 import type { ScheduleEntry } from "../../schedules";
 import { useMst } from "../../store/root-store-context";
 import { Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
+import { ClaimProfileNotice } from "../claim";
 import { HomeScrollLayout, useScheduleEntryActions } from "../components";
 import { GreetingHeader } from "./components/GreetingHeader";
 import { dayTimeline } from "./components/DayTimeline";
@@ -91,7 +92,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
       footer={
         <>
           {timeline.footer}
-          {/* Claim notice: ClaimProfileNotice from screens/claim goes here; it shows itself. */}
+          <ClaimProfileNotice />
         </>
       }
       testID="home-screen"

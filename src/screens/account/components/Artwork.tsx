@@ -78,6 +78,20 @@ export function VerticalLogo({ style }: ArtworkProps) {
   );
 }
 
+/** The organisation's horizontal logo: the mark beside the event's name. */
+export function HorizontalLogo({ style }: ArtworkProps) {
+  return (
+    <Picture label="Kelmora Games" viewBox="0 0 320 100" style={style}>
+      <Mark cx={50} cy={50} size={96} />
+      {/* The word mark as the vertical logo draws it, moved beside the mark. */}
+      <G transform="translate(84 -165) scale(1.06)">
+        <Path d={KELMORA_PATH} fill={Colors.Primary} />
+        <Path d={GAMES_PATH} fill={Colors.SunsetRed} />
+      </G>
+    </Picture>
+  );
+}
+
 /** The partners' marks in a row. */
 export function PartnersImage({ style }: ArtworkProps) {
   return (

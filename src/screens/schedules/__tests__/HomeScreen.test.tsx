@@ -59,6 +59,8 @@ function homeStore(withEntries: boolean): RootStore {
   const store = RootModel.create({
     user: { id: 42, firstName: "Vera", experienceType: "volunteer", email: "vol@demo.games" },
     schedules,
+    // The claim notice has had its answer, so it asks the back end nothing here.
+    config: { dismissedClaimProfileNotice: true },
   });
   store.auth.setAccessToken(jwtExpiringIn(3_600_000));
   return store;

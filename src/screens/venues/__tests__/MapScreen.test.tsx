@@ -181,7 +181,8 @@ test("a place name matched by letters and digits centres on its venue once", asy
 test("a place name that names no venue shows all venues", async () => {
   await openMap({ location: "Nowhere Hall" });
   expect(mockMap.animateCamera).not.toHaveBeenCalled();
-  expect(mockMap.fitToCoordinates).toHaveBeenCalledTimes(2);
+  // Once: the first-display fit waits when a place is asked for, so the two never race.
+  expect(mockMap.fitToCoordinates).toHaveBeenCalledTimes(1);
 });
 
 test("the venue chosen in search is centred and cleared; choosing it again moves again", async () => {

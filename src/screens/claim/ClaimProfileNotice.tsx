@@ -1,0 +1,119 @@
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { findRegistration } from "../../account";
+import type { HomeTabScreenProps } from "../../navigation/types";
+// Straight from the files: the store's index leads back through the navigator to these screens.
+import { useMst } from "../../store/root-store-context";
+import { Colors, Icon, Spacings, Text, type IconName } from "../../theme";
+import { AnnouncementDialog } from "./components/AnnouncementDialog";
+
+const HEADLINE = "Athlete profiles are ready to be claimed!";
+
+/** One thing a claimed profile gives: an icon over "Your" and the thing's name. */
+function Benefit({
+  icon,
+  color,
+  name,
+  note,
+}: {
+  icon: IconName;
+  color: string;
+  name: string;
+  note?: string;
+}) {
+  return (
+    <View style={styles.benefit}>
+      <Icon iconName={icon} size={40} fill={color} />
+      {/* Large text: the red and the blue reach the contrast of large text only. */}
+      <Text text-h2 color={color} style={styles.centred}>
+        {`Your\n${name}`}
+      </Text>
+      {note ? (
+        <Text text-small color={Colors.DarkGrey} style={styles.centred}>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function NoticeContent() {
+  return (
+    <View style={styles.content}>
+      <Text text-h3 color={Colors.Primary} style={styles.centred} accessibilityRole="header">
+        {HEADLINE}
+      </Text>
+      <Text style={styles.centred}>Claim your profile to access:</Text>
+      <View style={styles.benefits}>
+        <Benefit icon="Cheer" color={Colors.SunsetRed} name="Cheers" />
+        <Benefit
+          icon="Schedule"
+          color={Colors.LagoonBlue}
+          name="Competitions"
+          note="(Coming Soon)"
+        />
+      </View>
+      <Text text-small color={Colors.DarkGrey} style={styles.centred}>
+        You can claim your athlete profile at any time on the My Profile screen.
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The home screen's notice that athlete profiles can be claimed. It asks the back end for
+ * candidates until it has once seen one, and shows only to a user without a claimed profile while
+ * candidates exist and neither button has been used.
+ */
+export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
+  const { config, user } = useMst();
+  const navigation = useNavigation<HomeTabScreenProps<"Home">["navigation"]>();
+
+  const hasClaim = user.registrationId !== null && user.registrationId !== undefined;
+  // Nothing to ask once candidates are known, or when the notice can no longer show.
+  const needsCandidates =
+    !config.hasProfileCandidates && !config.dismissedClaimProfileNotice && !hasClaim;
+
+  useEffect(() => {
+    if (!needsCandidates) return;
+    let shown = true;
+    findRegistration()
+      .then((answer) => {
+        if (shown && Array.isArray(answer?.matches) && answer.matches.length > 0) {
+          config.setHasProfileCandidates();
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+    // Asked once when the notice is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (config.dismissedClaimProfileNotice || hasClaim || !config.hasProfileCandidates) return null;
+
+  return (
+    <AnnouncementDialog
+      accessibilityLabel={HEADLINE}
+      content={<NoticeContent />}
+      actionButtonLabel="Claim my profile"
+      defaultButtonLabel="Later"
+      onAction={() => {
+        config.setDismissedClaimProfileNotice();
+        navigation.navigate("ClaimProfile");
+      }}
+      onDefault={() => config.setDismissedClaimProfileNotice()}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { gap: Spacings.s4 },
+  centred: { textAlign: "center" },
+  benefits: { flexDirection: "row", justifyContent: "space-around" },
+  benefit: { alignItems: "center", gap: Spacings.s1, flex: 1 },
+});

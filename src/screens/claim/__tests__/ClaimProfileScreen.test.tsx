@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import type { RecordedRequest, Reply } from "../../../testing/recording-server";
+import {
+  backEnd,
+  renderApp,
+  withAccountTestBed,
+  type Routes,
+} from "../../account/__tests__/app-harness";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+const bed = withAccountTestBed();
+
+const candidate = (id: number, firstName: string, email: string, exact: boolean) => ({
+  registration: { id, firstName, lastName: "Okafor", email },
+  nameMatch: true,
+  exactNameMatch: exact,
+  emailMatch: email === "sam@demo.games",
+});
+
+const SEARCH = {
+  matches: [candidate(5002, "Sam", "sam@demo.games", true), candidate(5003, "Samuel", "", false)],
+  delegations: ["Connecticut", "Ohio"],
+};
+
+const ATHLETE = {
+  id: 5002,
+  firstName: "Sam",
+  lastName: "Okafor",
+  delegation: "Connecticut",
+  sportNames: ["Bocce"],
+};
+
+const SIGNED_IN = {
+  id: 42,
+  firstName: "Sam",
+  lastName: "Okafor",
+  email: "sam@demo.games",
+  experienceType: "athlete" as const,
+  registrationId: null,
+};
+
+function claimRequests(): RecordedRequest[] {
+  return bed.server.requests.filter((request) => request.url === "/api/users/claim-profile");
+}
+
+async function openClaimScreen(claimReply: Reply | ((request: RecordedRequest) => Reply)) {
+  const routes: Routes = {
+    "GET /users/find-registration": { status: 200, body: { data: SEARCH } },
+    "POST /users/claim-profile": claimReply,
+  };
+  bed.server.answer((request) => {
+    if (request.url.startsWith("/connect/api/athletes")) {
+      return {
+        status: 200,
+        body: { data: [ATHLETE], _metadata: { page: 1, perPage: 10, totalPages: 1 } },
+      };
+    }
+    return backEnd(routes)(request);
+  });
+  const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
+  act(() => app.ref.navigate("ClaimProfile" as never));
+  fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
+  await screen.findByText("We found some matching profiles!");
+  return app;
+}
+
+async function fillAndConfirm() {
+  fireEvent.press(screen.getByRole("button", { name: "Yes, this is me: Sam Okafor" }));
+  fireEvent.press(await screen.findByRole("button", { name: "Delegation" }));
+  fireEvent.press(screen.getByRole("button", { name: "Connecticut" }));
+  fireEvent.changeText(screen.getByLabelText("Birth date"), "04/17/2001");
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "Confirm and claim" }));
+  });
+}
+
+test("candidates show how they match; a missing e-mail reads as missing", async () => {
+  await openClaimScreen({ status: 200, body: { data: { valid: true, confirmed: true } } });
+  expect(screen.getByText("Are any of these you?")).toBeTruthy();
+  expect(screen.getAllByText("Name matches")).toHaveLength(1);
+  expect(screen.getByText("Name almost matches")).toBeTruthy();
+  expect(screen.getByText("Email is missing")).toBeTruthy();
+});
+
+test("a confirmed claim sends the calendar day typed and is stored at once", async () => {
+  const { store } = await openClaimScreen({
+    status: 200,
+    body: { data: { valid: true, confirmed: true, previouslyConfirmed: false } },
+  });
+  await fillAndConfirm();
+  expect(claimRequests().map((request) => JSON.parse(String(request.body)))).toEqual([
+    { registrationId: 5002, birthDate: "2001-04-17", delegation: "Connecticut" },
+  ]);
+  expect(await screen.findByRole("button", { name: "Confirmed!" })).toBeTruthy();
+  // Stored as the answer arrives, before the sheet closes.
+  expect(store.user.registrationId).toBe(5002);
+  expect(await screen.findByText("You claimed this profile", {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText("Team Connecticut")).toBeTruthy();
+});
+
+test.each<[string, Reply, string]>([
+  [
+    "a proof that does not fit",
+    { status: 200, body: { data: { valid: false, confirmed: false, previouslyConfirmed: false } } },
+    "Confirmation failed.",
+  ],
+  ["a failed request", { status: 500, body: {} }, "Confirmation failed. Please try again later."],
+  [
+    "the claim limit with its text",
+    {
+      status: 429,
+      body: {
+        code: "too_many_requests",
+        description: "Too many claim attempts, try again in 10 minutes",
+      },
+    },
+    "Too many claim attempts, try again in 10 minutes",
+  ],
+  ["the claim limit without a text", { status: 429 }, "Too many attempts. Please try again later."],
+])("%s keeps the sheet open with its message", async (_name, reply, message) => {
+  const { store } = await openClaimScreen(reply);
+  await fillAndConfirm();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(store.user.registrationId).toBeNull();
+  expect(screen.getByRole("button", { name: "Confirm and claim" })).toBeTruthy();
+});
+
+test("matches without delegations show neither the introduction nor the list", async () => {
+  bed.server.answer(
+    backEnd({
+      "GET /users/find-registration": {
+        status: 200,
+        body: { data: { matches: SEARCH.matches, delegations: [] } },
+      },
+    }),
+  );
+  const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
+  act(() => app.ref.navigate("ClaimProfile" as never));
+  fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
+  await waitFor(() => expect(screen.queryByText("Looking for your profile")).toBeNull());
+  expect(screen.queryByText("Athletes!")).toBeNull();
+  expect(screen.queryByText(/matching profile/)).toBeNull();
+});

@@ -1,0 +1,152 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+
+import type { MainStackScreenProps } from "../../navigation/types";
+import { openNotification } from "../../notifications";
+import { RootNavigation, formatEventDate, openAddress } from "../../shared";
+// Straight from the files: the store's index leads back through the navigator to these screens.
+import { useMst } from "../../store/root-store-context";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import { splitLinks } from "./linked-text";
+
+const DRAWER_TABS_KEY = "HomeTabs-notifications";
+
+/**
+ * The list as if opened from the drawer: above the home tab, with the drawer marked open, so that
+ * going back from the list shows the menu.
+ */
+const NOTIFICATIONS_FROM_DRAWER = {
+  index: 0,
+  routes: [
+    {
+      name: "Home",
+      state: {
+        index: 0,
+        routes: [
+          {
+            name: "Home",
+            state: {
+              index: 1,
+              routes: [
+                {
+                  name: "HomeDrawerNav",
+                  state: {
+                    index: 0,
+                    history: [
+                      { type: "route", key: DRAWER_TABS_KEY },
+                      { type: "drawer", status: "open" },
+                    ],
+                    routes: [
+                      {
+                        key: DRAWER_TABS_KEY,
+                        name: "HomeTabs",
+                        state: {
+                          index: 0,
+                          routes: [{ name: "Home" }, { name: "Cheers" }, { name: "Map" }],
+                        },
+                      },
+                    ],
+                  },
+                },
+                { name: "Notifications" },
+              ],
+            },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+/** A notification's text with its web addresses as links. */
+function LinkedBody({ text }: { text: string }) {
+  return (
+    <Text>
+      {splitLinks(text).map((piece, index) =>
+        piece.kind === "link" ? (
+          <Text
+            key={index}
+            text-link
+            accessibilityRole="link"
+            onPress={() => void openAddress(piece.url)}
+          >
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** One notification, marked read when opened. */
+export const NotificationDetailsScreen = observer(function NotificationDetailsScreen({
+  navigation,
+}: MainStackScreenProps<"NotificationDetails">) {
+  const { notifications, user } = useMst();
+  const selected = notifications.selectedNotification;
+  const selectedId = selected?.id ?? null;
+
+  useEffect(() => {
+    if (selectedId === null) return;
+    const record = notifications.notificationsMap.get(selectedId);
+    if (record) void openNotification(record, user.id);
+    // Each new selection is opened once; the user's id is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedId, notifications]);
+
+  useFocusEffect(
+    useCallback(() => () => notifications.setSelectedNotification(null), [notifications]),
+  );
+
+  function backToList(): void {
+    if (navigation.canGoBack()) navigation.goBack();
+    else RootNavigation.resetRoot(NOTIFICATIONS_FROM_DRAWER);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar style="dark" />
+      {selected ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text color={Colors.DarkGrey}>
+            {formatEventDate(selected.sendDate, "MMM DD, YYYY h:mm a")}
+          </Text>
+          <Text text-display accessibilityRole="header">
+            {selected.title}
+          </Text>
+          {selected.body ? <LinkedBody text={selected.body} /> : null}
+          <IconButton
+            primary
+            label="Back to Notifications"
+            iconName="ArrowBack"
+            iconColor={Colors.White}
+            onPress={backToList}
+            style={styles.back}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+          <IconButton
+            primary
+            label="Back to Notifications"
+            iconName="ArrowBack"
+            iconColor={Colors.White}
+            onPress={backToList}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  content: { padding: Spacings.s6, gap: Spacings.s4 },
+  back: { marginTop: Spacings.s6 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", gap: Spacings.s6 },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import * as WebBrowser from "expo-web-browser";
+
+import { installFakePush, type FakePush } from "../../../testing/fake-push";
+import { notificationRecord } from "../../../testing/notification-records";
+import type { RecordedRequest, Reply } from "../../../testing/recording-server";
+import { backEnd, renderApp, withAccountTestBed } from "../../account/__tests__/app-harness";
+import { splitLinks } from "../linked-text";
+
+jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("expo-web-browser", () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: "opened" })),
+}));
+
+const bed = withAccountTestBed();
+let push: FakePush;
+
+beforeEach(() => {
+  push = installFakePush();
+});
+
+function markReadRequests(): RecordedRequest[] {
+  return bed.server.requests.filter((request) => request.url.endsWith("/mark-read"));
+}
+
+function listOf(count: number, overrides = {}) {
+  return Array.from({ length: count }, (_, index) => notificationRecord(index + 1, overrides));
+}
+
+async function openList(
+  records: ReturnType<typeof listOf>,
+  { userId = 3, markRead = { status: 200, body: { data: [] } } as Reply } = {},
+) {
+  bed.server.answer(
+    backEnd({
+      "GET /scheduled-notifications/my-notifications": { status: 200, body: { data: records } },
+      "PUT /scheduled-notifications/mark-read": markRead,
+    }),
+  );
+  const app = await renderApp({ user: { id: userId, firstName: "Ann" } }, { loggedIn: true });
+  act(() => app.ref.navigate("Notifications" as never));
+  return app;
+}
+
+describe("the list", () => {
+  test.each([
+    [19, false],
+    [20, true],
+  ])("%i notifications end with the list's end: %p", async (count, ends) => {
+    await openList(listOf(count));
+    expect(await screen.findByText(`${count} unread`)).toBeTruthy();
+    // The list draws its rows in timed batches; they are let finish inside act().
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
+  });
+
+  test("an empty list says so, and a read list shows no count", async () => {
+    await openList([]);
+    expect(await screen.findByText("Nothing here!")).toBeTruthy();
+    expect(screen.queryByText(/unread/)).toBeNull();
+  });
+
+  test("Mark Read tells the server first, then the row reads as read and leaves the tray", async () => {
+    push.tray = [{ identifier: "tray-1", data: { notificationId: 1 } }];
+    const { store } = await openList(listOf(2));
+    await screen.findByText("2 unread");
+    fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
+    await waitFor(() => expect(screen.getByText("1 unread")).toBeTruthy());
+    expect(markReadRequests().map((request) => JSON.parse(request.body))).toEqual([
+      [{ userId: 3, notificationId: 1, isRead: true }],
+    ]);
+    expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(true);
+    expect(push.tray).toEqual([]);
+  });
+
+  test("a refused Mark Read leaves the row unread", async () => {
+    await openList(listOf(1), { markRead: { status: 500, body: {} } });
+    await screen.findByText("1 unread");
+    fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
+    await waitFor(() => expect(markReadRequests()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText("1 unread")).toBeTruthy();
+  });
+});
+
+describe("opening a notification", () => {
+  async function openFirst(records: ReturnType<typeof listOf>, options = {}) {
+    const app = await openList(records, options);
+    fireEvent.press(await screen.findByRole("button", { name: /Notification 1,/ }));
+    expect(await screen.findByRole("button", { name: "Back to Notifications" })).toBeTruthy();
+    return app;
+  }
+
+  test("an unread one is marked read even when the tray cannot be read", async () => {
+    push.failing.add("getDeliveredPushes");
+    const { store } = await openFirst(listOf(1));
+    await waitFor(() => expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(true));
+    expect(markReadRequests()).toHaveLength(1);
+  });
+
+  test.each([
+    ["an already read one", listOf(1, { isRead: true }), 3],
+    ["by a signed-out user", listOf(1), -1],
+  ])("%s sends no mark-read but still leaves the tray", async (_name, records, userId) => {
+    push.tray = [{ identifier: "tray-1", data: { notificationId: 1 } }];
+    await openFirst(records, { userId });
+    await waitFor(() => expect(push.tray).toEqual([]));
+    expect(markReadRequests()).toHaveLength(0);
+  });
+
+  test("its body's web addresses open in the in-app browser; leaving clears the selection", async () => {
+    const { store } = await openFirst(listOf(1));
+    fireEvent.press(screen.getByRole("link", { name: "https://example.org/buses" }));
+    await waitFor(() =>
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+        "https://example.org/buses",
+        expect.anything(),
+      ),
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Back to Notifications" }));
+    await waitFor(() => expect(store.notifications.selectedNotification).toBeNull());
+    expect(screen.getByText("Most Recent")).toBeTruthy();
+  });
+});
+
+test("Back to Notifications without a list below lands on the list over the open drawer", async () => {
+  const { ref } = await openList(listOf(1));
+  await act(async () => {
+    ref.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            routes: [{ name: "Home", state: { routes: [{ name: "NotificationDetails" }] } }],
+          },
+        },
+      ],
+    });
+  });
+  // Nothing is selected (as after a push for a notification the list does not hold).
+  fireEvent.press(await screen.findByRole("button", { name: "Back to Notifications" }));
+  await act(async () => undefined);
+  const main = ref.getRootState()?.routes[0].state?.routes[0].state;
+  expect(main?.routes.map((route) => route.name)).toEqual(["HomeDrawerNav", "Notifications"]);
+  expect(main?.index).toBe(1);
+  const drawer = main?.routes[0].state as { history?: { type: string; status?: string }[] };
+  expect(drawer.history).toContainEqual({ type: "drawer", status: "open" });
+});
+
+test.each([
+  [
+    "Visit www.games.example/today.",
+    [
+      ["text", "Visit "],
+      ["link", "www.games.example/today", "https://www.games.example/today"],
+      ["text", "."],
+    ],
+  ],
+  [
+    "javascript:alert(1) and https://a.example/x?y=1",
+    [
+      ["text", "javascript:alert(1) and "],
+      ["link", "https://a.example/x?y=1", "https://a.example/x?y=1"],
+    ],
+  ],
+  ["No address here", [["text", "No address here"]]],
+])("links found in %p", (text, expected) => {
+  expect(
+    splitLinks(text).map((piece) =>
+      piece.kind === "link" ? [piece.kind, piece.text, piece.url] : [piece.kind, piece.text],
+    ),
+  ).toEqual(expected);
+});

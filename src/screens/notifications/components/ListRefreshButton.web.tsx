@@ -1,0 +1,18 @@
+import { IconButton } from "../../../theme";
+import type { ListRefreshButtonProps } from "./ListRefreshButton";
+
+export type { ListRefreshButtonProps } from "./ListRefreshButton";
+
+/** A browser has no pull gesture: a button runs the same reload and shows its spinner. */
+export function ListRefreshButton({ refreshing, onRefresh }: ListRefreshButtonProps) {
+  return (
+    <IconButton
+      link
+      small
+      label="Refresh"
+      loading={refreshing}
+      disabled={refreshing}
+      onPress={onRefresh}
+    />
+  );
+}
