@@ -19,3 +19,14 @@ export function createFakeConnectivity(initiallyOnline = true) {
     },
   };
 }
+
+/** One stand-in per test file, shared by the module mock below and the test that drives it. */
+export const sharedConnectivity = createFakeConnectivity(true);
+
+/**
+ * The `platform/connectivity` module as the shared stand-in, for
+ * `jest.mock(".../platform/connectivity", () => jest.requireActual(".../testing/fake-connectivity").connectivityModule())`.
+ */
+export function connectivityModule() {
+  return { connectivity: sharedConnectivity.connectivity };
+}

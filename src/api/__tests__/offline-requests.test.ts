@@ -1,19 +1,11 @@
 import { api } from "..";
-import type { createFakeConnectivity } from "../../testing/fake-connectivity";
+import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { withApiTestServer } from "../../testing/api-test-server";
 
-jest.mock("../../platform/connectivity", () => {
-  const { createFakeConnectivity: create } = jest.requireActual("../../testing/fake-connectivity");
-  return {
-    mockConnection: create(true),
-    get connectivity() {
-      return this.mockConnection.connectivity;
-    },
-  };
-});
-const fake: ReturnType<typeof createFakeConnectivity> = jest.requireMock(
-  "../../platform/connectivity",
-).mockConnection;
+jest.mock("../../platform/connectivity", () =>
+  jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
+);
+const fake = sharedConnectivity;
 
 const server = withApiTestServer();
 afterEach(() => fake.setOnline(true));

@@ -1,20 +1,12 @@
 import { RootModel } from "../../store";
-import type { createFakeConnectivity } from "../../testing/fake-connectivity";
+import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { refreshOnReconnect } from "../reconnect-refresh";
 
-jest.mock("../../platform/connectivity", () => {
-  const { createFakeConnectivity: create } = jest.requireActual("../../testing/fake-connectivity");
-  return {
-    mockConnection: create(true),
-    get connectivity() {
-      return this.mockConnection.connectivity;
-    },
-  };
-});
-const fake: ReturnType<typeof createFakeConnectivity> = jest.requireMock(
-  "../../platform/connectivity",
-).mockConnection;
+jest.mock("../../platform/connectivity", () =>
+  jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
+);
+const fake = sharedConnectivity;
 
 function signedInStore() {
   const store = RootModel.create({});

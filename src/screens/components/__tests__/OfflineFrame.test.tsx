@@ -3,25 +3,15 @@ import { useEffect } from "react";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { RootModel, RootStoreProvider } from "../../../store";
-import { createFakeConnectivity } from "../../../testing/fake-connectivity";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { Text } from "../../../theme";
 import { offlineBannerText } from "../OfflineBanner";
 import { OfflineFrame } from "../OfflineFrame";
 
-jest.mock("../../../platform/connectivity", () => {
-  const { createFakeConnectivity: create } = jest.requireActual(
-    "../../../testing/fake-connectivity",
-  );
-  return {
-    mockConnection: create(true),
-    get connectivity() {
-      return this.mockConnection.connectivity;
-    },
-  };
-});
-const fake: ReturnType<typeof createFakeConnectivity> = jest.requireMock(
-  "../../../platform/connectivity",
-).mockConnection;
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
+const fake = sharedConnectivity;
 
 afterEach(() => act(() => fake.setOnline(true)));
 

@@ -1,22 +1,12 @@
 import { dialogs } from "../../../platform";
-import type { createFakeConnectivity } from "../../../testing/fake-connectivity";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../connection-required";
 import { addEntryToSchedule, removeEntryFromSchedule } from "../schedule-actions";
 
-jest.mock("../../../platform/connectivity", () => {
-  const { createFakeConnectivity: create } = jest.requireActual(
-    "../../../testing/fake-connectivity",
-  );
-  return {
-    mockConnection: create(true),
-    get connectivity() {
-      return this.mockConnection.connectivity;
-    },
-  };
-});
-const fake: ReturnType<typeof createFakeConnectivity> = jest.requireMock(
-  "../../../platform/connectivity",
-).mockConnection;
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
+const fake = sharedConnectivity;
 
 const scheduleStore = {
   addToUserSchedule: jest.fn(),
