@@ -20,6 +20,7 @@ import {
   Text,
   UserAvatar,
 } from "../../theme";
+import { stopWhenOffline } from "../components";
 import { usePreventBack } from "../hooks";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { ProfileEditForm } from "./components/ProfileEditForm";
@@ -93,6 +94,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
         leaveEditMode();
         return;
       }
+      if (stopWhenOffline()) return;
       try {
         const record = await updateProfile(user.id, changes);
         const { firstName, lastName, email, updatedAt, hasAvatar, hasPendingAvatar } =

@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { claimProfile, type RegistrationCandidate } from "../../../account";
+import { stopWhenOffline } from "../../components";
 import { Colors, IconButton, PickerField, Spacings, Text } from "../../../theme";
 import {
   INITIAL_CLAIM_STATE,
@@ -90,7 +91,7 @@ function ConfirmationContent({
   }
 
   async function submit(): Promise<void> {
-    if (birthDate === null || delegation === null) return;
+    if (birthDate === null || delegation === null || stopWhenOffline()) return;
     setClaim({ ...INITIAL_CLAIM_STATE, submitting: true });
     try {
       const result = await claimProfile({
