@@ -271,3 +271,38 @@ test.describe("refused permissions", () => {
     });
   });
 });
+
+test("a badge scanned offline waits to send and reaches the sandbox once back online", async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.signInAs(STAFF);
+  const { accessToken } = (await app.sandbox.control("tokens", { email: STAFF })) as {
+    accessToken: string;
+  };
+  await page.goto(`${app.sandbox.origin}/scanning`);
+  await page.getByRole("button", { name: "Start New Session" }).click();
+  await page.getByPlaceholder("Venue, building, bus, etc.").fill("Bus 40");
+  await page
+    .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+    .fill("Stadium to the hotel");
+  await page.getByRole("button", { name: "Start Scanning" }).click();
+  await expect(page.getByTestId("scanned-person")).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(true);
+  await saveTheBadge(page);
+  await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
+  await expect(page.getByTestId("scan-error")).toHaveCount(0);
+  await page.getByRole("button", { name: "Finish Scanning" }).click();
+  await expect(page.getByText("Waiting to send")).toBeVisible();
+  await app.expectAccessible("Session Details with a scan waiting");
+
+  await context.setOffline(false);
+  await expect(page.getByText("Waiting to send")).toHaveCount(0);
+  await expect(page.getByText("Scan by Dana Brooks")).toBeVisible();
+  const sessionId = await newestSessionId(page, app.sandbox.origin, accessToken);
+  expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toEqual([
+    expect.objectContaining({ userId: "1", firstName: "Jordan", lastName: "Ellis-Moore" }),
+  ]);
+});

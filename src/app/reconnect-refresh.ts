@@ -24,3 +24,17 @@ export function refreshOnReconnect(
     },
   );
 }
+
+/**
+ * When the device comes back online, sends the scans waiting in the outbox, oldest first; the
+ * store lets only one send of the outbox run at a time. Returns the stopper.
+ */
+export function sendScansOnReconnect(store: RootStore): () => void {
+  return reaction(
+    () => onlineStatus.isOnline,
+    (online) => {
+      if (online && store.auth.refreshToken !== null && store.scanningSessions.outbox.length > 0)
+        void store.scanningSessions.sendOutbox();
+    },
+  );
+}

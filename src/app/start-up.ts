@@ -3,7 +3,7 @@ import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { loadInitialData } from "./initial-data-load";
 import { restoreLogin } from "./login-restore";
-import { refreshOnReconnect } from "./reconnect-refresh";
+import { refreshOnReconnect, sendScansOnReconnect } from "./reconnect-refresh";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
 export interface StartUp {
@@ -30,12 +30,14 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
   let listeners: NotificationListeners | null = null;
   let stopReconnectRefresh: (() => void) | null = null;
+  let stopScanSending: (() => void) | null = null;
 
   const run = async () => {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
     stopReconnectRefresh = refreshOnReconnect(store);
+    stopScanSending = sendScansOnReconnect(store);
     void restoreLogin(store);
     const installed = await loadAfterSetup(store);
     if (stopped) installed?.remove();
@@ -50,6 +52,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       listeners = null;
       stopReconnectRefresh?.();
       stopReconnectRefresh = null;
+      stopScanSending?.();
+      stopScanSending = null;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { isUnsentFailure, makeClientScanId, type PendingScanInstance } from "./scan-outbox";
 import type { ScannedPerson, ScanningSessionStoreInstance } from "./scanning-session-store";
 import type { TelemetryScanRecord } from "./scanning-session";
 
@@ -6,14 +7,32 @@ export const SCAN_NOT_RECORDED = "SCAN_NOT_RECORDED";
 
 /**
  * Records a scanned badge in the current session: the one path every save of a scan takes.
- * It resolves only when the server has recorded the scan; a save that sent nothing fails, so the
- * scanner never reports a scan as saved that is not.
+ * It resolves with the recorded scan, or, when the network kept the scan from the server (offline,
+ * no answer in time), with the scan kept in the outbox to be sent later. A save that kept nothing
+ * fails, so the scanner never reports a scan as saved that is not.
  */
 export async function saveBadgeScan(
   sessions: ScanningSessionStoreInstance,
   person: ScannedPerson,
-): Promise<TelemetryScanRecord> {
-  const scan: TelemetryScanRecord | undefined = await sessions.createTelemetryScan(person);
+): Promise<TelemetryScanRecord | PendingScanInstance> {
+  const sessionId = sessions.currentSessionId;
+  const clientScanId = makeClientScanId();
+  let scan: TelemetryScanRecord | undefined;
+  try {
+    scan = await sessions.createTelemetryScan(person, clientScanId);
+  } catch (error) {
+    if (sessionId === null || !isUnsentFailure(error)) throw error;
+    sessions.queueScan({
+      clientScanId,
+      sessionId,
+      userId: person.userId,
+      firstName: person.firstName ?? "",
+      lastName: person.lastName ?? "",
+      createdAt: new Date(),
+      error: null,
+    });
+    return sessions.outbox[sessions.outbox.length - 1];
+  }
   if (scan === undefined) throw new Error(SCAN_NOT_RECORDED);
   return scan;
 }

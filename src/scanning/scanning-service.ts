@@ -29,6 +29,8 @@ export interface NewScanningSession {
 export interface NewTelemetryScan {
   sessionId: number;
   userId: string;
+  /** The device's id of the scan: a resend with the same id is recorded once. */
+  clientScanId: string;
 }
 
 /** One page of active sessions, ten to a page unless the query says otherwise. */
@@ -85,7 +87,7 @@ export async function createScanningSession(
 export async function createTelemetryScan(scan: NewTelemetryScan): Promise<TelemetryScanRecord> {
   const response = await api.post<{ data: TelemetryScanRecord }>(
     `/scanning-sessions/${encodeURIComponent(scan.sessionId)}/telemetry-scans`,
-    { userId: scan.userId },
+    { userId: scan.userId, clientScanId: scan.clientScanId },
   );
   return singleRecord(response);
 }

@@ -11,6 +11,12 @@ import {
   type ScanningSessionsQuery,
 } from "./scanning-service";
 import {
+  isUnsentFailure,
+  makeClientScanId,
+  PendingScan,
+  type PendingScanRecord,
+} from "./scan-outbox";
+import {
   ScanningSession,
   TelemetryScan,
   type ScanningSessionInstance,
@@ -29,6 +35,17 @@ function fits(record: unknown): record is ScanningSessionRecord {
   return ScanningSession.is(record);
 }
 
+// Called from the store's actions only. A scan the app cannot read, or one for a session no
+// longer stored, is recorded on the server all the same; it shows at the next fetch.
+function addToSession(
+  sessions: { get(key: string): ScanningSessionInstance | undefined },
+  scan: TelemetryScanRecord,
+  sessionId: number,
+) {
+  const session = sessions.get(String(sessionId));
+  if (session && TelemetryScan.is(scan)) session.addTelemetryScan(scan);
+}
+
 /**
  * The scanning sessions seen so far, the paging state of the sessions list and the session being
  * viewed or scanned into. Sessions are keyed by id; a fetch merges into them, a refresh replaces them.
@@ -41,7 +58,10 @@ export const ScanningSessionStore = types
     currentPerPage: types.maybeNull(types.integer),
     currentSessionId: types.maybeNull(types.integer),
     sessions: types.map(ScanningSession),
+    /** Scans the network kept from the server, oldest first; absent from older saved states. */
+    outbox: types.optional(types.array(PendingScan), []),
   })
+  .volatile(() => ({ sendingOutbox: false }))
   .views((self) => ({
     /** Newest first. */
     get sessionsList(): ScanningSessionInstance[] {
@@ -93,16 +113,50 @@ export const ScanningSessionStore = types
      * Records a scan in the current session. Without a current session or a user id nothing is
      * sent. The scan joins the session it was sent for, even when another became current meanwhile.
      */
-    createTelemetryScan: flow(function* createTelemetryScan(person: ScannedPerson) {
+    createTelemetryScan: flow(function* createTelemetryScan(
+      person: ScannedPerson,
+      clientScanId: string = makeClientScanId(),
+    ) {
       const sessionId = self.currentSessionId;
       if (sessionId === null || !person.userId) return undefined;
       const scan: TelemetryScanRecord = yield postTelemetryScan({
         userId: person.userId,
         sessionId,
+        clientScanId,
       });
-      const session = self.sessions.get(String(sessionId));
-      if (session && TelemetryScan.is(scan)) session.addTelemetryScan(scan);
+      addToSession(self.sessions, scan, sessionId);
       return scan;
+    }),
+    /** Keeps a scan the network stopped until `sendOutbox` gets it to the server. */
+    queueScan(scan: PendingScanRecord) {
+      self.outbox.push(scan);
+    },
+    /**
+     * Sends the waiting scans oldest first, one send of the outbox at a time. A recorded scan
+     * leaves the outbox and joins its session; a refusal stays with its scan and the rest go on;
+     * a network failure stops the round, to be tried again when the connection returns.
+     */
+    sendOutbox: flow(function* sendOutbox() {
+      if (self.sendingOutbox) return;
+      self.sendingOutbox = true;
+      try {
+        for (const pending of [...self.outbox]) {
+          try {
+            const scan: TelemetryScanRecord = yield postTelemetryScan({
+              userId: pending.userId,
+              sessionId: pending.sessionId,
+              clientScanId: pending.clientScanId,
+            });
+            addToSession(self.sessions, scan, pending.sessionId);
+            self.outbox.remove(pending);
+          } catch (error) {
+            if (isUnsentFailure(error)) break;
+            pending.setError(error instanceof Error ? error.message : String(error));
+          }
+        }
+      } finally {
+        self.sendingOutbox = false;
+      }
     }),
     setCurrentSession(id: number | null) {
       self.currentSessionId = id;

@@ -1,7 +1,7 @@
 import { RootModel } from "../../store";
 import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { jwtExpiringIn } from "../../testing/jwt";
-import { refreshOnReconnect } from "../reconnect-refresh";
+import { refreshOnReconnect, sendScansOnReconnect } from "../reconnect-refresh";
 
 jest.mock("../../platform/connectivity", () =>
   jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
@@ -43,5 +43,32 @@ test("going offline, and coming back while signed out, reload nothing", () => {
   fake.setOnline(false);
   fake.setOnline(true);
   expect(reload).not.toHaveBeenCalled();
+  stop();
+});
+
+test("coming back online sends the waiting scans once, signed in only", () => {
+  const store = signedInStore();
+  const send = jest.spyOn(store.scanningSessions, "sendOutbox").mockResolvedValue(undefined);
+  const stop = sendScansOnReconnect(store);
+
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(send).not.toHaveBeenCalled();
+
+  store.scanningSessions.queueScan({
+    clientScanId: "scan-0001",
+    sessionId: 4,
+    userId: "510",
+    createdAt: new Date(),
+    error: null,
+  });
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(send).toHaveBeenCalledTimes(1);
+
+  store.auth.clearTokens();
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(send).toHaveBeenCalledTimes(1);
   stop();
 });

@@ -291,7 +291,10 @@ describe("createTelemetryScan", () => {
     expect(`${request.method} ${request.url}`).toBe(
       "POST /api/scanning-sessions/4/telemetry-scans",
     );
-    expect(request.body).toBe('{"userId":"510"}');
+    expect(JSON.parse(String(request.body))).toEqual({
+      userId: "510",
+      clientScanId: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+    });
     expect(scan?.id).toBe(20);
     expect(store.currentSession?.telemetryScans.map((s) => s.userId)).toEqual(["510"]);
   });

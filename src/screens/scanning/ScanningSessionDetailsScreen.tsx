@@ -3,21 +3,45 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
-import type { ScanningSessionInstance, TelemetryScanInstance } from "../../scanning";
+import type {
+  PendingScanInstance,
+  ScanningSessionInstance,
+  ScanningSessionStoreInstance,
+  TelemetryScanInstance,
+} from "../../scanning";
 // The context file directly: the store's index builds the root store, which leads back here.
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
-import { ScanRow } from "./components/ScanRow";
+import { ScanRow, WaitingScanRow } from "./components/ScanRow";
 import { scansHeading } from "./scanning-texts";
 import { useRefreshHeader } from "./use-refresh-header";
 import { useSessionDetails } from "./use-session-details";
 
-function newestFirst(session: ScanningSessionInstance): TelemetryScanInstance[] {
-  return [...session.telemetryScans].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+/** A row of the details: a scan the server holds, or one waiting in the outbox. */
+type ScanItem =
+  { waiting: false; scan: TelemetryScanInstance } | { waiting: true; scan: PendingScanInstance };
+
+function waitingScans(
+  sessions: ScanningSessionStoreInstance,
+  session: ScanningSessionInstance,
+): PendingScanInstance[] {
+  return sessions.outbox.filter((scan) => scan.sessionId === session.id);
 }
 
-function scanKey(scan: TelemetryScanInstance): string {
-  return String(scan.id);
+function newestFirst(session: ScanningSessionInstance, waiting: PendingScanInstance[]): ScanItem[] {
+  const items: ScanItem[] = [
+    ...session.telemetryScans.map((scan) => ({ waiting: false as const, scan })),
+    ...waiting.map((scan) => ({ waiting: true as const, scan })),
+  ];
+  return items.sort((a, b) => b.scan.createdAt.getTime() - a.scan.createdAt.getTime());
+}
+
+function scanKey(item: ScanItem): string {
+  return item.waiting ? `waiting-${item.scan.clientScanId}` : String(item.scan.id);
+}
+
+function ScanItemRow({ item }: { item: ScanItem }) {
+  return item.waiting ? <WaitingScanRow scan={item.scan} /> : <ScanRow scan={item.scan} />;
 }
 
 function Hairline() {
@@ -27,8 +51,10 @@ function Hairline() {
 /** The session's place, purpose and count of scans, over its scans. */
 const DetailsHeader = observer(function DetailsHeader({
   session,
+  waitingCount,
 }: {
   session: ScanningSessionInstance;
+  waitingCount: number;
 }) {
   return (
     <View>
@@ -39,7 +65,7 @@ const DetailsHeader = observer(function DetailsHeader({
         <Text text-h4>{session.sessionDescription}</Text>
       </View>
       <Text text-h3 style={styles.heading} accessibilityRole="header">
-        {scansHeading(session.telemetryScans.length)}
+        {scansHeading(session.telemetryScans.length + waitingCount)}
       </Text>
     </View>
   );
@@ -56,6 +82,7 @@ export const ScanningSessionDetailsScreen = observer(function ScanningSessionDet
 
   const session = sessions.currentSession;
   if (!session) return <View style={styles.screen} />;
+  const waiting = waitingScans(sessions, session);
 
   return (
     <View style={styles.screen}>
@@ -63,11 +90,11 @@ export const ScanningSessionDetailsScreen = observer(function ScanningSessionDet
       <FlatList
         testID="session-scans-list"
         style={styles.list}
-        data={newestFirst(session)}
+        data={newestFirst(session, waiting)}
         keyExtractor={scanKey}
-        renderItem={({ item }) => <ScanRow scan={item} />}
+        renderItem={({ item }) => <ScanItemRow item={item} />}
         ItemSeparatorComponent={Hairline}
-        ListHeaderComponent={<DetailsHeader session={session} />}
+        ListHeaderComponent={<DetailsHeader session={session} waitingCount={waiting.length} />}
         ListEmptyComponent={
           <Text color={Colors.DarkGrey} style={styles.none}>
             No scans

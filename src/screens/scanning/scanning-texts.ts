@@ -4,6 +4,8 @@ import { dayjs, eventDayKey, formatEventDate, type DateInput } from "../../share
 export const INVALID_CODE_MESSAGE = "Invalid data in QR code";
 /** The text the scanner shows when a scan could not be recorded. */
 export const SAVE_FAILED_MESSAGE = "Save failed";
+/** The mark of a scan kept on the device until the connection returns. */
+export const WAITING_TO_SEND = "Waiting to send";
 
 /** ISO week and its year of the date's calendar day in the event zone, such as "2026-W32". */
 function eventIsoWeek(value: DateInput): string {

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { dialogs } from "../../../platform";
 import { badgeText } from "../../../testing/badge-codes";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
 import type { BadgeCameraProps } from "../camera/badge-camera-types";
 import {
@@ -18,6 +19,9 @@ import {
 } from "./scanning-harness";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 
 // The camera stands in as its props: tests read whether it runs and hand it codes.
 const mockCamera: { props: BadgeCameraProps | null } = { props: null };
@@ -73,6 +77,7 @@ const posts = () => sent(server.requests).filter((request) => request === SCANS)
 beforeEach(() => {
   mockCamera.props = null;
 });
+afterEach(() => sharedConnectivity.setOnline(true));
 
 describe("scanner", () => {
   settleAfterEach();
@@ -98,7 +103,10 @@ describe("scanner", () => {
 
     await waitFor(() => expect(camera().active).toBe(true));
     expect(posts()).toHaveLength(1);
-    expect(JSON.parse(scanningRequests(server.requests)[0].body)).toEqual({ userId: "510" });
+    expect(JSON.parse(scanningRequests(server.requests)[0].body)).toEqual({
+      userId: "510",
+      clientScanId: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+    });
     expect(app.store.scanningSessions.currentSession?.telemetryScans).toHaveLength(1);
 
     await show(badgeText(ANA));
@@ -166,6 +174,18 @@ describe("scanner", () => {
       expect(app.store.scanningSessions.currentSession?.telemetryScans).toHaveLength(1),
     );
     expect(posts()).toHaveLength(2);
+  });
+
+  test("a save made offline is kept to send later, not reported as failed", async () => {
+    const app = await openScanner();
+    act(() => sharedConnectivity.setOnline(false));
+    await show(badgeText(ANA));
+    await press("Save");
+
+    await waitFor(() => expect(camera().active).toBe(true));
+    expect(screen.queryByText("Save failed")).toBeNull();
+    expect(posts()).toHaveLength(0);
+    expect(app.store.scanningSessions.outbox.map((scan) => scan.userId)).toEqual(["510"]);
   });
 
   test("a save with no current session counts as failed", async () => {

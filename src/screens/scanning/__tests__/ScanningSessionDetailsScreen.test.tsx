@@ -35,6 +35,8 @@ const SESSION_4 = sessionRecord(4, {
   ],
 });
 
+const HOUR = "2026-08-06T20:00:00.000Z";
+
 async function openDetails(session = SESSION_4, lastFetchDate: number | null = Date.now()) {
   return openScanning("ScanningSessionDetails", {
     sessions: { [String(session.id)]: session },
@@ -65,6 +67,38 @@ describe("session details", () => {
     await openDetails({ ...SESSION_4, telemetryScans: scans });
     expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.queryByText("No scans") !== null).toBe(none);
+  });
+
+  test("scans waiting to send show among the others, newest first, with a refusal", async () => {
+    const app = await openDetails();
+    const waiting = (clientScanId: string, firstName: string, createdAt: string) => ({
+      clientScanId,
+      sessionId: 4,
+      userId: "520",
+      firstName,
+      lastName: "Kim",
+      createdAt: new Date(createdAt),
+      error: null,
+    });
+    act(() => {
+      app.store.scanningSessions.queueScan(waiting("scan-0001", "Bo", "2026-08-06T16:00:00.000Z"));
+      app.store.scanningSessions.queueScan(waiting("scan-0002", "Cy", "2026-08-06T19:00:00.000Z"));
+      app.store.scanningSessions.outbox[0].setError("CLIENT_ERROR");
+      // Another session's waiting scan is not this session's.
+      app.store.scanningSessions.queueScan({ ...waiting("scan-0003", "Di", HOUR), sessionId: 5 });
+    });
+    await settle();
+
+    expect(screen.getByText("4 Scans")).toBeOnTheScreen();
+    const names = screen.getAllByText(/^(Ana Lopez|Zoë Núñez|Bo Kim|Cy Kim|Di Kim)$/);
+    expect(names.map((node) => node.props.children)).toEqual([
+      "Cy Kim",
+      "Zoë Núñez",
+      "Bo Kim",
+      "Ana Lopez",
+    ]);
+    expect(screen.getAllByText("Waiting to send")).toHaveLength(2);
+    expect(screen.getByText("Not sent: CLIENT_ERROR")).toBeOnTheScreen();
   });
 
   test("shows nothing without a current session", async () => {

@@ -1,0 +1,127 @@
+import { getSnapshot } from "mobx-state-tree";
+
+import { withApiTestServer } from "../../testing/api-test-server";
+import { sharedConnectivity } from "../../testing/fake-connectivity";
+import { scanRecord, sessionRecord } from "../../testing/scanning-records";
+import { isUnsentFailure, saveBadgeScan, ScanningSessionStore } from "..";
+
+jest.mock("../../platform/connectivity", () =>
+  jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
+);
+const fake = sharedConnectivity;
+const server = withApiTestServer();
+
+afterEach(() => fake.setOnline(true));
+
+function sessionStore() {
+  return ScanningSessionStore.create({ currentSessionId: 4, sessions: { "4": sessionRecord(4) } });
+}
+
+interface SentScan {
+  userId: string;
+  clientScanId: string;
+}
+
+function sentScans(): SentScan[] {
+  return server.requests.map((request) => JSON.parse(String(request.body)) as SentScan);
+}
+
+/** Answers each scan as recorded, with an id of its own; the users in `refused` get a 422. */
+function recordScans(refused: string[] = []) {
+  let nextId = 30;
+  server.answer((request) => {
+    const body = JSON.parse(String(request.body)) as SentScan;
+    if (refused.includes(body.userId)) return { status: 422, body: {} };
+    return { status: 200, body: { data: scanRecord(nextId++, 4, { userId: body.userId }) } };
+  });
+}
+
+async function scanOffline(store: ReturnType<typeof sessionStore>, userIds: string[]) {
+  fake.setOnline(false);
+  for (const userId of userIds) await saveBadgeScan(store, { userId, firstName: "Ana" });
+}
+
+test.each([
+  ["NETWORK_ERROR", true],
+  ["CONNECTION_ERROR", true],
+  ["TIMEOUT_ERROR", true],
+  ["CLIENT_ERROR", false],
+  ["SERVER_ERROR", false],
+])("a save failing with %s may be sent again later: %s", (problem, unsent) => {
+  expect(isUnsentFailure(new Error(problem))).toBe(unsent);
+});
+
+test("a save made offline keeps the scan in the outbox with a client-made id", async () => {
+  const store = sessionStore();
+  fake.setOnline(false);
+  const kept = await saveBadgeScan(store, { userId: "510", firstName: "Ana", lastName: "Lopez" });
+  expect(store.outbox).toHaveLength(1);
+  expect(kept).toMatchObject({ sessionId: 4, userId: "510", firstName: "Ana", error: null });
+  expect(store.outbox[0].clientScanId).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+  expect(server.requests).toHaveLength(0);
+});
+
+test("the outbox is sent in order when asked, each scan once, and joins its session", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510", "511", "512"]);
+  const ids = store.outbox.map((scan) => scan.clientScanId);
+  expect(new Set(ids).size).toBe(3);
+
+  fake.setOnline(true);
+  recordScans();
+  await Promise.all([store.sendOutbox(), store.sendOutbox()]);
+  await store.sendOutbox();
+
+  expect(sentScans().map((scan) => scan.userId)).toEqual(["510", "511", "512"]);
+  expect(sentScans().map((scan) => scan.clientScanId)).toEqual(ids);
+  expect(store.outbox).toHaveLength(0);
+  expect(store.currentSession?.telemetryScans.map((scan) => scan.userId)).toEqual([
+    "510",
+    "511",
+    "512",
+  ]);
+});
+
+test("a refusal keeps its scan with the error and the rest go on", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510", "511", "512"]);
+  fake.setOnline(true);
+  recordScans(["511"]);
+  await store.sendOutbox();
+
+  expect(store.outbox.map((scan) => [scan.userId, scan.error])).toEqual([["511", "CLIENT_ERROR"]]);
+  expect(store.currentSession?.telemetryScans.map((scan) => scan.userId)).toEqual(["510", "512"]);
+});
+
+test("going offline during a send stops the round and keeps the unsent scans", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510", "511"]);
+  fake.setOnline(true);
+  server.answer(() => {
+    fake.setOnline(false);
+    return { status: 200, body: { data: scanRecord(30, 4, { userId: "510" }) } };
+  });
+  await store.sendOutbox();
+  expect(store.outbox.map((scan) => [scan.userId, scan.error])).toEqual([["511", null]]);
+  expect(server.requests).toHaveLength(1);
+});
+
+test("the outbox survives a restart, and a saved state without one restores", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510"]);
+  const restored = ScanningSessionStore.create(
+    JSON.parse(JSON.stringify(getSnapshot(store))) as ReturnType<typeof getSnapshot<typeof store>>,
+  );
+  expect(getSnapshot(restored.outbox)).toEqual(getSnapshot(store.outbox));
+  expect(restored.outbox[0].createdAt).toBeInstanceOf(Date);
+
+  const { outbox: _omitted, ...older } = getSnapshot(store);
+  expect(ScanningSessionStore.create(older).outbox).toHaveLength(0);
+});
+
+test("a refusal of the first send is passed on, not kept", async () => {
+  const store = sessionStore();
+  server.answerAll(500, {});
+  await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow("SERVER_ERROR");
+  expect(store.outbox).toHaveLength(0);
+});

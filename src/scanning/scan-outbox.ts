@@ -1,0 +1,44 @@
+import { types, type Instance, type SnapshotIn } from "mobx-state-tree";
+
+/** The problem codes of a save that never reached the server, or got no answer in time. */
+const UNSENT_PROBLEMS: ReadonlySet<string> = new Set([
+  "NETWORK_ERROR",
+  "CONNECTION_ERROR",
+  "TIMEOUT_ERROR",
+]);
+
+/** Whether a failed save may simply be sent again later: the network, not the server, failed. */
+export function isUnsentFailure(error: unknown): boolean {
+  return error instanceof Error && UNSENT_PROBLEMS.has(error.message);
+}
+
+/**
+ * A fresh id naming one scan across resends, so the server records a scan sent twice once.
+ * Uniqueness per device matters here, not secrecy.
+ */
+export function makeClientScanId(now: Date = new Date()): string {
+  const random = Math.random().toString(36).slice(2, 12).padEnd(10, "0");
+  return `${now.getTime().toString(36)}-${random}`;
+}
+
+/** A scan kept on the device until the server records it. */
+export const PendingScan = types
+  .model("PendingScan", {
+    clientScanId: types.string,
+    sessionId: types.integer,
+    userId: types.string,
+    firstName: types.optional(types.string, ""),
+    lastName: types.optional(types.string, ""),
+    createdAt: types.Date,
+    /** The server's refusal at the last send; null while only the network stood in the way. */
+    error: types.maybeNull(types.string),
+  })
+  .actions((self) => ({
+    setError(error: string | null) {
+      self.error = error;
+    },
+  }));
+
+/** One scan waiting to be sent. */
+export type PendingScanInstance = Instance<typeof PendingScan>;
+export type PendingScanRecord = SnapshotIn<typeof PendingScan>;
