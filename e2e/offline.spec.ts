@@ -1,76 +1,13 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { expect, test, type AppHarness } from "./fixtures";
-
-const VOLUNTEER = "volunteer@demo.games";
-const ZONE = "America/New_York";
-
-interface ScheduleItem {
-  scheduleSheetId: string;
-  rowNumber: number;
-  activity: string;
-  startDate: string;
-  allDayEvent: boolean;
-}
-
-/** Calls the sandbox's main API as the volunteer. */
-async function asVolunteer(app: AppHarness, path: string, init: RequestInit = {}) {
-  const { accessToken } = (await app.sandbox.control("tokens", { email: VOLUNTEER })) as {
-    accessToken: string;
-  };
-  const response = await fetch(`${app.sandbox.apiUrl}${path}`, {
-    ...init,
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      "content-type": "application/json",
-      ...init.headers,
-    },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-/** Puts a timed item of today with a name of its own on the volunteer's schedule. */
-async function addItemToday(app: AppHarness, userId: number): Promise<ScheduleItem> {
-  const items = (await asVolunteer(app, "/schedules?published=true")) as ScheduleItem[];
-  const [month, day, year] = new Intl.DateTimeFormat("en-US", {
-    timeZone: ZONE,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  })
-    .format(new Date())
-    .split("/");
-  const todayText = `${month}/${day}/${year}`;
-  const item = items.find(
-    (candidate) =>
-      candidate.startDate === todayText &&
-      !candidate.allDayEvent &&
-      !/\d/.test(candidate.activity) &&
-      items.filter((other) => other.activity === candidate.activity).length === 1,
-  );
-  if (!item) throw new Error("No item of today to add");
-  await asVolunteer(app, "/schedules", {
-    method: "POST",
-    body: JSON.stringify([
-      { userId, sheetId: item.scheduleSheetId, rowNumber: item.rowNumber, awardId: null },
-    ]),
-  });
-  return item;
-}
-
-/** Scrolls Home's list down until the locator is in view; the timeline draws rows as they come. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.getByTestId("home-list").evaluate((list) => list.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  await expect(target.first()).toBeVisible();
-}
+import { expect, test } from "./fixtures";
+import {
+  addItemToday,
+  asVolunteer,
+  scrollTo,
+  VOLUNTEER,
+  type ScheduleItem,
+} from "./volunteer-home";
 
 /** Waits until the service worker is active and controls the page, reloading once if needed. */
 async function waitForServiceWorker(page: Page): Promise<void> {

@@ -5,8 +5,9 @@ import { Colors } from "../theme";
 
 function LoadingScreen() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={Colors.Primary} />
+    <View style={styles.loading}>
+      {/* The spinner itself is the progress bar, so it carries the name. */}
+      <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
     </View>
   );
 }
