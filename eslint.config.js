@@ -44,7 +44,7 @@ module.exports = defineConfig([
   },
   {
     // The web build's WOFF2 fonts are assets too (metro.config.js adds the type).
-    files: ["src/theme/font-files.web.ts"],
+    files: ["src/theme/font-loading.web.ts"],
     rules: { "@typescript-eslint/no-require-imports": ["warn", { allow: ["\\.woff2$"] }] },
   },
   {

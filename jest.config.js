@@ -14,7 +14,11 @@ module.exports = {
       setupFilesAfterEnv: ["<rootDir>/jest.after-env.js"],
       // The app's HTTP clients speak real HTTP in tests (to loopback servers), so axios takes its
       // Node build rather than the React Native one that goes through the mocked native bridge.
-      moduleNameMapper: { "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs" },
+      // The web build resolves a bundled WOFF2 font to its address, as the stub does.
+      moduleNameMapper: {
+        "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs",
+        "\\.woff2$": "<rootDir>/src/testing/font-file-address.js",
+      },
       testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
       modulePathIgnorePatterns: ["<rootDir>/dist/"],
     },

@@ -10,6 +10,30 @@ test("a fresh start shows the splash, then the Landing screen", async ({ app, pa
   await app.expectAccessible("Landing");
 });
 
+test("the landing screen's text is drawn in the app's fonts, fetched in the web format", async ({
+  app,
+  page,
+}) => {
+  const fontFiles: string[] = [];
+  page.on("requestfinished", (request) => {
+    if (/\/fonts\//.test(request.url())) fontFiles.push(new URL(request.url()).pathname);
+  });
+  await app.open();
+  await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
+
+  const loadedFaces = () =>
+    page.evaluate(() =>
+      [...(document.fonts as unknown as Iterable<FontFace>)]
+        .filter((face) => face.status === "loaded")
+        .map((face) => face.family.replace(/"/g, "")),
+    );
+  // The landing screen's cuts first, then (once the page is idle) a cut only later screens use.
+  await expect.poll(loadedFaces).toContain("Gotham-Medium");
+  await expect.poll(loadedFaces).toContain("Gotham-Black");
+  expect(fontFiles.length).toBeGreaterThan(0);
+  expect(fontFiles.every((file) => file.endsWith(".woff2"))).toBe(true);
+});
+
 test("every screen has its own address, and the browser's back button walks back through the app", async ({
   app,
   page,

@@ -1,19 +1,12 @@
 import { useNavigationContainerRef } from "@react-navigation/native";
-import * as Font from "expo-font";
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppNavigator, type RootStackParamList } from "../navigation";
 // From its file: the screen pieces' index would bring every shared piece into the first page.
 import { OfflineFrame } from "../screens/components/OfflineFrame";
 import { RootStoreProvider, setRootNavigation, type RootStore } from "../store";
-import {
-  DialogHost,
-  firstFontCuts,
-  fontMap,
-  fontsBeforeFirstScreen,
-  type FontCutName,
-} from "../theme";
+import { DialogHost, loadAppFonts } from "../theme";
 import { applyLoadTimeSettings } from "./load-time";
 import { Splash } from "./splash/Splash";
 import { registerServiceWorker } from "./service-worker";
@@ -27,31 +20,6 @@ registerServiceWorker();
 const SPLASH_TEXT_IMAGE = require("../../assets/splash/splash-text.png");
 const SPLASH_LOGO_IMAGE = require("../../assets/splash/splash-logo.png");
 const splashSettings = readSplashSettings();
-
-function fontsNamed(names: readonly FontCutName[]): Partial<typeof fontMap> {
-  return Object.fromEntries(names.map((name) => [name, fontMap[name]]));
-}
-
-/**
- * Loads the cuts the first screen needs, then the others. The splash waits for the first ones
- * where the files are on the device; in the browser, where they come over the network, text shows
- * at once in a fallback face and nothing waits. A cut that fails leaves its text in the fallback.
- */
-function loadFonts(): Promise<void> {
-  const later = (Object.keys(fontMap) as FontCutName[]).filter(
-    (name) => !firstFontCuts.includes(name),
-  );
-  const warn = (error: unknown) => console.warn("Error loading fonts", error);
-  const first = Font.loadAsync(fontsNamed(firstFontCuts));
-  first
-    .then(
-      () => (later.length > 0 ? Font.loadAsync(fontsNamed(later)) : undefined),
-      // The splash reports a failure of the first cuts it waits for; otherwise it is said here.
-      (error: unknown) => (fontsBeforeFirstScreen ? undefined : warn(error)),
-    )
-    .catch(warn);
-  return fontsBeforeFirstScreen ? first : Promise.resolve();
-}
 
 /**
  * The app's root: the safe-area provider, the root store (none until start-up has built it), the
@@ -67,7 +35,9 @@ export function AppRoot() {
   });
 
   useEffect(() => {
-    const running = startUp(setStore);
+    // The navigator's first draw is the longest piece of start-up work: as a transition React
+    // draws it in short slices and the page keeps answering meanwhile.
+    const running = startUp((built) => startTransition(() => setStore(built)));
     return () => running.stop();
   }, []);
 
@@ -81,7 +51,7 @@ export function AppRoot() {
           settings={splashSettings}
           canShowContent={store !== null}
           hideStaticSplash={hideStaticSplash}
-          loadFonts={loadFonts}
+          loadFonts={loadAppFonts}
         >
           <OfflineFrame>
             <AppNavigator navigationRef={navigationRef} />

@@ -110,6 +110,11 @@ export function isOnWrongSide(state: AnyState | undefined, loggedIn: boolean): b
   return loggedIn ? root === "Onboarding" : root === "Home";
 }
 
+/** What the first page's address matches: Landing, its empty path noted as matching does. */
+const FIRST_PAGE_STATE: PartialState<NavigationState> = {
+  routes: [{ name: "Onboarding", state: { routes: [{ name: "Landing", path: "" }] } }],
+};
+
 /**
  * The app's addresses: one per screen on the web and as deep links natively. An address of the
  * logged-in app opened while logged out leads to Landing, and an onboarding address opened while
@@ -120,6 +125,9 @@ export function buildLinking(isLoggedIn: () => boolean): LinkingOptions<RootStac
     prefixes: deepLinkPrefixes(),
     config: { screens },
     getStateFromPath(path: string, options?: StateFromPathOptions) {
+      // The app's first page: the first match would build every address's pattern (and a
+      // collator) before the first screen is drawn, to arrive at the same state.
+      if (path === "/" || path === "") return isLoggedIn() ? entryState(true) : FIRST_PAGE_STATE;
       const state = defaultStateFromPath(path, options);
       if (!state) return state;
       const loggedIn = isLoggedIn();

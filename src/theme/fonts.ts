@@ -15,5 +15,5 @@ export type FontCutName = (typeof FontFamily)[keyof typeof FontFamily];
 /*
  * The cuts are filled by Montserrat (SIL Open Font License 1.1), an openly licensed geometric sans
  * of similar proportions; each cut name maps to the Montserrat weight closest to it. The files
- * behind the names are per platform (font-files.ts).
+ * behind the names, and how they load, are per platform (font-loading.ts).
  */

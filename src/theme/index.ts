@@ -1,7 +1,7 @@
 export { Colors, resolveColor } from "./colors";
 export type { ColorName } from "./colors";
 export { FontFamily } from "./fonts";
-export { firstFontCuts, fontMap, fontsBeforeFirstScreen } from "./font-files";
+export { loadAppFonts } from "./font-loading";
 export type { FontCutName } from "./fonts";
 export { fontStyles, typographies } from "./typography";
 export type { FontStyleName, TypographyKey } from "./typography";

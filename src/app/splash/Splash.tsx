@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   Image,
@@ -79,7 +79,8 @@ export function Splash({
       .catch(() => undefined)
       .then(loadFonts)
       .catch((error: unknown) => console.warn("Error loading fonts", error))
-      .then(() => live && setReady(true));
+      // The content drawn next is large; as a transition it is drawn in slices (see AppRoot).
+      .then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

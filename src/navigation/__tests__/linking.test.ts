@@ -1,3 +1,5 @@
+import { getStateFromPath } from "@react-navigation/native";
+
 import { buildLinking, withoutSecretParams } from "../linking";
 
 function linkingFor(loggedIn: boolean) {
@@ -35,6 +37,12 @@ test.each([
   ["/", true, ["Home"]],
 ])("%s (logged in: %s) opens %j", (path, loggedIn, names) => {
   expect(focusedNames(linkingFor(loggedIn).stateOf(path))).toEqual(names);
+});
+
+test.each(["/", ""])("the first page %j opens what matching its address gives", (path) => {
+  const linking = buildLinking(() => false);
+  const options = linking.config as Parameters<typeof getStateFromPath>[1];
+  expect(linking.getStateFromPath!(path, options)).toEqual(getStateFromPath(path, options));
 });
 
 test("a screen opened by its address has the screens below it to go back to", () => {

@@ -1,9 +1,9 @@
-import type { FontSource } from "expo-font";
+import * as Font from "expo-font";
 
 import { FontFamily, type FontCutName } from "./fonts";
 
-/** The font file behind each cut name, for the font loader at start-up. */
-export const fontMap: Record<FontCutName, FontSource> = {
+/** The font file behind each cut name. */
+const FONT_FILES: Record<FontCutName, number> = {
   [FontFamily.GothamBlack]: require("@expo-google-fonts/montserrat/900Black/Montserrat_900Black.ttf"),
   [FontFamily.GothamBold]: require("@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf"),
   [FontFamily.GothamBoldItalic]: require("@expo-google-fonts/montserrat/700Bold_Italic/Montserrat_700Bold_Italic.ttf"),
@@ -13,8 +13,11 @@ export const fontMap: Record<FontCutName, FontSource> = {
   [FontFamily.GothamLight]: require("@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf"),
 };
 
-/** The cuts loaded before the first screen shows: on a phone the files are local, so all of them. */
-export const firstFontCuts: readonly FontCutName[] = Object.values(FontFamily);
-
-/** Whether the first screen waits for its cuts: the files are on the device, so it does. */
-export const fontsBeforeFirstScreen = true;
+/**
+ * Loads every cut before the first screen shows: on a phone the files are on the device, so the
+ * wait is short and no text changes face once drawn. A failure rejects; the splash reports it and
+ * the text that needs the cut stays in the system face.
+ */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync(FONT_FILES);
+}
