@@ -26,15 +26,20 @@ export function refreshOnReconnect(
 }
 
 /**
- * When the device comes back online, sends the scans waiting in the outbox, oldest first; the
- * store lets only one send of the outbox run at a time. Returns the stopper.
+ * Sends the scans waiting in the outbox, oldest first, whenever a scanner's session can: at once
+ * when the app starts online and signed in, when the connection returns, and when a scanner signs
+ * in; each time only that scanner's own scans. The store lets only one send run at a time. Start
+ * it once the request steps are installed, so the scans go out with the session's token. Returns
+ * the stopper.
  */
-export function sendScansOnReconnect(store: RootStore): () => void {
+export function sendWaitingScans(store: RootStore): () => void {
   return reaction(
-    () => onlineStatus.isOnline,
-    (online) => {
-      if (online && store.auth.refreshToken !== null && store.scanningSessions.outbox.length > 0)
-        void store.scanningSessions.sendOutbox();
+    () =>
+      onlineStatus.isOnline && store.auth.refreshToken !== null ? store.user.id : undefined,
+    (scannerId) => {
+      if (scannerId !== undefined && store.scanningSessions.hasWaitingScansOf(scannerId))
+        void store.scanningSessions.sendOutbox(scannerId);
     },
+    { fireImmediately: true },
   );
 }

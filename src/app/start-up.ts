@@ -3,7 +3,7 @@ import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { loadInitialData } from "./initial-data-load";
 import { restoreLogin } from "./login-restore";
-import { refreshOnReconnect, sendScansOnReconnect } from "./reconnect-refresh";
+import { refreshOnReconnect, sendWaitingScans } from "./reconnect-refresh";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
 export interface StartUp {
@@ -37,9 +37,11 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     if (stopped) return;
     publish(store);
     stopReconnectRefresh = refreshOnReconnect(store);
-    stopScanSending = sendScansOnReconnect(store);
     void restoreLogin(store);
-    const installed = await loadAfterSetup(store);
+    // The request steps are installed when the load starts, before its first wait.
+    const loading = loadAfterSetup(store);
+    stopScanSending = sendWaitingScans(store);
+    const installed = await loading;
     if (stopped) installed?.remove();
     else listeners = installed;
   };

@@ -26,7 +26,13 @@ export const PendingScan = types
   .model("PendingScan", {
     clientScanId: types.string,
     sessionId: types.integer,
+    /** The scanned badge's user. */
     userId: types.string,
+    /**
+     * The signed-in app user who scanned it: the scan goes out only under their own session, never
+     * under the next person to sign in on the device. Null only for a scan kept before this was.
+     */
+    scannedBy: types.optional(types.maybeNull(types.number), null),
     firstName: types.optional(types.string, ""),
     lastName: types.optional(types.string, ""),
     createdAt: types.Date,
@@ -38,6 +44,11 @@ export const PendingScan = types
       self.error = error;
     },
   }));
+
+/** Whether the scan may go out while this user is signed in. */
+export function isScanOf(scan: PendingScanInstance, scannerId: number): boolean {
+  return scan.scannedBy === null || scan.scannedBy === scannerId;
+}
 
 /** One scan waiting to be sent. */
 export type PendingScanInstance = Instance<typeof PendingScan>;

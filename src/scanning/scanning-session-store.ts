@@ -11,6 +11,7 @@ import {
   type ScanningSessionsQuery,
 } from "./scanning-service";
 import {
+  isScanOf,
   isUnsentFailure,
   makeClientScanId,
   PendingScan,
@@ -74,6 +75,10 @@ export const ScanningSessionStore = types
         ? undefined
         : self.sessions.get(String(self.currentSessionId));
     },
+    /** Whether scans of this scanner wait to be sent. */
+    hasWaitingScansOf(scannerId: number): boolean {
+      return self.outbox.some((scan) => isScanOf(scan, scannerId));
+    },
   }))
   .actions((self) => ({
     /**
@@ -132,15 +137,16 @@ export const ScanningSessionStore = types
       self.outbox.push(scan);
     },
     /**
-     * Sends the waiting scans oldest first, one send of the outbox at a time. A recorded scan
-     * leaves the outbox and joins its session; a refusal stays with its scan and the rest go on;
-     * a network failure stops the round, to be tried again when the connection returns.
+     * Sends the waiting scans of the signed-in scanner oldest first, one send of the outbox at a
+     * time; another scanner's scans stay for them. A recorded scan leaves the outbox and joins its
+     * session; a refusal stays with its scan and the rest go on; a network failure stops the round,
+     * to be tried again when the connection returns.
      */
-    sendOutbox: flow(function* sendOutbox() {
+    sendOutbox: flow(function* sendOutbox(scannerId: number) {
       if (self.sendingOutbox) return;
       self.sendingOutbox = true;
       try {
-        for (const pending of [...self.outbox]) {
+        for (const pending of self.outbox.filter((scan) => isScanOf(scan, scannerId))) {
           try {
             const scan: TelemetryScanRecord = yield postTelemetryScan({
               userId: pending.userId,

@@ -1,7 +1,7 @@
 import { RootModel } from "../../store";
 import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { jwtExpiringIn } from "../../testing/jwt";
-import { refreshOnReconnect, sendScansOnReconnect } from "../reconnect-refresh";
+import { refreshOnReconnect, sendWaitingScans } from "../reconnect-refresh";
 
 jest.mock("../../platform/connectivity", () =>
   jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
@@ -46,29 +46,53 @@ test("going offline, and coming back while signed out, reload nothing", () => {
   stop();
 });
 
-test("coming back online sends the waiting scans once, signed in only", () => {
-  const store = signedInStore();
-  const send = jest.spyOn(store.scanningSessions, "sendOutbox").mockResolvedValue(undefined);
-  const stop = sendScansOnReconnect(store);
+function waitingScan(scannedBy: number) {
+  return {
+    clientScanId: `scan-${scannedBy}`,
+    sessionId: 4,
+    userId: "510",
+    scannedBy,
+    createdAt: new Date(),
+    error: null,
+  };
+}
 
+test("waiting scans go out at a start that is online, and once each time the connection returns", () => {
+  const store = signedInStore();
+  store.user.updateUser({ id: 7 });
+  store.scanningSessions.queueScan(waitingScan(7));
+  const send = jest.spyOn(store.scanningSessions, "sendOutbox").mockResolvedValue(undefined);
+  const stop = sendWaitingScans(store);
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send).toHaveBeenLastCalledWith(7);
+
+  fake.setOnline(false);
+  fake.setOnline(true);
+  expect(send).toHaveBeenCalledTimes(2);
+
+  // A token renewed under the same session starts no second send.
+  store.auth.setRefreshToken(jwtExpiringIn(90_000_000));
+  expect(send).toHaveBeenCalledTimes(2);
+  stop();
+});
+
+test("nothing is sent signed out, nor another scanner's scans; they go when that scanner signs in", () => {
+  const store = RootModel.create({});
+  store.scanningSessions.queueScan(waitingScan(7));
+  const send = jest.spyOn(store.scanningSessions, "sendOutbox").mockResolvedValue(undefined);
+  const stop = sendWaitingScans(store);
   fake.setOnline(false);
   fake.setOnline(true);
   expect(send).not.toHaveBeenCalled();
 
-  store.scanningSessions.queueScan({
-    clientScanId: "scan-0001",
-    sessionId: 4,
-    userId: "510",
-    createdAt: new Date(),
-    error: null,
-  });
-  fake.setOnline(false);
-  fake.setOnline(true);
-  expect(send).toHaveBeenCalledTimes(1);
+  store.auth.setRefreshToken(jwtExpiringIn(86_400_000));
+  store.user.updateUser({ id: 8 });
+  expect(send).not.toHaveBeenCalled();
 
   store.auth.clearTokens();
-  fake.setOnline(false);
-  fake.setOnline(true);
+  store.user.updateUser({ id: 7 });
+  store.auth.setRefreshToken(jwtExpiringIn(86_400_000));
   expect(send).toHaveBeenCalledTimes(1);
+  expect(send).toHaveBeenLastCalledWith(7);
   stop();
 });

@@ -13,6 +13,9 @@ const server = withApiTestServer();
 
 afterEach(() => fake.setOnline(true));
 
+/** The signed-in staff member doing the scanning. */
+const SCANNER = 7;
+
 function sessionStore() {
   return ScanningSessionStore.create({ currentSessionId: 4, sessions: { "4": sessionRecord(4) } });
 }
@@ -36,9 +39,13 @@ function recordScans(refused: string[] = []) {
   });
 }
 
-async function scanOffline(store: ReturnType<typeof sessionStore>, userIds: string[]) {
+async function scanOffline(
+  store: ReturnType<typeof sessionStore>,
+  userIds: string[],
+  scanner: number = SCANNER,
+) {
   fake.setOnline(false);
-  for (const userId of userIds) await saveBadgeScan(store, { userId, firstName: "Ana" });
+  for (const userId of userIds) await saveBadgeScan(store, { userId, firstName: "Ana" }, scanner);
 }
 
 test.each([
@@ -54,9 +61,19 @@ test.each([
 test("a save made offline keeps the scan in the outbox with a client-made id", async () => {
   const store = sessionStore();
   fake.setOnline(false);
-  const kept = await saveBadgeScan(store, { userId: "510", firstName: "Ana", lastName: "Lopez" });
+  const kept = await saveBadgeScan(
+    store,
+    { userId: "510", firstName: "Ana", lastName: "Lopez" },
+    SCANNER,
+  );
   expect(store.outbox).toHaveLength(1);
-  expect(kept).toMatchObject({ sessionId: 4, userId: "510", firstName: "Ana", error: null });
+  expect(kept).toMatchObject({
+    sessionId: 4,
+    userId: "510",
+    scannedBy: SCANNER,
+    firstName: "Ana",
+    error: null,
+  });
   expect(store.outbox[0].clientScanId).toMatch(/^[A-Za-z0-9-]{8,64}$/);
   expect(server.requests).toHaveLength(0);
 });
@@ -69,8 +86,8 @@ test("the outbox is sent in order when asked, each scan once, and joins its sess
 
   fake.setOnline(true);
   recordScans();
-  await Promise.all([store.sendOutbox(), store.sendOutbox()]);
-  await store.sendOutbox();
+  await Promise.all([store.sendOutbox(SCANNER), store.sendOutbox(SCANNER)]);
+  await store.sendOutbox(SCANNER);
 
   expect(sentScans().map((scan) => scan.userId)).toEqual(["510", "511", "512"]);
   expect(sentScans().map((scan) => scan.clientScanId)).toEqual(ids);
@@ -87,7 +104,7 @@ test("a refusal keeps its scan with the error and the rest go on", async () => {
   await scanOffline(store, ["510", "511", "512"]);
   fake.setOnline(true);
   recordScans(["511"]);
-  await store.sendOutbox();
+  await store.sendOutbox(SCANNER);
 
   expect(store.outbox.map((scan) => [scan.userId, scan.error])).toEqual([["511", "CLIENT_ERROR"]]);
   expect(store.currentSession?.telemetryScans.map((scan) => scan.userId)).toEqual(["510", "512"]);
@@ -101,7 +118,7 @@ test("going offline during a send stops the round and keeps the unsent scans", a
     fake.setOnline(false);
     return { status: 200, body: { data: scanRecord(30, 4, { userId: "510" }) } };
   });
-  await store.sendOutbox();
+  await store.sendOutbox(SCANNER);
   expect(store.outbox.map((scan) => [scan.userId, scan.error])).toEqual([["511", null]]);
   expect(server.requests).toHaveLength(1);
 });
@@ -122,6 +139,47 @@ test("the outbox survives a restart, and a saved state without one restores", as
 test("a refusal of the first send is passed on, not kept", async () => {
   const store = sessionStore();
   server.answerAll(500, {});
-  await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow("SERVER_ERROR");
+  await expect(saveBadgeScan(store, { userId: "510" }, SCANNER)).rejects.toThrow("SERVER_ERROR");
+  expect(store.outbox).toHaveLength(0);
+});
+
+test("only the signed-in scanner's scans go out; another's wait for them", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510"], SCANNER);
+  await scanOffline(store, ["511"], 8);
+  fake.setOnline(true);
+  recordScans();
+
+  expect(store.hasWaitingScansOf(9)).toBe(false);
+  await store.sendOutbox(8);
+  expect(sentScans().map((scan) => scan.userId)).toEqual(["511"]);
+  expect(store.outbox.map((scan) => scan.scannedBy)).toEqual([SCANNER]);
+
+  await store.sendOutbox(SCANNER);
+  expect(sentScans().map((scan) => scan.userId)).toEqual(["511", "510"]);
+  expect(store.outbox).toHaveLength(0);
+});
+
+test("a scan kept before scans named their scanner goes out with whoever signs in", async () => {
+  const store = ScanningSessionStore.create({
+    currentSessionId: 4,
+    sessions: { "4": sessionRecord(4) },
+    outbox: [{ clientScanId: "scan-0001", sessionId: 4, userId: "510", createdAt: 0, error: null }],
+  });
+  recordScans();
+  expect(store.outbox[0].scannedBy).toBeNull();
+  await store.sendOutbox(9);
+  expect(store.outbox).toHaveLength(0);
+});
+
+test("a scan recorded online sends the scanner's scans still waiting", async () => {
+  const store = sessionStore();
+  await scanOffline(store, ["510"]);
+  fake.setOnline(true);
+  recordScans();
+
+  await saveBadgeScan(store, { userId: "511" }, SCANNER);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(sentScans().map((scan) => scan.userId)).toEqual(["511", "510"]);
   expect(store.outbox).toHaveLength(0);
 });

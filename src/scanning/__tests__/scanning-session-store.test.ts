@@ -339,13 +339,13 @@ describe("saveBadgeScan", () => {
       sessions: { "4": sessionRecord(4) },
     });
     answer({ data: scanRecord(20, 4, { userId: "510" }) });
-    await expect(saveBadgeScan(store, { userId: "510" })).resolves.toMatchObject({ id: 20 });
+    await expect(saveBadgeScan(store, { userId: "510" }, 7)).resolves.toMatchObject({ id: 20 });
     expect(store.currentSession?.telemetryScans).toHaveLength(1);
   });
 
   test("fails when nothing was recorded because no session is current", async () => {
     const store = ScanningSessionStore.create({ sessions: { "4": sessionRecord(4) } });
-    await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow(SCAN_NOT_RECORDED);
+    await expect(saveBadgeScan(store, { userId: "510" }, 7)).rejects.toThrow(SCAN_NOT_RECORDED);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -355,6 +355,6 @@ describe("saveBadgeScan", () => {
       sessions: { "4": sessionRecord(4) },
     });
     server.answer(() => ({ status: 500, body: {} }));
-    await expect(saveBadgeScan(store, { userId: "510" })).rejects.toThrow("SERVER_ERROR");
+    await expect(saveBadgeScan(store, { userId: "510" }, 7)).rejects.toThrow("SERVER_ERROR");
   });
 });

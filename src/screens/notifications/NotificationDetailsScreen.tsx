@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import { openNotification } from "../../notifications";
-import { RootNavigation, formatEventDate, openAddress } from "../../shared";
+import { RootNavigation, formatEventDate, onlineStatus, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
@@ -82,21 +82,26 @@ function LinkedBody({ text }: { text: string }) {
   );
 }
 
-/** One notification, marked read when opened. */
+export const UNREAD_WHILE_OFFLINE =
+  "You're offline, so this stays unread until you're back online.";
+
+/** One notification, marked read when opened, or once back online when opened offline. */
 export const NotificationDetailsScreen = observer(function NotificationDetailsScreen({
   navigation,
 }: MainStackScreenProps<"NotificationDetails">) {
   const { notifications, user } = useMst();
   const selected = notifications.selectedNotification;
   const selectedId = selected?.id ?? null;
+  const online = onlineStatus.isOnline;
 
   useEffect(() => {
-    if (selectedId === null) return;
+    // Marking read needs the server: offline the notification shows, and says it stays unread.
+    if (selectedId === null || !online) return;
     const record = notifications.notificationsMap.get(selectedId);
     if (record) void openNotification(record, user.id);
-    // Each new selection is opened once; the user's id is read as it is then.
+    // Each new selection is opened once (online); the user's id is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedId, notifications]);
+  }, [selectedId, notifications, online]);
 
   useFocusEffect(
     useCallback(() => () => notifications.setSelectedNotification(null), [notifications]),
@@ -119,6 +124,11 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
             {selected.title}
           </Text>
           {selected.body ? <LinkedBody text={selected.body} /> : null}
+          {!online && !selected.isRead ? (
+            <Text text-small color={Colors.DarkGrey}>
+              {UNREAD_WHILE_OFFLINE}
+            </Text>
+          ) : null}
           <IconButton
             primary
             label="Back to Notifications"

@@ -20,6 +20,7 @@ import {
   Spacings,
   Text,
 } from "../../theme";
+import { stopWhenOffline } from "../components";
 import { ListRefreshButton } from "./components/ListRefreshButton";
 import { NotificationRow } from "./components/NotificationRow";
 import { LIST_END_MIN_COUNT, reloadNotifications } from "./notification-reload";
@@ -68,7 +69,7 @@ export const NotificationsScreen = observer(function NotificationsScreen({
   }
 
   function markRead(notification: ScheduledNotificationInstance): void {
-    if (!isSignedInUserId(user.id)) return;
+    if (!isSignedInUserId(user.id) || stopWhenOffline()) return;
     markNotificationRead(notification, user.id).catch(() => undefined);
   }
 

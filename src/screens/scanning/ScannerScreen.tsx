@@ -47,7 +47,7 @@ function CameraLayer({ problem, frameSize }: { problem: CameraProblem | null; fr
 export const ScannerScreen = observer(function ScannerScreen({
   navigation,
 }: MainStackScreenProps<"Scanner">) {
-  const { scanningSessions: sessions } = useMst();
+  const { scanningSessions: sessions, user } = useMst();
   const [state, dispatch] = useReducer(scannerReducer, INITIAL_SCANNER_STATE);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   const foreground = useAppActive();
@@ -88,7 +88,7 @@ export const ScannerScreen = observer(function ScannerScreen({
     saving.current = true;
     dispatch({ type: "saveStarted" });
     try {
-      await saveBadgeScan(sessions, state.person);
+      await saveBadgeScan(sessions, state.person, user.id);
       if (mounted.current) dispatch({ type: "saved" });
     } catch {
       if (mounted.current) dispatch({ type: "saveFailed" });

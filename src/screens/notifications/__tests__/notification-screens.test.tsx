@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as WebBrowser from "expo-web-browser";
 
+import { dialogs } from "../../../platform";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { installFakePush, type FakePush } from "../../../testing/fake-push";
 import { notificationRecord } from "../../../testing/notification-records";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 import { backEnd, renderApp, withAccountTestBed } from "../../account/__tests__/app-harness";
+import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 import { splitLinks } from "../linked-text";
+import { UNREAD_WHILE_OFFLINE } from "../NotificationDetailsScreen";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 jest.mock("expo-web-browser", () => ({
   openBrowserAsync: jest.fn(async () => ({ type: "opened" })),
 }));
@@ -18,6 +25,7 @@ let push: FakePush;
 beforeEach(() => {
   push = installFakePush();
 });
+afterEach(() => act(() => sharedConnectivity.setOnline(true)));
 
 function markReadRequests(): RecordedRequest[] {
   return bed.server.requests.filter((request) => request.url.endsWith("/mark-read"));
@@ -73,6 +81,18 @@ describe("the list", () => {
     expect(push.tray).toEqual([]);
   });
 
+  test("offline, Mark Read says at once that it needs a connection and changes nothing", async () => {
+    const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+    const { store } = await openList(listOf(1));
+    await screen.findByText("1 unread");
+    act(() => sharedConnectivity.setOnline(false));
+    fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
+    expect(alert).toHaveBeenCalledWith(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+    await act(async () => undefined);
+    expect(markReadRequests()).toHaveLength(0);
+    expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(false);
+  });
+
   test("a refused Mark Read leaves the row unread", async () => {
     await openList(listOf(1), { markRead: { status: 500, body: {} } });
     await screen.findByText("1 unread");
@@ -96,6 +116,23 @@ describe("opening a notification", () => {
     const { store } = await openFirst(listOf(1));
     await waitFor(() => expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(true));
     expect(markReadRequests()).toHaveLength(1);
+  });
+
+  test("opened offline it shows, says it stays unread, and is marked read once back online", async () => {
+    const app = await openList(listOf(1));
+    const row = await screen.findByRole("button", { name: /Notification 1,/ });
+    act(() => sharedConnectivity.setOnline(false));
+    fireEvent.press(row);
+    expect(await screen.findByText(UNREAD_WHILE_OFFLINE)).toBeTruthy();
+    await act(async () => undefined);
+    expect(markReadRequests()).toHaveLength(0);
+
+    act(() => sharedConnectivity.setOnline(true));
+    await waitFor(() =>
+      expect(app.store.notifications.notificationsMap.get(1)?.isRead).toBe(true),
+    );
+    expect(markReadRequests()).toHaveLength(1);
+    expect(screen.queryByText(UNREAD_WHILE_OFFLINE)).toBeNull();
   });
 
   test.each([
