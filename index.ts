@@ -1,5 +1,3 @@
-import { registerRootComponent } from "expo";
+import { registerApp } from "./src/app/register-app";
 
-import { AppRoot } from "./src/app";
-
-registerRootComponent(AppRoot);
+registerApp();

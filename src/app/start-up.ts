@@ -10,6 +10,10 @@ export interface StartUp {
   stop(): void;
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
     setupAuthRequestTransforms(store);
@@ -36,6 +40,10 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
+    // The store's first draw and the first requests are separate pieces of work: the page gets
+    // to answer between them.
+    await nextTask();
+    if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
