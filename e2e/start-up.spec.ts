@@ -3,10 +3,12 @@ import { expect, test } from "./fixtures";
 test("a fresh start shows the splash, then the Landing screen", async ({ app, page }) => {
   await app.open();
 
-  await expect(page.getByRole("img", { name: "Kelmora Games", exact: true })).toBeVisible();
+  // The splash fades out over the Landing screen, whose word mark has the same name.
+  await expect(page.getByTestId("splash")).toBeVisible();
   await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sign Up" })).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
+  await expect(page.getByRole("img", { name: "Kelmora Games", exact: true })).toBeVisible();
   await app.expectAccessible("Landing");
 });
 

@@ -1,9 +1,10 @@
 // Prepares what the web build takes from outside the app's code, after install and before each web
 // export: the font cuts as WOFF2 (about a third of the TrueType size, from the same openly
-// licensed Montserrat files the native builds ship), and the splash pictures under fixed names for
-// the page's static splash. Files made from an unchanged source are kept.
+// licensed Montserrat files the native builds ship), and the page's static splash as a style sheet
+// with the splash pictures inside it, so the page's first paint draws them without waiting for a
+// picture to arrive (or for the scripts that come next). Files made from an unchanged source are
+// kept.
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -41,10 +42,22 @@ for (const file of FILES) {
   writeFileSync(output, await wawoff2.compress(readFileSync(input)));
 }
 
+const SPLASH_PICTURES = { "splash-text": "splash-text.png", "splash-logo": "splash-logo.png" };
+
+function splashStyleSheet() {
+  const rules = Object.entries(SPLASH_PICTURES).map(([name, picture]) => {
+    const data = readFileSync(join(root, "assets/splash", picture)).toString("base64");
+    return `#static-splash .${name} {\n  background-image: url("data:image/png;base64,${data}");\n}\n`;
+  });
+  return `/* Made by scripts/prepare-web-assets.mjs from assets/splash. */\n${rules.join("")}`;
+}
+
 const splashTarget = join(root, "public/splash");
+const splashSheet = join(splashTarget, "static-splash.css");
 mkdirSync(splashTarget, { recursive: true });
-for (const picture of ["splash-text.png", "splash-logo.png"]) {
-  const input = join(root, "assets/splash", picture);
-  const output = join(splashTarget, picture);
-  if (!isFresh(output, input)) copyFileSync(input, output);
+const splashInputs = Object.values(SPLASH_PICTURES).map((picture) =>
+  join(root, "assets/splash", picture),
+);
+if (!splashInputs.every((input) => isFresh(splashSheet, input))) {
+  writeFileSync(splashSheet, splashStyleSheet());
 }
