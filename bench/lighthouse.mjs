@@ -48,6 +48,19 @@ async function measure(url) {
   }
 }
 
+/**
+ * Fetches the page and every script and style sheet it names once, as a browser would, so each
+ * measured load meets the served forms the server keeps rather than the first compression.
+ */
+async function warmUp(origin) {
+  const headers = { "accept-encoding": "br, gzip" };
+  const page = await (await fetch(`${origin}/`, { headers })).text();
+  const named = [...page.matchAll(/(?:src|href|data-scripts)="([^"]+)"/g)]
+    .flatMap((match) => match[1].split(" "))
+    .filter((path) => path.startsWith("/") && /\.(js|css)$/.test(path));
+  await Promise.all(named.map(async (path) => (await fetch(origin + path, { headers })).arrayBuffer()));
+}
+
 const webDir = mkdtempSync(join(tmpdir(), "lighthouse-web-"));
 const { startSandbox } = await tsImport("../server/testing/start-sandbox.ts", import.meta.url);
 let sandbox;
@@ -57,8 +70,9 @@ try {
     env: { ...process.env, EXPO_OFFLINE: "1" },
     stdio: "ignore",
   });
-  execFileSync("node", ["scripts/build-service-worker.mjs", webDir], { stdio: "ignore" });
+  execFileSync("node", ["scripts/finish-web-export.mjs", webDir], { stdio: "ignore" });
   sandbox = await startSandbox({ SANDBOX_WEB_DIR: webDir, SANDBOX_TEST_CONTROLS: "0" });
+  await warmUp(sandbox.origin);
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(`${sandbox.origin}/`));
   console.log(`lighthouse (mobile, landing page, median of ${RUNS}):`);

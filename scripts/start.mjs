@@ -56,7 +56,7 @@ async function main() {
     ...env,
     EXPO_OFFLINE: "1",
   });
-  await run("node", ["scripts/build-service-worker.mjs", env.SANDBOX_WEB_DIR], env);
+  await run("node", ["scripts/finish-web-export.mjs", env.SANDBOX_WEB_DIR], env);
 
   // Node itself runs the sandbox (through tsx's loader), so a stop signal reaches it directly.
   const sandbox = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {

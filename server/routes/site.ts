@@ -102,6 +102,8 @@ export async function registerSiteRoutes(app: FastifyInstance, context: AppConte
 
   const build = WebBuild.load(resolve(context.settings.webDir));
   if (build) {
+    // A failure here surfaces again, as an error answer, on the request for that file.
+    build.compressAll().catch(() => undefined);
     // Compressed here, once per file, rather than by the per-response compression.
     app.get("/*", { compress: false }, async (request, reply) => {
       const path = request.url.split("?")[0];

@@ -79,8 +79,9 @@ function compress(body: Buffer, encoding: Encoding, type: string): Promise<Buffe
 }
 
 /**
- * The app's web export, read once at start. Compressed forms are made on first request, off the
- * main thread, and kept, so every later load is served from memory.
+ * The app's web export, read once at start. Compressed forms are made off the main thread and
+ * kept, so every load is served from memory: brotli (what browsers ask for) for every file from
+ * the start, by `compressAll`, and any form on the first request for it.
  */
 export class WebBuild {
   private readonly compressed = new Map<string, Promise<Buffer | null>>();
@@ -126,6 +127,17 @@ export class WebBuild {
     const page = this.files.get("/index.html");
     if (!page) throw new Error("The web build has no index.html");
     return page;
+  }
+
+  /**
+   * Starts the brotli form of every compressible file, so the first visitor does not wait while
+   * the large scripts are compressed. Resolves once all are made.
+   */
+  async compressAll(): Promise<void> {
+    const pending = [...this.files.values()]
+      .filter((file) => file.compressible)
+      .map((file) => this.encoded(file, "br"));
+    await Promise.all(pending);
   }
 
   /** The body in the encoding, or null when compressing it does not make it smaller. */

@@ -1,16 +1,36 @@
 import { registerRootComponent } from "expo";
+import { StyleSheet } from "react-native";
 
+import { api } from "../api";
+import { AppNavigator } from "../navigation";
+import { RootModel } from "../store";
 import { AppRoot } from "./AppRoot";
 
-/**
- * Registers the root component over two tasks of its own: the page's first script then ends once
- * it has been read, the app's modules load (and make their load-time settings) in the next task
- * and the platform's registration runs in the one after, so no single piece of start-up work holds
- * the page for long. Modules load when first used, so naming the root loads its module.
+/*
+ * The browser's start-up, one task per step. Modules load when first used, so naming a module's
+ * export loads it (and whatever it needs) in that step: the renderer and its style sheet, the
+ * app's root with its load-time settings, the navigators, the store's models, the HTTP clients,
+ * and last the platform's registration, which draws the root. No single task then holds the page
+ * for long, and the page answers between them.
  */
-export function registerApp(): void {
+const START_STEPS: readonly (() => unknown)[] = [
+  () => StyleSheet,
+  () => AppRoot,
+  () => AppNavigator,
+  () => RootModel,
+  () => api,
+  () => registerRootComponent(AppRoot),
+];
+
+function runFrom(index: number): void {
+  if (index >= START_STEPS.length) return;
   setTimeout(() => {
-    const root = AppRoot;
-    setTimeout(() => registerRootComponent(root), 0);
+    START_STEPS[index]();
+    runFrom(index + 1);
   }, 0);
+}
+
+/** Registers the root component once the start-up steps have run, each in a task of its own. */
+export function registerApp(): void {
+  runFrom(0);
 }

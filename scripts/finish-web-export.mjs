@@ -1,12 +1,30 @@
-// Writes the web build's service worker into an export folder (default dist/): it keeps the app
-// shell, scripts, fonts and pictures of this build for use without a network, and the site's
-// cheer pictures and weather icons once seen. Each build lists its files with their hashes, so a
-// newly published build replaces the cache on the next load.
+// Finishes a web export folder (default dist/), after each `expo export`:
+// 1. The page's script tags become one tag of /start.js naming them: the app's scripts are then
+//    fetched and run after the page's first paint, so the static splash shows before any of the
+//    app's script work (and its download) begins.
+// 2. The service worker: it keeps the app shell, scripts, fonts and pictures of this build for use
+//    without a network, and the site's cheer pictures and weather icons once seen. Each build
+//    lists its files with their hashes, so a newly published build replaces the cache on the next
+//    load.
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 
 import { generateSW } from "workbox-build";
 
 const outDir = resolve(process.argv[2] ?? "dist");
+
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"\s]+\.js)" defer><\/script>/g;
+
+/** The page with its app script tags replaced by one start script that names them. */
+function withScriptsAfterFirstPaint(page) {
+  const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) return page;
+  const start = `<script src="/start.js" data-scripts="${sources.join(" ")}" defer></script>`;
+  return page.replace(APP_SCRIPT, "").replace("</body>", `${start}</body>`);
+}
+
+const pagePath = resolve(outDir, "index.html");
+writeFileSync(pagePath, withScriptsAfterFirstPaint(readFileSync(pagePath, "utf8")));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
