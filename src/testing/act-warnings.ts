@@ -8,9 +8,10 @@ import { format } from "util";
 
 const ACT_WARNING = "not wrapped in act";
 // React Native's virtualized lists draw further rows in batches on timers of their own, whenever
-// the machine gets to them: a late batch is the list's housekeeping, not a screen that has not
+// the machine gets to them, and the tab navigator clears its tab-switch state on a timer of its own
+// after the switch's animation: a late one is the library's housekeeping, not a screen that has not
 // settled, and under load it can land after any test.
-const LIBRARY_BATCHES = /An update to (VirtualizedList|CellRenderer)\b/;
+const LIBRARY_BATCHES = /An update to (VirtualizedList|CellRenderer|BottomTabView)\b/;
 
 let caught: string[] = [];
 

@@ -21,3 +21,14 @@ test("a state update outside act() fails the check, which then starts afresh", a
   expect(() => failOnActWarnings()).toThrow(/A state update ran outside act\(\).*LateText/s);
   expect(() => failOnActWarnings()).not.toThrow();
 });
+
+test.each([
+  ["VirtualizedList", false],
+  ["CellRenderer", false],
+  ["BottomTabView", false],
+  ["HomeScreen", true],
+])("a late update of %s counts against the test: %s", (component, counts) => {
+  console.error(`An update to ${component} inside a test was not wrapped in act(...).`);
+  if (counts) expect(() => failOnActWarnings()).toThrow(component);
+  else expect(() => failOnActWarnings()).not.toThrow();
+});
