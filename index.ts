@@ -1,3 +1,3 @@
-import { registerApp } from "./src/app/register-app";
+import { registerApp } from "./src/app";
 
 registerApp();

@@ -161,6 +161,31 @@ test("a notification opened from the list loses its dot", async ({ app, page }) 
   await expect(page.getByTestId(`${rowId}-new`)).toHaveCount(0);
 });
 
+test("a notification opened offline says it stays unread, and is marked read once back online", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await openMenu(page);
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  const badge = page.locator('[data-testid$="-new"]').first();
+  await expect(badge).toBeVisible();
+  const rowId = ((await badge.getAttribute("data-testid")) ?? "").replace(/-new$/, "");
+
+  await page.context().setOffline(true);
+  await page.getByTestId(rowId).click();
+  const stays = page.getByText("You're offline, so this stays unread until you're back online.");
+  await expect(stays).toBeVisible();
+  await app.expectAccessible("Notification details offline");
+  await page.screenshot({ path: test.info().outputPath("notification-offline.png") });
+
+  await page.context().setOffline(false);
+  await expect(stays).toHaveCount(0);
+  await page.getByRole("button", { name: "Back to Notifications" }).click();
+  await expect(page.getByTestId(`${rowId}-new`)).toHaveCount(0);
+});
+
 /** Drags a row to the right by the given distance with the mouse. */
 async function swipeRight(page: Page, testId: string, distance: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();

@@ -17,7 +17,7 @@ const exported = run("npx", ["expo", "export", "--platform", "web", "--output-di
 });
 if (exported !== 0) process.exit(exported);
 
-const worker = run("node", ["scripts/finish-web-export.mjs", "dist"]);
-if (worker !== 0) process.exit(worker);
+const finished = run("node", ["scripts/finish-web-export.mjs", "dist"]);
+if (finished !== 0) process.exit(finished);
 
 process.exit(run("npx", ["playwright", "test", ...process.argv.slice(2)]));

@@ -42,11 +42,15 @@ for (const file of FILES) {
   writeFileSync(output, await wawoff2.compress(readFileSync(input)));
 }
 
-const SPLASH_PICTURES = { "splash-text": "splash-text.png", "splash-logo": "splash-logo.png" };
+// The splash pictures by the class the page's static splash gives them.
+const SPLASH_PICTURES = {
+  "splash-text": join(root, "assets/splash/splash-text.png"),
+  "splash-logo": join(root, "assets/splash/splash-logo.png"),
+};
 
 function splashStyleSheet() {
   const rules = Object.entries(SPLASH_PICTURES).map(([name, picture]) => {
-    const data = readFileSync(join(root, "assets/splash", picture)).toString("base64");
+    const data = readFileSync(picture).toString("base64");
     return `#static-splash .${name} {\n  background-image: url("data:image/png;base64,${data}");\n}\n`;
   });
   return `/* Made by scripts/prepare-web-assets.mjs from assets/splash. */\n${rules.join("")}`;
@@ -55,9 +59,6 @@ function splashStyleSheet() {
 const splashTarget = join(root, "public/splash");
 const splashSheet = join(splashTarget, "static-splash.css");
 mkdirSync(splashTarget, { recursive: true });
-const splashInputs = Object.values(SPLASH_PICTURES).map((picture) =>
-  join(root, "assets/splash", picture),
-);
-if (!splashInputs.every((input) => isFresh(splashSheet, input))) {
+if (!Object.values(SPLASH_PICTURES).every((picture) => isFresh(splashSheet, picture))) {
   writeFileSync(splashSheet, splashStyleSheet());
 }

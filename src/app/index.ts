@@ -1,3 +1,3 @@
-export { AppRoot } from "./AppRoot";
+export { registerApp } from "./register-app";
 export { loadInitialData } from "./initial-data-load";
 export { handleAppUpdates } from "./app-updates";
