@@ -26,7 +26,16 @@ const timestampLike = fc
       `${second === null ? "" : `:${second}`}${fraction === null ? "" : `.${fraction}`}${zone}`,
   );
 
-const anyText = fc.oneof(timestampLike, fc.string({ maxLength: 40 }), junk.map(String));
+/** A value as text; objects without a prototype have no text of their own. */
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+const anyText = fc.oneof(timestampLike, fc.string({ maxLength: 40 }), junk.map(asText));
 
 test("timestampMs gives a whole instant or NaN, never an exception", () => {
   checkProperty(
