@@ -86,7 +86,29 @@ async function seedSession(page: Page, session: MintedSession): Promise<void> {
   );
 }
 
+/**
+ * Waits (up to a few seconds) for the page's finite CSS animations and transitions to end: colours
+ * read mid-fade (a map callout fading in, say) are not the ones a person reads.
+ */
+async function settledAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 async function expectNoSeriousViolations(page: Page, screenName: string): Promise<void> {
+  await settledAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
