@@ -25,6 +25,7 @@ const RUNGS = [
     "search",
   ],
   ["store"],
+  ["app-data"],
   ["theme"],
   ["screens"],
   ["navigation"],

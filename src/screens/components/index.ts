@@ -57,12 +57,6 @@ export {
 export type { HomeSearchBarProps } from "./HomeSearchBar";
 export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
-export {
-  EARLY_REFRESH_PAUSE_MS,
-  isRefreshTooSoon,
-  refreshAppData,
-  reloadAppData,
-} from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
 export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";

@@ -99,7 +99,10 @@ export function loggingInBackEnd(id: number, email: string, extra: Routes = {}) 
     "POST /auth/login": { status: 200, body: { accessToken, refreshToken } },
     "GET /users/userinfo": { status: 200, body: { data: userRecord(id, email) } },
     [`PATCH /users/${id}`]: { status: 200, body: { data: userRecord(id, email) } },
-    [`GET /schedules/user/${id}`]: { status: 200, body: { data: { scheduleItems: [] } } },
+    [`GET /schedules/user/${id}`]: {
+      status: 200,
+      body: { data: { scheduleItems: [], awardCeremonies: [] } },
+    },
     ...extra,
   });
 }

@@ -8,9 +8,10 @@ import {
   type RootStore,
 } from "../../../store";
 import { installFakeKeyValueStorage } from "../../../testing/fake-storage";
+import { ceremonyRecord, competitionRecord } from "../../../testing/schedule-records";
+import { runLoginSequence } from "../../../app-data";
 import {
   logInWithStoredCredentials,
-  runLoginSequence,
   submitPasswordLogin,
   unlockStoredCredentials,
 } from "../login-flow";
@@ -56,7 +57,10 @@ beforeEach(async () => {
     "POST /auth/login": { status: 200, body: { accessToken, refreshToken } },
     "GET /users/userinfo": { status: 200, body: { data: ann } },
     "PATCH /users/42": { status: 200, body: { data: ann } },
-    "GET /schedules/user/42": { status: 200, body: { data: { scheduleItems: [] } } },
+    "GET /schedules/user/42": {
+      status: 200,
+      body: { data: { scheduleItems: [], awardCeremonies: [] } },
+    },
   };
   installFakeKeyValueStorage();
   store = await setupRootStore();
@@ -76,6 +80,7 @@ describe("runLoginSequence", () => {
       [
         "GET /api/following",
         "GET /api/schedules/user/42",
+        "GET /api/schedules/user/42",
         "GET /api/myTrs",
         "GET /api/scheduled-notifications/my-notifications",
         "PATCH /api/users/42",
@@ -85,6 +90,32 @@ describe("runLoginSequence", () => {
     expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: "ExponentPushToken[device]" });
     const login = bed.server.requests[0];
     expect(JSON.parse(login.body)).toEqual(ANN);
+  });
+
+  test("an athlete's competitions and ceremonies on the schedule are in the store when login resolves", async () => {
+    routes["GET /users/userinfo"] = {
+      status: 200,
+      body: { data: { ...ann, registrationId: 900 } },
+    };
+    routes["GET /schedules/user/42"] = {
+      status: 200,
+      body: { data: { scheduleItems: [], awardCeremonies: [ceremonyRecord(7)] } },
+    };
+    routes["GET /connect/api/competitions"] = {
+      status: 200,
+      body: { data: [competitionRecord(11)] },
+    };
+
+    await runLoginSequence(store, ANN);
+
+    const competitions = bed.server.requests.filter((r) =>
+      r.url.startsWith("/connect/api/competitions"),
+    );
+    expect(competitions.map((r) => r.url)).toEqual([
+      "/connect/api/competitions?registrationId=900",
+    ]);
+    expect(store.schedules.competitionStore.userCompetitions.size).toBe(1);
+    expect(store.schedules.awardCeremonyStore.userCeremonies.size).toBe(1);
   });
 
   test("a device without a push token tells the back end null", async () => {
