@@ -88,6 +88,8 @@ test("a saved state of 6 MB survives a reload", async ({ app, page }) => {
   expect(large.length).toBeGreaterThan(SIX_MB);
   await idbRoot(page, large);
   await removeSecureEntry(page, "authTokens");
+  // The start-up load would replace the planted list with the server's.
+  await page.route("**/api/scheduled-notifications/**", (route) => route.abort());
 
   await page.reload();
   await expectHomeTab(page);
