@@ -19,10 +19,10 @@ import {
   accessToken,
   backEnd,
   refreshToken,
-  withAccountTestBed,
-  userRecord,
   type Routes,
-} from "./app-harness";
+  userRecord,
+  withAppTestBed,
+} from "../../../testing/app-harness";
 
 const ANN = { email: "ann@example.com", password: "secret1" };
 const ann = userRecord(42, ANN.email);
@@ -35,7 +35,7 @@ const navigation = {
   getRootState: () => undefined,
 };
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 let store: RootStore;
 /** Answers by "METHOD path"; everything else is an empty list. */
 let routes: Routes;
