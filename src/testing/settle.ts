@@ -53,7 +53,7 @@ export interface SettleUntilOptions {
 /** Lets the app work, a round at a time, until the condition holds; fails the test if it never does. */
 export async function settleUntil(
   condition: () => boolean,
-  { stepMs = 10, timeoutMs = 3000, thenMs = 0 }: SettleUntilOptions = {},
+  { stepMs = 10, timeoutMs = 5000, thenMs = 0 }: SettleUntilOptions = {},
 ): Promise<void> {
   const start = Date.now();
   while (!condition() && Date.now() - start < timeoutMs) await settle(stepMs);

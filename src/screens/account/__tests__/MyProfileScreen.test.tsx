@@ -60,7 +60,7 @@ beforeEach(() => {
  * moment longer for the answers to the screens' own loads behind it.
  */
 function settleUntilThenLoads(condition: () => boolean): Promise<void> {
-  return settleUntil(condition, { stepMs: 20, timeoutMs: 5000, thenMs: 200 });
+  return settleUntil(condition, { stepMs: 20, thenMs: 200 });
 }
 
 const onLanding = (ref: Parameters<typeof focusedPath>[0]) => () =>

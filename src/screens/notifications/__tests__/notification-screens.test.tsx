@@ -10,7 +10,7 @@ import { backEnd, navigateTo, renderApp, withAppTestBed } from "../../../testing
 import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 import { splitLinks } from "../linked-text";
 import { UNREAD_WHILE_OFFLINE } from "../NotificationDetailsScreen";
-import { flushPromises } from "../../../testing/settle";
+import { flushPromises, settle } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../platform/connectivity", () =>
@@ -59,7 +59,7 @@ describe("the list", () => {
     await openList(listOf(count));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
     // The list draws its rows in timed batches; they are let finish inside act().
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await settle(300);
     expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
   });
 
