@@ -198,15 +198,18 @@ export function navigateTo(ref: AppRef, name: AppRouteName, params?: object): vo
 /**
  * Opens an address of the app (such as "/scanning/session") while it runs, as a deep link does:
  * the app's own linking turns it into a state (the other side of the login leads to that side's
- * first screen) and the navigator is sent the action that reaches it.
+ * first screen) and the root navigator is sent the action that reaches it. Aimed at the root, as
+ * the library aims it: sent to the focused navigator, "Home" would mean the Home tab.
  */
 export async function openAddress(app: App, path: string): Promise<void> {
   const linking = buildLinking(() => app.store.auth.isLoggedIn);
   const state = linking.getStateFromPath?.(path, linking.config);
   if (!state) throw new Error(`No screen has the address ${path}`);
   const action = getActionFromState(state, linking.config);
-  if (!action) throw new Error(`The address ${path} leads nowhere`);
-  act(() => app.ref.dispatch(action));
+  act(() => {
+    if (action) app.ref.dispatch({ ...action, target: app.ref.getRootState()?.key });
+    else app.ref.resetRoot(state);
+  });
   await flushPromises();
 }
 
