@@ -62,6 +62,21 @@ export async function settleUntil(
 }
 
 /**
+ * Waits, without act(), until the condition holds; fails the test if it never does. For work that
+ * draws nothing (stores, services, the request steps), so no state update needs act() around it.
+ */
+export async function waitUntil(
+  condition: () => boolean,
+  { stepMs = 10, timeoutMs = 5000 } = {},
+): Promise<void> {
+  const start = Date.now();
+  while (!condition() && Date.now() - start < timeoutMs) {
+    await new Promise<void>((resolve) => setTimeout(resolve, stepMs));
+  }
+  expect(condition()).toBe(true);
+}
+
+/**
  * Lets the app work, a round at a time, until the measure stops changing between two rounds (a
  * list that has drawn all its rows), or the rounds run out.
  */
