@@ -20,10 +20,10 @@ import {
   accessToken,
   backEnd,
   refreshToken,
-  withAccountTestBed,
-  userRecord,
   type Routes,
-} from "./app-harness";
+  userRecord,
+  withAppTestBed,
+} from "../../../testing/app-harness";
 
 const ANN = { email: "ann@example.com", password: "secret1" };
 const ann = userRecord(42, ANN.email);
@@ -36,7 +36,7 @@ const navigation = {
   getRootState: () => undefined,
 };
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 let store: RootStore;
 /** Answers by "METHOD path"; everything else is an empty list. */
 let routes: Routes;

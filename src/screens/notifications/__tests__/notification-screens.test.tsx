@@ -6,10 +6,11 @@ import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { installFakePush, type FakePush } from "../../../testing/fake-push";
 import { notificationRecord } from "../../../testing/notification-records";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
-import { backEnd, renderApp, withAccountTestBed } from "../../account/__tests__/app-harness";
+import { backEnd, navigateTo, renderApp, withAppTestBed } from "../../../testing/app-harness";
 import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 import { splitLinks } from "../linked-text";
 import { UNREAD_WHILE_OFFLINE } from "../NotificationDetailsScreen";
+import { flushPromises, settle } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../platform/connectivity", () =>
@@ -19,7 +20,7 @@ jest.mock("expo-web-browser", () => ({
   openBrowserAsync: jest.fn(async () => ({ type: "opened" })),
 }));
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 let push: FakePush;
 
 beforeEach(() => {
@@ -46,7 +47,7 @@ async function openList(
     }),
   );
   const app = await renderApp({ user: { id: userId, firstName: "Ann" } }, { loggedIn: true });
-  act(() => app.ref.navigate("Notifications" as never));
+  navigateTo(app.ref, "Notifications");
   return app;
 }
 
@@ -58,7 +59,7 @@ describe("the list", () => {
     await openList(listOf(count));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
     // The list draws its rows in timed batches; they are let finish inside act().
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await settle(300);
     expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
   });
 
@@ -88,7 +89,7 @@ describe("the list", () => {
     act(() => sharedConnectivity.setOnline(false));
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     expect(alert).toHaveBeenCalledWith(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
-    await act(async () => undefined);
+    await flushPromises();
     expect(markReadRequests()).toHaveLength(0);
     expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(false);
   });
@@ -98,7 +99,7 @@ describe("the list", () => {
     await screen.findByText("1 unread");
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     await waitFor(() => expect(markReadRequests()).toHaveLength(1));
-    await act(async () => undefined);
+    await flushPromises();
     expect(screen.getByText("1 unread")).toBeTruthy();
   });
 });
@@ -124,13 +125,11 @@ describe("opening a notification", () => {
     act(() => sharedConnectivity.setOnline(false));
     fireEvent.press(row);
     expect(await screen.findByText(UNREAD_WHILE_OFFLINE)).toBeTruthy();
-    await act(async () => undefined);
+    await flushPromises();
     expect(markReadRequests()).toHaveLength(0);
 
     act(() => sharedConnectivity.setOnline(true));
-    await waitFor(() =>
-      expect(app.store.notifications.notificationsMap.get(1)?.isRead).toBe(true),
-    );
+    await waitFor(() => expect(app.store.notifications.notificationsMap.get(1)?.isRead).toBe(true));
     expect(markReadRequests()).toHaveLength(1);
     expect(screen.queryByText(UNREAD_WHILE_OFFLINE)).toBeNull();
   });
@@ -177,7 +176,7 @@ test("Back to Notifications without a list below lands on the list over the open
   });
   // Nothing is selected (as after a push for a notification the list does not hold).
   fireEvent.press(await screen.findByRole("button", { name: "Back to Notifications" }));
-  await act(async () => undefined);
+  await flushPromises();
   const main = ref.getRootState()?.routes[0].state?.routes[0].state;
   expect(main?.routes.map((route) => route.name)).toEqual(["HomeDrawerNav", "Notifications"]);
   expect(main?.index).toBe(1);
