@@ -96,7 +96,7 @@ const SCREEN_BENEATH: Readonly<Record<string, () => LinkedRoute>> = {
 function withRoutesBeneath(routes: readonly LinkedRoute[]): LinkedRoute[] {
   const result = [...routes];
   let at = result.length - 1;
-  for (let beneath = SCREEN_BENEATH[result[at].name]; beneath; ) {
+  for (let beneath = SCREEN_BENEATH[result[at].name]; beneath;) {
     const wanted = beneath();
     const below = result[at - 1] as LinkedRoute | undefined;
     if (below?.name === wanted.name) {

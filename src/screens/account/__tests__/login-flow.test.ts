@@ -64,7 +64,10 @@ function resetTarget(): { path: string[][]; params: object | undefined } {
   return { path, params: shown?.params };
 }
 
-const OPT_IN_SHEET = { path: [["Home"], ["Home", "LocalAuth"]], params: { password: ANN.password } };
+const OPT_IN_SHEET = {
+  path: [["Home"], ["Home", "LocalAuth"]],
+  params: { password: ANN.password },
+};
 const TUTORIAL = { path: [["Home"], ["Home"], ["HomeDrawerNav", "Tutorial"]], params: undefined };
 const HOME_TAB = { path: [["Home"]], params: undefined };
 
