@@ -82,6 +82,9 @@ test("an unknown athlete's address says so, with a back arrow one can see", asyn
   page,
 }) => {
   await app.signInAs(COACH);
+  // Typed by hand: a number no athlete has, or no number at all.
+  await page.goto(`${app.sandbox.origin}/athlete/robert`);
+  await expect(page.getByText("No athlete has this profile address.")).toBeVisible();
   await page.goto(`${app.sandbox.origin}/athlete/999999999`);
   await expect(page.getByText("No athlete has this profile address.")).toBeVisible();
   const back = page.getByRole("button", { name: "Back", exact: true });

@@ -44,5 +44,6 @@ export function useRoutedAthlete(id: number, search: SelectedAthleteHolder): Rou
   }, [id, isHeld, search]);
 
   if (held) return { athlete: held, gap: null };
-  return { athlete: null, gap: gap !== null && gap.id === id ? gap.gap : "loading" };
+  // Object.is: an address's id that is no number is NaN, which equals nothing with ===.
+  return { athlete: null, gap: gap !== null && Object.is(gap.id, id) ? gap.gap : "loading" };
 }

@@ -130,7 +130,8 @@ function useRoutedNotification(
       current = false;
     };
   }, [id, selectedId, notifications]);
-  return gap !== null && gap.id === id && selectedId !== id ? gap.gap : null;
+  // Object.is: an address's id that is no number is NaN, which equals nothing with ===.
+  return gap !== null && Object.is(gap.id, id) && selectedId !== id ? gap.gap : null;
 }
 
 export const UNREAD_WHILE_OFFLINE =

@@ -161,16 +161,24 @@ describe("HeroProfileScreen opened by its address", () => {
   });
 
   test.each([
-    ["no record has the id", () => findAthleteMock.mockResolvedValue(null), /No athlete has/],
+    [
+      "no record has the id",
+      SAM.id,
+      () => findAthleteMock.mockResolvedValue(null),
+      /No athlete has/,
+    ],
+    // What an address's id that is no number parses to.
+    ["the id is no number", NaN, () => findAthleteMock.mockResolvedValue(null), /No athlete has/],
     [
       "the lookup fails",
+      SAM.id,
       () => findAthleteMock.mockRejectedValue(new Error("NETWORK_ERROR")),
       /could not be loaded/,
     ],
-  ])("%s: the screen says so", async (_case, answer, message) => {
+  ])("%s: the screen says so", async (_case, id, answer, message) => {
     answer();
     const store = makeStore();
-    renderProfile(store, SAM.id);
+    renderProfile(store, id);
 
     expect(await screen.findByRole("header", { name: message })).toBeTruthy();
     expect(store.search.selectedAthlete?.id).toBe(JORDAN.id);

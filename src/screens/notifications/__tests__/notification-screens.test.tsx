@@ -232,6 +232,7 @@ describe("a notification opened by its address", () => {
 
   test.each([
     ["an id no notification has", 9, 200, "This notification is no longer there."],
+    ["an id that is no number", NaN, 200, "This notification is no longer there."],
     ["a list that cannot be fetched", 2, 500, /could not be loaded/],
   ])("%s: the screen says so, and Back leads to the list", async (_case, id, status, text) => {
     const { ref } = await openDetailsOf(id, listOf(3), status);
