@@ -113,7 +113,7 @@ function withRoutesBeneath(routes: readonly LinkedRoute[]): LinkedRoute[] {
 }
 
 /** A state built from an address, each of its stacks given the screens beneath its top screen. */
-export function withScreensBeneath(state: LinkedState): LinkedState {
+function withScreensBeneath(state: LinkedState): LinkedState {
   if (state.routes.length === 0) return state;
   const focusedLast = state.index === undefined || state.index === state.routes.length - 1;
   const nested = state.routes.map((route) =>

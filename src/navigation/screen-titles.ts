@@ -14,7 +14,7 @@ type LeafRouteName =
   | keyof HomeTabsParamList;
 
 /** The app's name, the browser tab's title where no screen gives a better one. */
-export const APP_TITLE = "Kelmora Games";
+const APP_TITLE = "Kelmora Games";
 
 /*
  * The words a person reads in the browser tab for each screen. Screens whose header shows no
