@@ -283,7 +283,7 @@ describe("the initial data load", () => {
 
     expect(navigator.navigate.mock.calls).toEqual([
       ["Notifications", undefined],
-      ["NotificationDetails", undefined],
+      ["NotificationDetails", { id: 7 }],
     ]);
     expect(store.notifications.selectedNotification?.id).toBe(7);
     listeners?.remove();

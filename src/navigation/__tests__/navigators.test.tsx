@@ -106,6 +106,40 @@ describe("first route", () => {
   });
 });
 
+describe("the two sides of the login", () => {
+  const LOGIN_STATE = {
+    index: 0,
+    routes: [
+      { name: "Onboarding", state: { index: 1, routes: [{ name: "Landing" }, { name: "Login" }] } },
+    ],
+  };
+  const PROFILE_STATE = {
+    index: 0,
+    routes: [
+      {
+        name: "Home",
+        state: { routes: [{ name: "Home", state: { routes: [{ name: "MyProfile" }] } }] },
+      },
+    ],
+  };
+
+  // The browser's back and forward buttons restore whole saved states like these.
+  test.each([
+    ["a logged-in user brought back to the login form lands Home", true, LOGIN_STATE, "Home"],
+    [
+      "a logged-out user brought back into the app lands on Landing",
+      false,
+      PROFILE_STATE,
+      "Landing",
+    ],
+  ])("%s", async (_name, loggedIn, restored, shown) => {
+    const ref = await renderApp(storeFor({ loggedIn }));
+    await act(async () => ref.resetRoot(restored));
+    expect(currentRoute(ref)).toBe(shown);
+    expect(ref.getRootState()?.routes).toHaveLength(1);
+  });
+});
+
 describe("scanning routes", () => {
   test.each<[string, Scope[], string | undefined]>([
     ["without the scanning permission there is no Scanner route", ["user"], "Home"],

@@ -9,24 +9,53 @@ import {
   type LoginCredentials,
 } from "../../account";
 import { runLoginSequence } from "../../app-data";
-import type { RootStackParamList } from "../../navigation/types";
 import type { RootStore } from "../../store";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { RootNavigation } from "../../shared";
 import { chooseAfterLoginRoute, isSameEmail, type AfterLoginRoute } from "./after-login-route";
 
+/*
+ * Every way out of a login replaces the whole state, so that nothing of onboarding stays beneath
+ * the logged-in app for a back button (Android's, or the header's) to return to.
+ */
 const ROUTE_STATES: Record<AfterLoginRoute["to"], (route: AfterLoginRoute) => void> = {
-  LocalAuth: (route) => {
-    const target: RootStackParamList["Home"] = {
-      screen: "LocalAuth",
-      params: { password: route.to === "LocalAuth" ? route.password : "" },
-    };
-    RootNavigation.navigate("Home", target);
-  },
-  Tutorial: () => {
-    const target: RootStackParamList["Home"] = { screen: "Home", params: { screen: "Tutorial" } };
-    RootNavigation.navigate("Home", target);
-  },
+  LocalAuth: (route) =>
+    RootNavigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            index: 1,
+            routes: [
+              { name: "Home" },
+              {
+                name: "LocalAuth",
+                params: { password: route.to === "LocalAuth" ? route.password : "" },
+              },
+            ],
+          },
+        },
+      ],
+    }),
+  Tutorial: () =>
+    RootNavigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: "Home",
+                state: { index: 1, routes: [{ name: "HomeDrawerNav" }, { name: "Tutorial" }] },
+              },
+            ],
+          },
+        },
+      ],
+    }),
   Home: () => RootNavigation.resetRoot({ index: 0, routes: [{ name: "Home" }] }),
 };
 

@@ -24,7 +24,7 @@ export type {
   EventCardKind,
   EventCardProps,
 } from "./EventCard";
-export { SEARCH_PATH, mapTabPath, useRootNavigate } from "./use-root-navigate";
+export { mapTabPath, searchPath, useRootNavigate } from "./use-root-navigate";
 export {
   REMOVE_FAILED_MESSAGE,
   addEntryToSchedule,

@@ -41,6 +41,37 @@ let store: RootStore;
 /** Answers by "METHOD path"; everything else is an empty list. */
 let routes: Routes;
 
+interface ResetRoute {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: ResetRoute[] };
+}
+
+/**
+ * The one state the login reset the navigation to, as the focused routes from the root down (with
+ * the names of the routes beneath each) and the params of the screen shown.
+ */
+function resetTarget(): { path: string[][]; params: object | undefined } {
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.resetRoot).toHaveBeenCalledTimes(1);
+  const path: string[][] = [];
+  let level = navigation.resetRoot.mock.calls[0][0] as ResetRoute["state"];
+  let shown: ResetRoute | undefined;
+  while (level) {
+    shown = level.routes[level.index ?? level.routes.length - 1];
+    path.push(level.routes.map((route) => route.name));
+    level = shown.state;
+  }
+  return { path, params: shown?.params };
+}
+
+const OPT_IN_SHEET = {
+  path: [["Home"], ["Home", "LocalAuth"]],
+  params: { password: ANN.password },
+};
+const TUTORIAL = { path: [["Home"], ["Home"], ["HomeDrawerNav", "Tutorial"]], params: undefined };
+const HOME_TAB = { path: [["Home"]], params: undefined };
+
 function sent(): string[] {
   return bed.server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`);
 }
@@ -163,10 +194,8 @@ describe("submitPasswordLogin", () => {
 
     expect(store.auth.useLocalAuth).toBeNull();
     expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith("Home", {
-      screen: "LocalAuth",
-      params: { password: ANN.password },
-    });
+    // Nothing of the login stays beneath the sheet for a back button to return to.
+    expect(resetTarget()).toEqual(OPT_IN_SHEET);
   });
 
   test("a user who declined is asked again after a password login", async () => {
@@ -176,10 +205,7 @@ describe("submitPasswordLogin", () => {
     await submitPasswordLogin(store, ANN, null);
 
     expect(store.auth.useLocalAuth).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      "Home",
-      expect.objectContaining({ screen: "LocalAuth" }),
-    );
+    expect(resetTarget()).toEqual(OPT_IN_SHEET);
   });
 
   test("the stored address with a new password rewrites both entries and goes to Home", async () => {
@@ -207,32 +233,17 @@ describe("submitPasswordLogin", () => {
     expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
   });
 
-  test.each<[string, Partial<FakeLocalAuth>, boolean, unknown[]]>([
-    [
-      "first login without biometrics: the tutorial",
-      { hardware: false },
-      false,
-      ["navigate", "Home", { screen: "Home", params: { screen: "Tutorial" } }],
-    ],
-    [
-      "returning user without biometrics: the Home tab",
-      { hardware: false },
-      true,
-      ["resetRoot", { index: 0, routes: [{ name: "Home" }] }],
-    ],
-    [
-      "first login with biometrics: the opt-in",
-      {},
-      false,
-      ["navigate", "Home", { screen: "LocalAuth", params: { password: ANN.password } }],
-    ],
-  ])("%s", async (_name, deviceState, returning, [method, ...args]) => {
+  test.each<[string, Partial<FakeLocalAuth>, boolean, ReturnType<typeof resetTarget>]>([
+    ["first login without biometrics: the tutorial", { hardware: false }, false, TUTORIAL],
+    ["returning user without biometrics: the Home tab", { hardware: false }, true, HOME_TAB],
+    ["first login with biometrics: the opt-in", {}, false, OPT_IN_SHEET],
+  ])("%s", async (_name, deviceState, returning, target) => {
     Object.assign(bed.device, deviceState);
     if (returning) store.config.addUserLogin(42);
 
     await submitPasswordLogin(store, ANN, null);
 
-    expect(navigation[method as "navigate" | "resetRoot"]).toHaveBeenCalledWith(...args);
+    expect(resetTarget()).toEqual(target);
   });
 
   test("a failure after the login leaves the biometric choice and the navigation alone", async () => {

@@ -184,6 +184,63 @@ test("Back to Notifications without a list below lands on the list over the open
   expect(drawer.history).toContainEqual({ type: "drawer", status: "open" });
 });
 
+describe("a notification opened by its address", () => {
+  /** The app showing the details of this id, the way an address opened directly builds them. */
+  async function openDetailsOf(id: number, records: ReturnType<typeof listOf>, status = 200) {
+    bed.server.answer(
+      backEnd({
+        "GET /scheduled-notifications/my-notifications": { status, body: { data: records } },
+        "PUT /scheduled-notifications/mark-read": { status: 200, body: { data: [] } },
+      }),
+    );
+    const app = await renderApp({ user: { id: 3, firstName: "Ann" } }, { loggedIn: true });
+    await act(async () => {
+      app.ref.resetRoot({
+        index: 0,
+        routes: [
+          {
+            name: "Home",
+            state: {
+              routes: [
+                {
+                  name: "Home",
+                  state: {
+                    index: 2,
+                    routes: [
+                      { name: "HomeDrawerNav" },
+                      { name: "Notifications" },
+                      { name: "NotificationDetails", params: { id } },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      });
+    });
+    return app;
+  }
+
+  test("a notification the app does not hold yet is fetched, shown and opened", async () => {
+    const { store } = await openDetailsOf(2, listOf(3));
+    expect(await screen.findByRole("header", { name: "Notification 2" })).toBeTruthy();
+    expect(store.notifications.selectedNotification?.id).toBe(2);
+    await waitFor(() => expect(markReadRequests()).toHaveLength(1));
+  });
+
+  test.each([
+    ["an id no notification has", 9, 200, "This notification is no longer there."],
+    ["an id that is no number", NaN, 200, "This notification is no longer there."],
+    ["a list that cannot be fetched", 2, 500, /could not be loaded/],
+  ])("%s: the screen says so, and Back leads to the list", async (_case, id, status, text) => {
+    const { ref } = await openDetailsOf(id, listOf(3), status);
+    expect(await screen.findByRole("header", { name: text })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Back to Notifications" }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Notifications"));
+  });
+});
+
 test.each([
   [
     "Visit www.games.example/today.",
