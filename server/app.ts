@@ -119,12 +119,18 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const store = new Store(settings.dbFile);
   const clock = new Clock();
-  const tokens = new TokenService(settings.jwtSecret, clock, store, {
-    accessTtlSeconds: settings.accessTtlSeconds,
-    refreshTtlSeconds: settings.refreshTtlSeconds,
-  });
+  const tokens = new TokenService(
+    settings.jwtSecret,
+    clock,
+    store,
+    { accessTtlSeconds: settings.accessTtlSeconds, refreshTtlSeconds: settings.refreshTtlSeconds },
+    settings.refreshGraceSeconds,
+  );
   // Built and hashed once: a reset only reloads it, so tests can reset often.
-  const seed = withDemoPasswords(buildSeed(settings.eventStart), settings.demoPassword);
+  const seed = withDemoPasswords(
+    buildSeed(settings.eventStart, settings.seedScale),
+    settings.demoPassword,
+  );
   const reseed = async (): Promise<void> => store.loadSeed(await seed, settings.eventStart);
   // A database file that was seeded before keeps its state: that is what the file is for.
   if (store.meta("seededFor") === null) await reseed();
