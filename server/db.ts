@@ -121,7 +121,12 @@ export function athleteSearchText(athlete: StoredAthlete): string {
   const preferred =
     athlete.gamesAppProfile?.fields.find((field) => field.fieldType === "preferred_first_name")
       ?.value ?? "";
-  return [athlete.firstName, athlete.lastName, `${athlete.firstName} ${athlete.lastName}`, preferred]
+  return [
+    athlete.firstName,
+    athlete.lastName,
+    `${athlete.firstName} ${athlete.lastName}`,
+    preferred,
+  ]
     .join(NAME_SEPARATOR)
     .toLowerCase();
 }
@@ -473,7 +478,11 @@ export class Store {
    * Ids of a page of athletes in name order, with the count of all that match. The search is the
    * lowercased text to find inside a name; three or more characters go through the trigram index.
    */
-  athleteIds(search: string | null, limit: number, offset: number): { ids: number[]; total: number } {
+  athleteIds(
+    search: string | null,
+    limit: number,
+    offset: number,
+  ): { ids: number[]; total: number } {
     const s = this.statements;
     if (search === null) {
       return {

@@ -28,6 +28,8 @@ const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 255;
 /** Decoded size of a profile picture; the app sends at most 600 by 600 pixels. */
 const IMAGE_MAX_BYTES = 3 * 1024 * 1024;
+/** The routes that carry a picture take its base64 and the few other members beside it. */
+const PICTURE_BODY_LIMIT = { bodyLimit: 5 * 1024 * 1024 };
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -282,7 +284,7 @@ async function claimProfile(context: AppContext, request: FastifyRequest, caller
  * caller's own account only, so another user's id in the path is refused with 403.
  */
 export function registerUserRoutes(app: FastifyInstance, context: AppContext): void {
-  app.post("/api/users", async (request, reply) => {
+  app.post("/api/users", PICTURE_BODY_LIMIT, async (request, reply) => {
     const user = await registerUser(context, request, bodyObject(request.body));
     return reply.code(201).send(single(ownUserRecord(user)));
   });
@@ -359,7 +361,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     return single(publicUserRecord(user));
   });
 
-  app.patch("/api/users/:id", async (request) => {
+  app.patch("/api/users/:id", PICTURE_BODY_LIMIT, async (request) => {
     const caller = await context.auth.caller(request);
     requireSelf(caller, pathId(request.params));
     return single(ownUserRecord(applyProfileChanges(context, caller, bodyObject(request.body))));
