@@ -1,5 +1,5 @@
 import { demoAccount } from "../../../server/fixtures/demo-accounts";
-import { getAthletes } from "..";
+import { CheerLimitError, getAthletes, sendCheer } from "..";
 import { RootModel } from "../../store";
 import { startSandboxSession } from "../../testing/sandbox-login";
 
@@ -86,4 +86,21 @@ test("athletes page 2 and a lookup by ids", async () => {
   const wanted = [second.athletes[0].id, first.athletes[0].id];
   const looked = await getAthletes({ userIds: wanted });
   expect(looked.athletes.map((item) => item.id).sort()).toEqual([...wanted].sort());
+});
+
+test("a sender over the minute's count of cheers is refused with the server's words", async () => {
+  await session.logIn(demoAccount("guest@demo.games").email);
+  const refusal = async (): Promise<unknown> => {
+    for (let sent = 0; sent < 100; sent++) {
+      try {
+        await sendCheer(athlete.registrationId!, 1);
+      } catch (error) {
+        return error;
+      }
+    }
+    return null;
+  };
+  const error = await refusal();
+  expect(error).toBeInstanceOf(CheerLimitError);
+  expect((error as CheerLimitError).serverMessage).toMatch(/try again in a minute/);
 });
