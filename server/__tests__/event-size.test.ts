@@ -7,6 +7,7 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 
 import { MAX_RECEIVED_CHEERS } from "../routes/cheers";
+import { LISTED_SCANS_PER_SESSION } from "../routes/scanning";
 import { athleteId } from "../fixtures/ids";
 import { publicAthlete } from "../fixtures/people";
 import { buildSeed } from "../fixtures/seed";
@@ -290,7 +291,7 @@ describe("scans and sign-ups", () => {
     for (let index = 0; index < 60; index++) await scan(3, `list-scan-${1000 + index}`);
     const list = await as(app, staff, { method: "GET", url: "/api/scanning-sessions?limit=100" });
     const third = list.json().data.find((session: { id: number }) => session.id === 3);
-    expect(third.telemetryScans).toHaveLength(50);
+    expect(third.telemetryScans).toHaveLength(LISTED_SCANS_PER_SESSION);
     expect(third.telemetryScanCount).toBeGreaterThanOrEqual(60);
     const ids = third.telemetryScans.map((one: { id: number }) => one.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));

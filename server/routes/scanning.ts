@@ -18,10 +18,10 @@ import { single } from "../views";
 
 const TEXT_MAX = 500;
 /**
- * A session in the list carries its newest scans only (the count says how many it has); its
- * own page carries every scan.
+ * A session in the list carries its newest scans only (the count says how many it has): the
+ * list shows counts, and a session's own page, which fetches the session by id, every scan.
  */
-const LISTED_SCANS_PER_SESSION = 50;
+export const LISTED_SCANS_PER_SESSION = 5;
 const CLIENT_SCAN_ID = /^[A-Za-z0-9-]{8,64}$/;
 
 /** The device's id for a scan, when it sent one; anything but a short plain id is refused. */
