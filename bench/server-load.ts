@@ -249,18 +249,24 @@ function startAtScale(scale: number): Promise<RunningSandbox> {
   });
 }
 
-async function measureScale(scale: number): Promise<Measure[]> {
-  const sandbox = await startAtScale(scale);
+/**
+ * Both sizes run side by side and each route is measured at one size, then at the other, so
+ * that a change in the machine's other load falls on both alike.
+ */
+async function measureBoth(): Promise<[Measure[], Measure[]]> {
+  const sandboxes = await Promise.all(SCALES.map(startAtScale));
   try {
-    const signed = await signIn(sandbox);
-    const measures: Measure[] = [];
+    const signed = await Promise.all(sandboxes.map(signIn));
+    const measures: [Measure[], Measure[]] = [[], []];
     for (const route of ROUTES) {
-      measures.push(await measure(signed, route, ROUTE_SECONDS));
-      process.stdout.write(".");
+      for (const index of [0, 1] as const) {
+        measures[index].push(await measure(signed[index], route, ROUTE_SECONDS));
+        process.stdout.write(".");
+      }
     }
     return measures;
   } finally {
-    await sandbox.stop();
+    await Promise.all(sandboxes.map((sandbox) => sandbox.stop()));
   }
 }
 
@@ -349,7 +355,7 @@ async function main(): Promise<void> {
   console.log(
     `Sandbox load: ${CONNECTIONS} connections, ${ROUTE_SECONDS} s per route, at ${SCALES.join("x and ")}x the demo data`,
   );
-  const [demo, large] = [await measureScale(SCALES[0]), await measureScale(SCALES[1])];
+  const [demo, large] = await measureBoth();
   console.log("\n");
   const met = printTable(demo, large);
   console.log(

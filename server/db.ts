@@ -232,9 +232,8 @@ function prepareStatements(db: Database.Database) {
       `SELECT o.id FROM athlete_search s JOIN athlete_order o ON o.id = s.rowid
        WHERE athlete_search MATCH ? AND instr(o.search, ?) > 0 ORDER BY o.name_rank LIMIT ? OFFSET ?`,
     ),
-    countAthleteSearch: db.prepare<[string, string], { count: number }>(
-      `SELECT count(*) AS count FROM athlete_search s JOIN athlete_order o ON o.id = s.rowid
-       WHERE athlete_search MATCH ? AND instr(o.search, ?) > 0`,
+    countAthleteSearch: db.prepare<[string], { count: number }>(
+      "SELECT count(*) AS count FROM athlete_search WHERE athlete_search MATCH ?",
     ),
     athleteScanPage: db.prepare<[string, number, number], { id: number }>(
       "SELECT id FROM athlete_order WHERE instr(search, ?) > 0 ORDER BY name_rank LIMIT ? OFFSET ?",
@@ -476,7 +475,10 @@ export class Store {
 
   /**
    * Ids of a page of athletes in name order, with the count of all that match. The search is the
-   * lowercased text to find inside a name; three or more characters go through the trigram index.
+   * lowercased text to find inside a name. Three or more characters are counted by the trigram
+   * index (its phrase match is the substring match); the page then comes from whichever reads
+   * fewer rows: walking the name order until the page is full, when matches are common, or
+   * sorting the index's matches, when they are rare.
    */
   athleteIds(
     search: string | null,
@@ -497,10 +499,14 @@ export class Store {
       };
     }
     const phrase = `"${search.replaceAll('"', '""')}"`;
-    return {
-      ids: s.athleteSearchPage.all(phrase, search, limit, offset).map((row) => row.id),
-      total: s.countAthleteSearch.get(phrase, search)?.count ?? 0,
-    };
+    const total = s.countAthleteSearch.get(phrase)?.count ?? 0;
+    const athletes = s.countAthletes.get()?.count ?? 0;
+    const walked = total === 0 ? Infinity : ((offset + limit) * athletes) / total;
+    const rows =
+      walked <= total
+        ? s.athleteScanPage.all(search, limit, offset)
+        : s.athleteSearchPage.all(phrase, search, limit, offset);
+    return { ids: rows.map((row) => row.id), total };
   }
 
   meta(key: string): string | null {

@@ -378,6 +378,8 @@ describe("athlete search at twice the demo size", () => {
     ["a", 2, 25],
     ["jo", 1, 10],
     ["JOR", 1, 10],
+    ["son", 2, 10],
+    ["mar", 3, 5],
     ["an ", 1, 100],
     ["ellis-moore", 1, 10],
     ['"', 1, 10],
