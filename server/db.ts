@@ -56,9 +56,11 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS cheers_by_sender
     ON records (json_extract(body, '$.sentFrom'), json_extract(body, '$.sentOn'))
     WHERE collection = 'cheers';
-  CREATE INDEX IF NOT EXISTS scans_by_session
+  CREATE INDEX IF NOT EXISTS scans_by_client_id
     ON records (json_extract(body, '$.sessionId'), json_extract(body, '$.clientScanId'))
     WHERE collection = 'telemetryScans';
+  CREATE INDEX IF NOT EXISTS scans_by_session
+    ON records (json_extract(body, '$.sessionId')) WHERE collection = 'telemetryScans';
   CREATE UNIQUE INDEX IF NOT EXISTS users_by_email
     ON records (lower(trim(json_extract(body, '$.email')))) WHERE collection = 'users';
 `;
