@@ -14,7 +14,7 @@ import { Colors } from "./colors";
 import { dateHeaderTitle } from "./date-title";
 import { IconButton } from "./IconButton";
 import { Spacings } from "./spacing";
-import { Text } from "./Text";
+import { FitText } from "./FitText";
 import { useEventDayClock } from "./use-event-day-clock";
 
 /** Props of the day switcher. */
@@ -55,17 +55,15 @@ export function DateHeader({
 
   const title = dateHeaderTitle(current, now);
   const titleText = (
-    <Text
+    <FitText
       text-h2
       text-caps
       color={Colors.Black}
-      numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.5}
       style={headerStyles.title}
     >
       {title}
-    </Text>
+    </FitText>
   );
 
   return (

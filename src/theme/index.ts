@@ -12,6 +12,8 @@ export { customizeTheme } from "./customize-theme";
 export type { ButtonFlags, ChipFlags } from "./control-looks";
 export { Text } from "./Text";
 export type { TextProps } from "./Text";
+export { FitText } from "./FitText";
+export type { FitTextProps } from "./fit-text-props";
 export { Button } from "./Button";
 export type { ButtonProps } from "./Button";
 export { Card } from "./Card";

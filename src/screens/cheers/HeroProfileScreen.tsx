@@ -23,6 +23,7 @@ import {
   Colors,
   DashedDivider,
   DEFAULT_AVATAR_IMAGE,
+  FitText,
   FocusAwareStatusBar,
   Icon,
   IconButton,
@@ -302,16 +303,15 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
           <View style={styles.photoRing}>
             <AthletePhoto athlete={athlete} size={140} backgroundColor={Colors.White} />
           </View>
-          <Text
+          <FitText
             text-display
             color={Colors.White}
             accessibilityRole="header"
             numberOfLines={3}
-            adjustsFontSizeToFit
             style={styles.name}
           >
             {hairSpacedHyphen(fullNameWithNickname(athlete))}
-          </Text>
+          </FitText>
           <Text text-bold color={Colors.White}>{`Team ${athlete.delegation ?? ""}`}</Text>
         </LinearGradient>
         <ActionRow

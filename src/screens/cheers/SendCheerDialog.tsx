@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
 import { useMst } from "../../store/root-store-context";
-import { Colors, Spacings, Text } from "../../theme";
+import { Colors, FitText, Spacings, Text } from "../../theme";
 import { AthletePhoto, stopWhenOffline } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { CheerSheet } from "./CheerSheet";
@@ -64,15 +64,14 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
       <View style={styles.ring}>
         <CheerBadge cheerType={cheerType} size={CELL_BADGE} loading={sending} />
       </View>
-      <Text
+      <FitText
         text-small
         numberOfLines={captionLines(cheerType.message)}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={styles.caption}
       >
         {cheerType.message}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

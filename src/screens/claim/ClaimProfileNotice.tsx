@@ -7,7 +7,7 @@ import { findRegistration } from "../../account";
 import type { HomeTabScreenProps } from "../../navigation/types";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, Icon, Spacings, Text, type IconName } from "../../theme";
+import { Colors, FitText, Icon, Spacings, Text, type IconName } from "../../theme";
 import { AnnouncementDialog } from "./components/AnnouncementDialog";
 
 const HEADLINE = "Athlete profiles are ready to be claimed!";
@@ -28,9 +28,9 @@ function Benefit({
     <View style={styles.benefit}>
       <Icon iconName={icon} size={40} fill={color} />
       {/* Large text: the red and the blue reach the contrast of large text only. */}
-      <Text text-h2 color={color} style={styles.centred}>
+      <FitText text-h2 color={color} numberOfLines={2} style={styles.centred}>
         {`Your\n${name}`}
-      </Text>
+      </FitText>
       {note ? (
         <Text text-small color={Colors.DarkGrey} style={styles.centred}>
           {note}
