@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type AccessibilityState,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -27,7 +26,8 @@ export interface ChipProps extends ChipFlags {
   labelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   accessibilityHint?: string;
-  accessibilityState?: AccessibilityState;
+  /** Whether the chip is the chosen one of its group. */
+  "aria-selected"?: boolean;
   testID?: string;
 }
 
@@ -44,7 +44,7 @@ export function Chip({
   backgroundColor,
   accessibilityLabel,
   accessibilityHint,
-  accessibilityState,
+  "aria-selected": selected,
   testID,
 }: ChipProps) {
   const look = ThemeManager.controlLook("Chip")?.({ secondary, color, backgroundColor });
@@ -86,7 +86,7 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [chipStyle, pressed ? chipStyles.pressed : null]}
     >

@@ -57,15 +57,12 @@ export function IconButton(props: IconButtonProps) {
     secondary = !primary && !outline,
     small,
     accessibilityLabel,
-    accessibilityState,
     ...buttonProps
   } = props;
   const labelColor = labelColorOf(props);
   const hasLeft = loading || iconName !== undefined;
   const hasRight = iconRightName !== undefined;
   const gap = small ? 4 : 8;
-  // Built apart from the element: the accessibility lint rule cannot read a spread inside it.
-  const state = { ...accessibilityState, busy: loading };
 
   return (
     <Button
@@ -75,8 +72,6 @@ export function IconButton(props: IconButtonProps) {
       secondary={secondary}
       small={small}
       accessibilityLabel={accessibilityLabel ?? (label || iconName || iconRightName)}
-      accessibilityState={state}
-      // The web build announces a busy state only through the attribute itself.
       aria-busy={loading}
     >
       {loading ? (

@@ -80,7 +80,8 @@ export function PickerField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[pickerStyles.field, look?.field]}
@@ -136,7 +137,7 @@ export function PickerField<Value extends string | number>({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => choose(item)}
                   style={pickerStyles.row}
                 >

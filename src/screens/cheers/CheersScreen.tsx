@@ -111,7 +111,7 @@ export const CheersScreen = observer(function CheersScreen() {
               : `See all your cheers (${opened.length})`
           }
           iconRightName={expanded ? "ExpandLess" : "ExpandMore"}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={toggleExpanded}
           style={styles.toggle}
         />

@@ -56,7 +56,8 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Send ${cheerType.message}`}
-      accessibilityState={{ disabled, busy: sending }}
+      aria-disabled={disabled}
+      aria-busy={sending}
       disabled={disabled}
       onPress={onPress}
       style={[styles.cell, alone ? styles.aloneCell : null]}

@@ -38,7 +38,7 @@ export function FilterChip({
       color={textColor}
       onPress={onSelect}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       rightElement={
         picker ? <Icon iconName="ArrowDropDown" size={24} fill={textColor} /> : undefined
       }

@@ -68,7 +68,7 @@ export function FilterPicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={clearLabel}
-              accessibilityState={{ selected: current === null }}
+              aria-selected={current === null}
               onPress={() => onChoose(null)}
               style={styles.clearRow}
             >
@@ -81,7 +81,7 @@ export function FilterPicker({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onChoose(item.value)}
                 style={styles.row}
               >

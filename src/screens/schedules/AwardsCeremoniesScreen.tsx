@@ -63,7 +63,6 @@ function SectionHeader({ sport, open, onToggle }: SectionHeaderProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sport}
-      accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={onToggle}
       style={styles.sectionHeader}

@@ -51,7 +51,7 @@ describe("Button", () => {
     const button = screen.getByRole("button", { name: "Send" });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
     expect(buttonStyle("Send").backgroundColor).toBe(Colors.XLightGrey);
   });
 });
@@ -117,9 +117,7 @@ describe("IconButton", () => {
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 22, color: Colors.White });
     expect(labelStyle("Saving...").marginLeft).toBe(8);
-    expect(
-      screen.getByRole("button", { name: "Saving..." }).props.accessibilityState,
-    ).toMatchObject({ busy: true });
+    expect(screen.getByRole("button", { name: "Saving..." })).toBeBusy();
   });
 
   test("the spinner takes the label colour when no icon colour is given", () => {

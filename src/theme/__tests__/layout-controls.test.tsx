@@ -23,7 +23,7 @@ function flatStyleOf(node: { props: { style?: StyleProp<ViewStyle & TextStyle> }
 describe("Chip", () => {
   test("a pressable chip is a button with the theme's fill, bold label and spacing", () => {
     const onPress = jest.fn();
-    render(<Chip label="Athletes" onPress={onPress} accessibilityState={{ selected: true }} />);
+    render(<Chip label="Athletes" onPress={onPress} aria-selected />);
     const chip = screen.getByRole("button", { name: "Athletes", selected: true });
     expect(flatStyleOf(chip)).toMatchObject({
       backgroundColor: Colors.Primary,

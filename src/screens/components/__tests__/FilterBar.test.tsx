@@ -36,11 +36,11 @@ describe("FilterBar", () => {
 
     pickRole("Coaches");
     expect(onChange).toHaveBeenLastCalledWith(["coach"]);
-    expect(chip(/^Coaches, choose/).props.accessibilityState.selected).toBe(true);
+    expect(chip(/^Coaches, choose/)).toBeSelected();
 
     pickRole("All Users");
     expect(onChange).toHaveBeenLastCalledWith([]);
-    expect(chip(/^All Users, choose/).props.accessibilityState.selected).toBe(false);
+    expect(chip(/^All Users, choose/)).not.toBeSelected();
   });
 
   test("the picker marks the current option and lists the clearing entry first", () => {
@@ -49,7 +49,7 @@ describe("FilterBar", () => {
     expect(screen.getByText("Select a filter")).toBeTruthy();
     // The chip shows the same label; the picker's row is the last one.
     const row = screen.getAllByRole("button", { name: "Athletes" }).at(-1);
-    expect(row?.props.accessibilityState.selected).toBe(true);
+    expect(row).toBeSelected();
     expect(screen.getByRole("button", { name: "All Users" })).toBeTruthy();
   });
 
@@ -87,6 +87,6 @@ describe("FilterBar", () => {
     fireEvent.press(chip("Today"));
     fireEvent.press(chip("Past"));
     expect(multiChange).toHaveBeenLastCalledWith(["today", "past"]);
-    expect(chip("Today").props.accessibilityState.selected).toBe(true);
+    expect(chip("Today")).toBeSelected();
   });
 });

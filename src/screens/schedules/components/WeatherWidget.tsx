@@ -47,7 +47,7 @@ export function WeatherWidget({ feed: given }: WeatherWidgetProps) {
       accessibilityRole="button"
       accessibilityLabel={accessibleSummary(weather, city)}
       accessibilityHint="Updates the weather"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={() => void feed.fetch(true)}
       style={styles.widget}
     >
