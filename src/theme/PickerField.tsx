@@ -102,6 +102,7 @@ export function PickerField<Value extends string | number>({
         visible={open}
         animationType="slide"
         presentationStyle="fullScreen"
+        aria-label={listTitle ?? title ?? placeholder}
         onRequestClose={() => setOpen(false)}
       >
         <SafeAreaView style={pickerStyles.page} edges={["top", "bottom"]}>

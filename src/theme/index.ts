@@ -28,6 +28,8 @@ export { ICON_NAMES, isIconName } from "./icon-names";
 export type { IconName } from "./icon-names";
 export { Icon } from "./Icon";
 export type { IconProps } from "./Icon";
+export { Spinner } from "./Spinner";
+export type { SpinnerProps } from "./Spinner";
 export { IconButton } from "./IconButton";
 export type { IconButtonProps } from "./IconButton";
 export { Container } from "./Container";

@@ -240,6 +240,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
           primary
           label="Log Out"
           loading={loggingOut}
+          loadingLabel="Logging out"
           iconColor={Colors.White}
           disabled={loggingOut}
           onPress={confirmLogOut}

@@ -2,15 +2,7 @@ import type { NavigatorScreenParams } from "@react-navigation/native";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Athlete } from "../../cheers";
@@ -28,6 +20,7 @@ import {
   Icon,
   IconButton,
   Spacings,
+  Spinner,
   Text,
 } from "../../theme";
 import { AthletePhoto } from "../components";
@@ -111,9 +104,10 @@ function ActionRow({ own, followed, cheersOn, action, onViewCheers, onCheer }: A
             <IconButton
               outline
               outlineColor={Colors.SunsetRed}
-              color={Colors.SunsetRed}
+              // The label in the deeper red, as on Cheer!: SunsetRed text stays under 4.5:1.
+              color={Colors.Danger}
               iconName="Cheer"
-              iconColor={Colors.SunsetRed}
+              iconColor={Colors.Danger}
               label="View Cheers"
               onPress={onViewCheers}
             />
@@ -122,7 +116,7 @@ function ActionRow({ own, followed, cheersOn, action, onViewCheers, onCheer }: A
       ) : followed ? (
         <View style={styles.following}>
           {action.busy ? (
-            <ActivityIndicator color={Colors.Primary} accessibilityLabel="Updating" />
+            <Spinner color={Colors.Primary} label="Updating" />
           ) : (
             <Icon iconName="Check" size={24} fill={Colors.Success} />
           )}
@@ -330,7 +324,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
         </View>
         <View style={styles.stats}>
           {stats.loading ? (
-            <ActivityIndicator color={Colors.Primary} accessibilityLabel="Loading results" />
+            <Spinner color={Colors.Primary} label="Loading results" />
           ) : (
             <>
               <Figure value={stats.medals} label="Medals" />

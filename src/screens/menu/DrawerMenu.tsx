@@ -136,6 +136,7 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
           label="Get Help"
           iconName="Help"
           loading={help.loading}
+          loadingLabel="Loading help"
           disabled={help.loading}
           onPress={help.open}
         />

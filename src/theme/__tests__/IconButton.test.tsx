@@ -120,6 +120,19 @@ describe("IconButton", () => {
     expect(screen.getByRole("button", { name: "Saving..." })).toBeBusy();
   });
 
+  test.each([
+    ["says what runs when told", { loadingLabel: "Logging in" }, "Logging in"],
+    ["takes the button's name otherwise", {}, "Saving..."],
+    [
+      "takes the given accessibility name",
+      { accessibilityLabel: "Save the scan" },
+      "Save the scan",
+    ],
+  ])("the spinner %s", (_case, props, name) => {
+    render(<IconButton label="Saving..." loading {...props} />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
+  });
+
   test("the spinner takes the label colour when no icon colour is given", () => {
     render(<IconButton label="Wait" loading link />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(Colors.Primary);

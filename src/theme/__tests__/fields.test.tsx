@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import {
+  Modal,
   StyleSheet,
   TextInput,
   View,
@@ -135,6 +136,8 @@ describe("PickerField", () => {
     expect(screen.queryByText("Delegations")).toBeNull();
     fireEvent.press(field());
     expect(screen.getByRole("header", { name: "Delegations" })).toBeTruthy();
+    // The list page is a dialog in the browser, named after its title.
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Delegations");
     expect(screen.getByRole("button", { name: "Ohio", selected: true })).toBeTruthy();
     const checks = screen
       .UNSAFE_getAllByType(MaterialIcons)
