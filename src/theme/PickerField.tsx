@@ -136,9 +136,9 @@ export function PickerField<Value extends string | number>({
               const selected = item.value === value;
               return (
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  aria-selected={selected}
+                  aria-checked={selected}
                   onPress={() => choose(item)}
                   style={pickerStyles.row}
                 >

@@ -19,7 +19,7 @@ export type { ButtonProps } from "./Button";
 export { Card } from "./Card";
 export type { CardProps } from "./Card";
 export { Chip } from "./Chip";
-export type { ChipProps } from "./Chip";
+export type { ChipProps, ChipRole } from "./Chip";
 export { PickerField } from "./PickerField";
 export type { PickerFieldProps, PickerOption } from "./PickerField";
 export { TextField } from "./TextField";

@@ -138,14 +138,14 @@ describe("PickerField", () => {
     expect(screen.getByRole("header", { name: "Delegations" })).toBeTruthy();
     // The list page is a dialog in the browser, named after its title.
     expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Delegations");
-    expect(screen.getByRole("button", { name: "Ohio", selected: true })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Ohio", checked: true })).toBeTruthy();
     const checks = screen
       .UNSAFE_getAllByType(MaterialIcons)
       .filter((icon) => icon.props.name === "check");
     expect(checks).toHaveLength(1);
     expect(checks[0].props.color).toBe(Colors.Success);
 
-    fireEvent.press(screen.getByRole("button", { name: "Texas" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Texas" }));
     expect(onChange).toHaveBeenCalledWith("texas");
     expect(screen.queryByText("Delegations")).toBeNull();
   });
