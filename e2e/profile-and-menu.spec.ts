@@ -207,6 +207,31 @@ for (const phone of PHONES) {
   });
 }
 
+test("a name shrunk to fit the narrow drawer grows again when the window widens", async ({
+  app,
+  page,
+}) => {
+  const lastName = page.getByTestId("drawer-last-name");
+  const fontSize = () =>
+    lastName.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  await page.setViewportSize(PHONES[1]);
+  await app.signInAs(GUEST);
+  await app.open();
+  await openMenu(page);
+  await expect
+    .poll(fontSize)
+    .toBeLessThan(
+      await page
+        .getByTestId("drawer-first-name")
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+    );
+  const narrow = await fontSize();
+
+  await page.setViewportSize(PHONES[0]);
+  await expect.poll(fontSize).toBeGreaterThan(narrow);
+  expect(await showsAllText(lastName)).toBe(true);
+});
+
 test("a changed name shows in the drawer", async ({ app, page }) => {
   await app.signInAs(ATHLETE);
   await app.open();

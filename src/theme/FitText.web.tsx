@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { StyleSheet, type Text as NativeText, type TextStyle } from "react-native";
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type Text as NativeText,
+  type TextStyle,
+} from "react-native";
 
 import type { FitTextProps } from "./fit-text-props";
 import { composeTextStyle, Text } from "./Text";
 import { splitPresetFlags } from "./text-presets";
+import { useDidUpdateEffect } from "./use-did-update-effect";
 
 // The browser has no shrink-to-fit for text: the text is measured after each draw and its font
 // made smaller until it fits, and a text that cannot fit even at the smallest size wraps instead.
@@ -90,6 +96,9 @@ export function FitText({
   const [layouts, setLayouts] = useState(0);
   const refit = useCallback(() => setFitting((shown) => freshFitting(shown.text)), []);
   useFontsLoaded(refit);
+  // A text that fitted by its own width never grows with its box: a wider window starts afresh.
+  const { width: windowWidth } = useWindowDimensions();
+  useDidUpdateEffect(refit, [windowWidth]);
 
   const current = fitting.text === children ? fitting : freshFitting(children);
   if (current !== fitting) setFitting(current);
