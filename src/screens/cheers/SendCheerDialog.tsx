@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { CheerLimitError, sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
 import { dialogs } from "../../platform";
 import { useMst } from "../../store/root-store-context";
-import { Colors, Spacings, Text } from "../../theme";
+import { Colors, FitText, Spacings, Text } from "../../theme";
 import { AthletePhoto, stopWhenOffline } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { CheerSheet } from "./CheerSheet";
@@ -61,7 +61,8 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Send ${cheerType.message}`}
-      accessibilityState={{ disabled, busy: sending }}
+      aria-disabled={disabled}
+      aria-busy={sending}
       disabled={disabled}
       onPress={onPress}
       style={[styles.cell, alone ? styles.aloneCell : null]}
@@ -69,15 +70,14 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
       <View style={styles.ring}>
         <CheerBadge cheerType={cheerType} size={CELL_BADGE} loading={sending} />
       </View>
-      <Text
+      <FitText
         text-small
         numberOfLines={captionLines(cheerType.message)}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={styles.caption}
       >
         {cheerType.message}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
