@@ -9,8 +9,9 @@ import type { MenuLinkName } from "../../menu";
 import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, DrawerStatusBar, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, DrawerStatusBar, IconButton, Spacings, Text } from "../../theme";
 import { HorizontalLogo, PartnersImage } from "../account";
+import { OwnAvatar } from "../components";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
 import { useHelpSheet } from "./help-sheet";
@@ -36,13 +37,7 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
           {user.lastName ?? ""}
         </Text>
       </View>
-      <UserAvatar
-        size={76}
-        userId={user.id}
-        hasAvatar={Boolean(user.hasAvatar || user.hasPendingAvatar)}
-        usePendingAvatar={Boolean(user.hasPendingAvatar)}
-        updatedAt={user.updatedAt ?? user.createdAt}
-      />
+      <OwnAvatar size={76} />
     </View>
   );
 });
