@@ -55,6 +55,7 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
   );
 
   async function search(): Promise<void> {
+    setFound(null);
     setSearching(true);
     try {
       const answer = await findRegistration();
@@ -99,6 +100,19 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
           </Text>
           <Text>Did you register with the same name and spelling?</Text>
           <Text>Is your email address the same one you used to register as an athlete?</Text>
+          <ClaimHelpButton />
+        </View>
+      ) : null}
+      {matches !== null && matches.length > 0 && found?.delegations.length === 0 ? (
+        <View style={styles.noMatch}>
+          <Text text-h3 accessibilityRole="header">
+            We can&apos;t finish claiming right now
+          </Text>
+          <Text>
+            We found a matching profile, but the list of delegations needed to confirm it is not
+            available yet. Please try again later.
+          </Text>
+          <IconButton primary label="Try again" onPress={() => void search()} />
           <ClaimHelpButton />
         </View>
       ) : null}
