@@ -10,7 +10,13 @@ import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import { Colors, DrawerStatusBar, IconButton, Spacings, Text } from "../../theme";
-import { HorizontalLogo, PartnersImage } from "../account";
+import {
+  HorizontalLogo,
+  PartnersImage,
+  PrivacyPolicySheet,
+  policySheetText,
+  usePrivacyPolicy,
+} from "../account";
 import { OwnAvatar } from "../components";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
@@ -58,6 +64,8 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   const { menuLinks, notifications } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();
+  const policy = usePrivacyPolicy();
+  const [policyOpen, setPolicyOpen] = useState(false);
   const drawerOpen = useDrawerStatus() === "open";
 
   useShouldRefreshOnFocus(
@@ -83,7 +91,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   function openEntry(item: Extract<MenuItem, { kind: "entry" }>): void {
     if (!item.target) return;
     if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
-    else void openAddress(item.target.url);
+    else if ("url" in item.target) void openAddress(item.target.url);
+    else {
+      if (policy.failed) policy.reload();
+      setPolicyOpen(true);
+    }
   }
 
   function draw(item: MenuItem, index: number, indented: boolean) {
@@ -135,6 +147,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
           onPress={help.open}
         />
       </View>
+      <PrivacyPolicySheet
+        visible={policyOpen}
+        policy={policySheetText(policy)}
+        onClose={() => setPolicyOpen(false)}
+      />
     </View>
   );
 });
