@@ -78,9 +78,8 @@ describe("the list", () => {
   test("Mark Read behind an unread row is out of the keyboard's way until swiped", async () => {
     await openList(listOf(1));
     await screen.findByText("1 unread");
-    expect(screen.getByRole("button", { name: "Mark Read: Notification 1" }).props.focusable).toBe(
-      false,
-    );
+    const markRead = screen.getByRole("button", { name: "Mark Read: Notification 1" });
+    expect([markRead.props.focusable, markRead.props.tabIndex]).toEqual([false, -1]);
   });
 
   test("Mark all as read goes one by one and stops at the first refusal", async () => {

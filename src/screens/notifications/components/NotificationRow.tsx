@@ -55,7 +55,9 @@ function MarkReadAction({
       accessibilityLabel={`Mark Read: ${title}`}
       // Behind the row until it is swiped: the keyboard skips it (the row offers the same action
       // to screen readers, and the list's "Mark all as read" to everyone).
+      // (The browser's pressable sets its own tab stop, which only `tabIndex` overrides.)
       focusable={shown}
+      tabIndex={shown ? 0 : -1}
       onPress={onMarkRead}
       style={styles.markRead}
     >
