@@ -17,8 +17,11 @@ export const NO_PRIVACY_POLICY = "No Privacy Policy Found. Please try again late
 /** Said in place of the policy when it could not be loaded. */
 export const PRIVACY_POLICY_FAILED = "The privacy policy could not be loaded. Please try again later.";
 
-/** The active privacy policy, asked for once when first used, and again on `reload`. */
-export function usePrivacyPolicy(): PolicyState & { reload: () => void } {
+/**
+ * The active privacy policy, asked for when first drawn (unless `askAtOnce` is false, where the
+ * policy is rarely looked at) and again on `reload`.
+ */
+export function usePrivacyPolicy(askAtOnce = true): PolicyState & { reload: () => void } {
   const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false, failed: false });
   const shown = useRef(true);
 
@@ -36,11 +39,11 @@ export function usePrivacyPolicy(): PolicyState & { reload: () => void } {
 
   useEffect(() => {
     shown.current = true;
-    reload();
+    if (askAtOnce) reload();
     return () => {
       shown.current = false;
     };
-  }, [reload]);
+  }, [reload, askAtOnce]);
 
   return { ...policy, reload };
 }

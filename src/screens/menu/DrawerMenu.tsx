@@ -64,7 +64,8 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   const { menuLinks, notifications } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();
-  const policy = usePrivacyPolicy();
+  // Asked for when the entry is pressed: opening the drawer should not fetch it every time.
+  const policy = usePrivacyPolicy(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const drawerOpen = useDrawerStatus() === "open";
 
@@ -93,7 +94,7 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
     if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
     else if ("url" in item.target) void openAddress(item.target.url);
     else {
-      if (policy.failed) policy.reload();
+      if (policy.text === "" && !policy.missing) policy.reload();
       setPolicyOpen(true);
     }
   }
