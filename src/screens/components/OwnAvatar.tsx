@@ -7,6 +7,12 @@ import { Colors, Spacings, Text, UserAvatar, type UserAvatarProps } from "../../
 /** Shown under the signed-in user's picture while a new one waits for approval. */
 export const WAITING_FOR_APPROVAL = "Waiting for approval";
 
+/** The picture's size when none is given, as `UserAvatar` draws it. */
+const DEFAULT_SIZE = 72;
+
+/** The narrowest the note may wrap to, so that it never breaks a word. */
+const NOTE_MIN_WIDTH = 88;
+
 /** Props of `OwnAvatar`: those of `UserAvatar` less what the store knows about the user. */
 export type OwnAvatarProps = Omit<
   UserAvatarProps,
@@ -24,8 +30,11 @@ export type OwnAvatarProps = Omit<
 export const OwnAvatar = observer(function OwnAvatar({ style, ...props }: OwnAvatarProps) {
   const { user, auth } = useMst();
   const waiting = Boolean(user.hasPendingAvatar);
+  // No wider than the picture where it can be: the note wraps rather than pushing its
+  // neighbours (the names beside it in the drawer) aside.
+  const width = Math.max(props.size ?? DEFAULT_SIZE, NOTE_MIN_WIDTH);
   return (
-    <View style={[styles.block, style]}>
+    <View style={[styles.block, { width }, style]}>
       <UserAvatar
         {...props}
         userId={user.id}
