@@ -90,15 +90,18 @@ export default function LeafletVenueMap({
       moveTo(point, markerId) {
         const view = map.current;
         if (!view) return;
-        // The callout opens first; the move that follows replaces the pan that would fit it, and
-        // ends with the venue (and so its callout) in the centre.
-        if (markerId !== undefined) markerLayers.current.get(markerId)?.openPopup();
         const { lat, lng } = view.getCenter();
         const camera = cameraAt(
           { center: { latitude: lat, longitude: lng }, zoom: view.getZoom() },
           point,
         );
         view.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom);
+        // The callout opens once the venue is in the centre, where it fits: opened before, its
+        // own pan to fit would stop the move and leave the venue off centre. Listened for after
+        // the move starts, since stopping a move still running ends it with a "moveend" at once.
+        if (markerId !== undefined) {
+          view.once("moveend", () => markerLayers.current.get(markerId)?.openPopup());
+        }
       },
       fitAll() {
         if (markers.length === 0) return;
