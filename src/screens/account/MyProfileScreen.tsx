@@ -11,14 +11,7 @@ import { dialogs } from "../../platform";
 import { RootNavigation } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import {
-  Colors,
-  FocusAwareStatusBar,
-  Icon,
-  IconButton,
-  Spacings,
-  Text,
-} from "../../theme";
+import { Colors, FocusAwareStatusBar, Icon, IconButton, Spacings, Text } from "../../theme";
 import { OwnAvatar, stopWhenOffline } from "../components";
 import { usePreventBack } from "../hooks";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";

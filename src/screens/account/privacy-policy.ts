@@ -15,7 +15,8 @@ export interface PolicyState {
 export const NO_PRIVACY_POLICY = "No Privacy Policy Found. Please try again later.";
 
 /** Said in place of the policy when it could not be loaded. */
-export const PRIVACY_POLICY_FAILED = "The privacy policy could not be loaded. Please try again later.";
+export const PRIVACY_POLICY_FAILED =
+  "The privacy policy could not be loaded. Please try again later.";
 
 /**
  * The active privacy policy, asked for when first drawn (unless `askAtOnce` is false, where the

@@ -82,7 +82,9 @@ function waitingPictureSources(): ImageURISource[] {
   return screen
     .UNSAFE_getAllByType(Image)
     .map((image) => image.props.source as ImageURISource)
-    .filter((source) => typeof source?.uri === "string" && source.uri.includes("/avatars/pending/"));
+    .filter(
+      (source) => typeof source?.uri === "string" && source.uri.includes("/avatars/pending/"),
+    );
 }
 
 describe("a picture waiting for approval", () => {

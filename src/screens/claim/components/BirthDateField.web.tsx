@@ -57,7 +57,12 @@ export function BirthDateField({ value, onChange, maxDay, disabled = false }: Bi
         style={tooLate ? { ...INPUT_STYLE, borderColor: Colors.Danger } : INPUT_STYLE}
       />
       {tooLate ? (
-        <Text nativeID={problemId} text-small color={Colors.Danger} accessibilityLiveRegion="polite">
+        <Text
+          nativeID={problemId}
+          text-small
+          color={Colors.Danger}
+          accessibilityLiveRegion="polite"
+        >
           {FUTURE_BIRTH_DATE_MESSAGE}
         </Text>
       ) : null}
