@@ -12,7 +12,6 @@ import {
 } from "react-native";
 
 import { registerUser } from "../../account";
-import { getPrivacyPolicy } from "../../menu";
 import type { OnboardingScreenProps } from "../../navigation/types";
 import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
@@ -23,6 +22,7 @@ import { FieldError } from "./components/FieldError";
 import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
 import { PolicyCheckbox } from "./components/PolicyCheckbox";
 import { PrivacyPolicySheet } from "./components/PrivacyPolicySheet";
+import { NO_PRIVACY_POLICY, usePrivacyPolicy } from "./privacy-policy";
 import { ProfileImageChooser } from "./components/ProfileImageChooser";
 import { SignUpConfirmation } from "./components/SignUpConfirmation";
 import {
@@ -36,7 +36,6 @@ import {
 import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;
-type PolicyState = { text: string; missing: boolean };
 /** The form members typed into a text field. */
 type TextFieldName = "firstName" | "lastName" | "email" | "password" | "passwordConfirm";
 /** The form members with a control of their own, top to bottom. */
@@ -49,27 +48,6 @@ const FIELD_ORDER = [
   "acceptPolicy",
 ] as const;
 type ControlName = (typeof FIELD_ORDER)[number];
-
-/** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
-function usePrivacyPolicy(): PolicyState {
-  const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false });
-  useEffect(() => {
-    let shown = true;
-    getPrivacyPolicy()
-      .then((body) => {
-        if (!shown) return;
-        const first = Array.isArray(body?.data) ? body.data[0] : undefined;
-        setPolicy(
-          first ? { text: first.policy ?? "", missing: false } : { text: "", missing: true },
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return policy;
-}
 
 /** Creates an account, then tells the user to verify the e-mail address. */
 export const SignUpScreen = observer(function SignUpScreen({
@@ -315,7 +293,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         />
         {policy.missing ? (
           <Text text-small color={Colors.Danger}>
-            No Privacy Policy Found. Please try again later.
+            {NO_PRIVACY_POLICY}
           </Text>
         ) : null}
         {generalError ? (

@@ -9,8 +9,15 @@ import type { MenuLinkName } from "../../menu";
 import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, DrawerStatusBar, FitText, IconButton, Spacings, UserAvatar } from "../../theme";
-import { HorizontalLogo, PartnersImage } from "../account";
+import { Colors, DrawerStatusBar, FitText, IconButton, Spacings } from "../../theme";
+import {
+  HorizontalLogo,
+  PartnersImage,
+  PrivacyPolicySheet,
+  policySheetText,
+  usePrivacyPolicy,
+} from "../account";
+import { OwnAvatar } from "../components";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
 import { useHelpSheet } from "./help-sheet";
@@ -36,13 +43,7 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
           {user.lastName ?? ""}
         </FitText>
       </View>
-      <UserAvatar
-        size={76}
-        userId={user.id}
-        hasAvatar={Boolean(user.hasAvatar || user.hasPendingAvatar)}
-        usePendingAvatar={Boolean(user.hasPendingAvatar)}
-        updatedAt={user.updatedAt ?? user.createdAt}
-      />
+      <OwnAvatar size={76} />
     </View>
   );
 });
@@ -63,6 +64,9 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   const { menuLinks, notifications } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();
+  // Asked for when the entry is pressed: opening the drawer should not fetch it every time.
+  const policy = usePrivacyPolicy(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
   const drawerOpen = useDrawerStatus() === "open";
 
   useShouldRefreshOnFocus(
@@ -88,7 +92,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   function openEntry(item: Extract<MenuItem, { kind: "entry" }>): void {
     if (!item.target) return;
     if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
-    else void openAddress(item.target.url);
+    else if ("url" in item.target) void openAddress(item.target.url);
+    else {
+      if (policy.text === "" && !policy.missing) policy.reload();
+      setPolicyOpen(true);
+    }
   }
 
   function draw(item: MenuItem, index: number, indented: boolean) {
@@ -141,6 +149,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
           onPress={help.open}
         />
       </View>
+      <PrivacyPolicySheet
+        visible={policyOpen}
+        policy={policySheetText(policy)}
+        onClose={() => setPolicyOpen(false)}
+      />
     </View>
   );
 });

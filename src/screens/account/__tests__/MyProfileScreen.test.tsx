@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Image, type ImageURISource } from "react-native";
 
 import type { RecordedRequest } from "../../../testing/recording-server";
 import { SAVED_SHOWN_MS } from "../MyProfileScreen";
 import {
+  accessToken,
   backEnd,
   type CapturedDialogs,
   captureDialogs,
@@ -65,6 +67,36 @@ function settleUntilThenLoads(condition: () => boolean): Promise<void> {
 
 const onLanding = (ref: Parameters<typeof focusedPath>[0]) => () =>
   focusedPath(ref).join(">") === "Onboarding>Landing";
+
+/** The sources of the pictures drawn now that are the user's waiting picture. */
+function waitingPictureSources(): ImageURISource[] {
+  return screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source as ImageURISource)
+    .filter(
+      (source) => typeof source?.uri === "string" && source.uri.includes("/avatars/pending/"),
+    );
+}
+
+describe("a picture waiting for approval", () => {
+  test.each([
+    ["My Profile", () => undefined],
+    ["its edit mode", () => fireEvent.press(screen.getByRole("button", { name: "Edit Account" }))],
+  ])("shows to its owner on %s, asked for with the token, with a note", async (_name, step) => {
+    await openProfile({ user: { ...SIGNED_IN, hasAvatar: false, hasPendingAvatar: true } });
+    step();
+    expect(waitingPictureSources().map((source) => source.headers)).toEqual([
+      { Authorization: `Bearer ${accessToken}` },
+    ]);
+    expect(screen.getByText("Waiting for approval")).toBeTruthy();
+  });
+
+  test("an approved picture carries no note", async () => {
+    await openProfile();
+    expect(waitingPictureSources()).toEqual([]);
+    expect(screen.queryByText("Waiting for approval")).toBeNull();
+  });
+});
 
 describe("editing", () => {
   test("a trimmed name is sent with the other name and no picture members, then Saved! shows", async () => {
@@ -129,6 +161,7 @@ describe("editing", () => {
         screen.queryByRole("button", { name: "Save", disabled: false }) !== null,
     );
     expect(screen.getByLabelText("First Name").props.value).toBe("Anna");
+    expect(screen.getByText("Your changes were not saved. Please try again.")).toBeTruthy();
   });
 });
 
