@@ -15,7 +15,7 @@ import {
   scheduleItemRecord,
   timeSlotRecord,
 } from "../../../testing/schedule-records";
-import { settle, settleUntil, settleUntilSteady } from "../../../testing/settle";
+import { settleUntil, settleUntilSteady } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
