@@ -21,7 +21,7 @@ export function CheerBadge({ cheerType, size, loading = false }: CheerBadgeProps
   if (loading) {
     return (
       <View style={[styles.centre, { width: size, height: size }]}>
-        <ActivityIndicator size={size} color={Colors.LightGrey} accessibilityLabel="Sending" />
+        <ActivityIndicator size={size} color={Colors.Primary} accessibilityLabel="Sending" />
       </View>
     );
   }

@@ -52,6 +52,24 @@ function useReceivedBlockRoom(registered: boolean, rowKeys: readonly string[]) {
 
 const HEADLINE_KEY = "headline";
 
+/** A lookup that failed: said in words, with a way to ask again. */
+function LookupFailed({
+  text,
+  color,
+  onRetry,
+}: {
+  text: string;
+  color: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <Text color={color}>{text}</Text>
+      <IconButton small label="Try again" onPress={onRetry} />
+    </View>
+  );
+}
+
 function rowKey(row: CheersRow): string {
   return row.kind === "cheer" ? `cheer-${row.cheer.id}` : "toggle";
 }
@@ -156,6 +174,13 @@ export const CheersScreen = observer(function CheersScreen() {
               Follow others to easily send cheers!
             </Text>
           )}
+          {athletes.failed && !athletes.loading ? (
+            <LookupFailed
+              text="The athletes you follow could not be loaded."
+              color={registered ? Colors.DarkGrey : Colors.White}
+              onRetry={athletes.retry}
+            />
+          ) : null}
           {athletes.table
             ? followedIds.map((id) => {
                 const athlete = athletes.table?.get(id);
@@ -191,6 +216,13 @@ export const CheersScreen = observer(function CheersScreen() {
           {senders.loading ? (
             <ActivityIndicator color={Colors.LightGrey} accessibilityLabel="Loading cheers" />
           ) : null}
+          {senders.failed && !senders.loading ? (
+            <LookupFailed
+              text="Your cheers could not be loaded."
+              color={Colors.White}
+              onRetry={senders.retry}
+            />
+          ) : null}
         </View>
       ) : null}
     </HomeScrollLayout>
@@ -215,4 +247,5 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: Spacings.s3, marginBottom: Spacings.s3 },
   findMore: { marginTop: Spacings.s4 },
+  failed: { alignItems: "flex-start", gap: Spacings.s2, marginBottom: Spacings.s3 },
 });

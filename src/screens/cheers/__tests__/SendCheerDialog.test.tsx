@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { sendCheer } from "../../../cheers";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { advanceTimers } from "../../../testing/settle";
-import { SendCheerDialog, captionLines, sendCheerTitle } from "../SendCheerDialog";
+import {
+  SEND_FAILED_TEXT,
+  SendCheerDialog,
+  captionLines,
+  sendCheerTitle,
+} from "../SendCheerDialog";
 import { cheerType, deferred, receivedCheer } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -91,16 +96,18 @@ describe("SendCheerDialog", () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed send frees the grid again without a message", async () => {
+  test("a failed send says so and frees the grid again", async () => {
     sendMock.mockRejectedValueOnce(new Error("SERVER_ERROR"));
     renderDialog();
     await act(async () => fireEvent.press(cell("High Five!")));
     expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
+    expect(screen.getByRole("alert")).toHaveTextContent(SEND_FAILED_TEXT);
 
     sendMock.mockResolvedValueOnce([receivedCheer(78, 3)]);
     await act(async () => fireEvent.press(cell("Go for Gold!")));
     expect(sendMock).toHaveBeenLastCalledWith(ANN.id, 2);
     expect(screen.getByText("Cheer Sent to Ann!")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   test("an answer that arrives after the dialog closed changes nothing, the next showing included", async () => {
