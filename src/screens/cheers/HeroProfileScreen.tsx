@@ -29,14 +29,13 @@ import {
   Spacings,
   Text,
 } from "../../theme";
-import { AthletePhoto } from "../components";
+import { AthletePhoto, useFollowAction, type FollowAction } from "../components";
 import { useFeatureEnabled } from "../hooks";
 import { hairSpacedHyphen } from "./display-names";
 import { aboutAnswers, competitionsByTab } from "./hero-stats";
 import { HeroEvents } from "./HeroEvents";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { useAthleteStats } from "./use-athlete-stats";
-import { useFollowAction, type FollowAction } from "./use-follow-action";
 
 const HEADER_BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 const HEADER_ICON_SIZE = 32;

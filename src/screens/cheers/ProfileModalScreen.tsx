@@ -10,7 +10,7 @@ import { experienceTypeNames, isExperienceType } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
 import { avatarDate } from "./senders";
-import { useFollowAction } from "./use-follow-action";
+import { useFollowAction } from "../components";
 
 const MODAL_HEADER_HEIGHT = 56;
 

@@ -12,7 +12,7 @@ import { CheerSheet } from "./CheerSheet";
 import { cheerGradient } from "./gradient-geometry";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { avatarDate, type CheerSender } from "./senders";
-import { useFollowAction } from "./use-follow-action";
+import { useFollowAction } from "../components";
 
 const PICTURE_SIZE = 224;
 const MIN_PICTURE_SIZE = 88;

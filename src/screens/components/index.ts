@@ -60,3 +60,5 @@ export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
 export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";
+export { useFollowAction } from "./use-follow-action";
+export type { FollowAction } from "./use-follow-action";

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { dialogs } from "../../../platform";
 import type { RootStoreSnapshotIn } from "../../../store";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 import { scheduleItemRecord } from "../../../testing/schedule-records";
 import { focusedPath, navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
 import { settle } from "../../../testing/settle";
+import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 
 const server = withApiTestServer();
 
@@ -294,6 +300,25 @@ test("the signed-in athlete sees Your profile; others a follow button busy while
   await settle(250);
   expect(store.following.isFollowing(7)).toBe(true);
   expect(screen.getByRole("button", { name: "Unfollow Bo Last7" })).toBeEnabled();
+});
+
+test("offline, Follow says that it needs a connection and sends nothing", async () => {
+  const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+  answering({ athletes: () => page([athlete(7, "Bo")], 1, 1) });
+  const { store } = await openSearch();
+  await submit("bo");
+  act(() => sharedConnectivity.setOnline(false));
+  try {
+    await press("Follow Bo Last7");
+    expect(alert).toHaveBeenCalledWith(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+    expect(server.requests.some((request) => pathOf(request).startsWith("/api/following/"))).toBe(
+      false,
+    );
+    expect(store.following.isFollowing(7)).toBe(false);
+  } finally {
+    act(() => sharedConnectivity.setOnline(true));
+    alert.mockRestore();
+  }
 });
 
 test("a tab first shown after a search fetches that search, and a place opens the map", async () => {

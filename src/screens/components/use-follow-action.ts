@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 
 import type { FollowingStoreInstance } from "../../cheers";
-import { stopWhenOffline } from "../components";
+import { stopWhenOffline } from "./connection-required";
 
 /** A follow control's state and its two actions. */
 export interface FollowAction {
