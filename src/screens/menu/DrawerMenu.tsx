@@ -87,8 +87,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
 
   function openEntry(item: Extract<MenuItem, { kind: "entry" }>): void {
     if (!item.target) return;
-    if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
-    else void openAddress(item.target.url);
+    if ("route" in item.target) {
+      // Closed first, so that going back from the screen lands on the page, not on the menu.
+      navigation.closeDrawer();
+      navigation.navigate("Home", { screen: item.target.route });
+    } else void openAddress(item.target.url);
   }
 
   function draw(item: MenuItem, index: number, indented: boolean) {
