@@ -71,14 +71,14 @@ function currentRoute(ref: Awaited<ReturnType<typeof renderApp>>): string | unde
 
 interface NavigationStateLike {
   type?: string;
-  history?: readonly { type?: string }[];
+  history?: readonly unknown[];
   routes: readonly { state?: NavigationStateLike }[];
 }
 
 /** Whether a drawer anywhere in the navigation state is open. */
 function drawerOpen(state: NavigationStateLike | undefined): boolean {
   if (!state) return false;
-  if (state.type === "drawer" && state.history?.some((entry) => entry.type === "drawer")) {
+  if (state.type === "drawer" && state.history?.some((entry) => (entry as { type?: string }).type === "drawer")) {
     return true;
   }
   return state.routes.some((route) => drawerOpen(route.state));

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { useLayoutEffect, useState } from "react";
+import { ActivityIndicator, Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
@@ -44,7 +44,11 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   const { user, following, navigationParams } = useMst();
   const insets = useSafeAreaInsets();
   const list = usePeopleList(user.id ?? null);
+  const { submitSearch } = list;
   const followedIds = following.followingUserIds;
+  // The bar's gradient fades in as the list scrolls, so its white back arrow never stands on the
+  // white rows.
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,14 +58,16 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
       header: () => (
         <SearchNavigationBar
           insets={insets}
+          scrollOffset={scrollY}
           triggerHeight={SECONDARY_HEADER_HEIGHT - NAVBAR_HEIGHT}
           searchPlaceholder="Find people"
           onLeftButton={() => navigation.goBack()}
-          onSearch={list.submitSearch}
+          onSearch={submitSearch}
+          onClear={() => submitSearch("")}
         />
       ),
     });
-  }, [navigation, insets, list.submitSearch]);
+  }, [navigation, insets, scrollY, submitSearch]);
 
   const toggleFollow = async (row: PeopleRowData) => {
     const unfollow = followedIds.includes(row.id);
@@ -80,8 +86,13 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar style="light" />
-      <FlatList
+      <Animated.FlatList
         data={list.rows}
+        testID="people-list"
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
         keyExtractor={(row) => String(row.id)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

@@ -71,6 +71,11 @@ export function SearchField({
   const submit = () => {
     const { shown, report, accepted } = submitSearch(text, lastSubmitted);
     setText(shown);
+    // A field emptied by hand after a search stands for the search being cleared.
+    if (shown === "" && lastSubmitted !== "") {
+      clear();
+      return;
+    }
     if (!accepted) return;
     Keyboard.dismiss();
     if (report !== null) onSearch?.(report);

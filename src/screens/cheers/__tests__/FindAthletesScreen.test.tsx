@@ -103,6 +103,41 @@ describe("FindAthletesScreen", () => {
     expect(store.navigationParams.profileModalParams.userId).toBe(3);
   });
 
+  test("clearing the search, or emptying the field by hand, lists everyone again", async () => {
+    renderScreen(storeFollowing([]));
+    const field = await screen.findByLabelText("Find people");
+    const submitText = async (text: string) => {
+      fireEvent.changeText(field, text);
+      await act(async () => fireEvent(field, "submitEditing"));
+    };
+    await submitText("ann");
+    expect(usersMock).toHaveBeenLastCalledWith("ann", 1, null);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Clear search" })));
+    expect(usersMock).toHaveBeenLastCalledWith(null, 1, null);
+
+    await submitText("bo");
+    expect(usersMock).toHaveBeenLastCalledWith("bo", 1, null);
+    await submitText("");
+    expect(usersMock).toHaveBeenLastCalledWith(null, 1, null);
+  });
+
+  test("the bar's background comes in as the list scrolls, under the white back arrow", async () => {
+    renderScreen(storeFollowing([]));
+    await screen.findByRole("button", { name: "Bo Kim" });
+    const background = screen.getByTestId("search-navigation-bar-background");
+    expect(background).toHaveStyle({ opacity: 0 });
+    act(() => {
+      fireEvent.scroll(screen.getByTestId("people-list"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    });
+    expect(background).toHaveStyle({ opacity: 1 });
+  });
+
   test("with nobody to list it says so", async () => {
     usersMock.mockResolvedValue({ users: [], meta: pageMeta(1, 0) });
     renderScreen(storeFollowing([]));
