@@ -146,7 +146,12 @@ export const CheersScreen = observer(function CheersScreen() {
       renderRow={renderRow}
       footer={
         <View style={[styles.sending, { paddingTop: room }]}>
-          {registered && allCheers.length > 0 ? <DashedDivider /> : null}
+          {registered && allCheers.length > 0 ? (
+            // Clear of the artwork's lower edge, where the dashes would vanish into it.
+            <View style={styles.divider}>
+              <DashedDivider />
+            </View>
+          ) : null}
           <View style={registered ? styles.sendingTop : styles.sendingOverHeader}>
             <Text
               text-h1
@@ -236,6 +241,7 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: "center", marginVertical: Spacings.s3 },
   sending: { paddingHorizontal: Spacings.s4, paddingBottom: Spacings.s10 },
   sendingTop: { paddingTop: Spacings.s6 },
+  divider: { paddingTop: Spacings.s4 },
   sendingOverHeader: { paddingTop: 200 },
   centred: { textAlign: "center" },
   followingRow: {

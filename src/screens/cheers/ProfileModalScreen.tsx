@@ -11,6 +11,7 @@ import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
 import { avatarDate } from "./senders";
 import { useFollowAction } from "../components";
+import { useEscapeKey } from "../hooks";
 
 const MODAL_HEADER_HEIGHT = 56;
 
@@ -80,6 +81,10 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
   const action = useFollowAction(following, person?.id ?? null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  useEscapeKey(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
 
   const name = person ? `${person.firstName} ${person.lastName}` : null;
   useLayoutEffect(() => {
