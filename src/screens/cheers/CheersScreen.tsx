@@ -96,7 +96,7 @@ export const CheersScreen = observer(function CheersScreen() {
 
   const allCheers = [...cheers.cheers.values()];
   const senders = useSenderTable(allCheers, registered, focused);
-  const followedIds = following.followingUserIds;
+  const followedIds = following.followedAthleteIds;
   const athletes = useFollowedAthletes(followedIds, focused);
   const opened = cheers.openedCheers;
   const unopened = cheers.unopenedCheers;

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { followIdOf } from "../../cheers";
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
 import { useMst } from "../../store/root-store-context";
@@ -45,6 +46,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   const insets = useSafeAreaInsets();
   const list = usePeopleList(user.id ?? null);
   const { submitSearch } = list;
+  // Read here so that the rows are drawn again whenever the followed people change.
   const followedIds = following.followingUserIds;
   // The bar's gradient fades in as the list scrolls, so its white back arrow never stands on the
   // white rows.
@@ -69,11 +71,15 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
     });
   }, [navigation, insets, scrollY, submitSearch]);
 
+  const personOf = (row: PeopleRowData) => ({ userId: row.id, registrationId: row.registrationId });
   const toggleFollow = async (row: PeopleRowData) => {
-    const unfollow = followedIds.includes(row.id);
+    const person = personOf(row);
+    const unfollow = following.isFollowingPerson(person);
     if (stopWhenOffline()) return;
     try {
-      await (unfollow ? following.unfollow(row.id) : following.follow(row.id));
+      await (unfollow
+        ? following.unfollowPerson(person)
+        : following.follow(followIdOf(person) ?? row.id));
     } catch {
       dialogs.alert(followFailedTitle(unfollow));
     }
@@ -88,6 +94,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
       <FocusAwareStatusBar style="light" />
       <Animated.FlatList
         data={list.rows}
+        extraData={followedIds}
         testID="people-list"
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -147,7 +154,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
             name={item.name}
             avatarDate={item.avatarDate}
             hasAvatar={item.hasAvatar}
-            isFollowing={followedIds.includes(item.id)}
+            isFollowing={following.isFollowingPerson(personOf(item))}
             onFollow={() => toggleFollow(item)}
             onPressUser={() => openProfile(item)}
           />

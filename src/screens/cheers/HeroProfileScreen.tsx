@@ -233,10 +233,10 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
   const [cheerShown, setCheerShown] = useState(false);
   const cheersOn = useFeatureEnabled(FeatureToggle.cheers);
   const stats = useAthleteStats(athlete);
-  const action = useFollowAction(following, athlete?.id ?? null);
+  const action = useFollowAction(following, athlete ? { registrationId: athlete.id } : null);
 
   const own = athlete !== null && user.registrationId === athlete.id;
-  const followed = athlete !== null && following.isFollowing(athlete.id);
+  const followed = action.followed;
   const headerHeight = HEADER_BAR_HEIGHT + insets.top;
   const fade = headerFade(scroll, window.height);
   const title = own ? "Your Profile" : fullNameWithNickname(athlete);

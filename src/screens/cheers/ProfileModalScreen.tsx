@@ -22,6 +22,8 @@ export interface ProfilePerson {
   lastName: string;
   /** The experience type's key, when the record names a known one. */
   experienceType: string | null;
+  /** The athlete profile the user claimed, if any. */
+  registrationId: number | null;
   avatarDate: Date;
   hasAvatar: boolean;
 }
@@ -33,6 +35,7 @@ export function profilePerson(record: UserRecord): ProfilePerson {
     firstName: record.firstName ?? "",
     lastName: record.lastName ?? "",
     experienceType: record.experienceType?.typeEnum ?? null,
+    registrationId: record.registrationId ?? null,
     avatarDate: avatarDate(record),
     hasAvatar: record.hasAvatar === true,
   };
@@ -78,7 +81,10 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
   const { navigationParams, following } = useMst();
   const userId = navigationParams.profileModalParams.userId;
   const { person, loading } = useProfilePerson(userId);
-  const action = useFollowAction(following, person?.id ?? null);
+  const action = useFollowAction(
+    following,
+    person ? { userId: person.id, registrationId: person.registrationId } : null,
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -92,7 +98,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
     navigation.setOptions({ title: name ?? "Profile", headerTitle: name ?? " " });
   }, [navigation, name]);
 
-  const followed = person !== null && following.followingUserIds.includes(person.id);
+  const followed = action.followed;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -52,8 +52,8 @@ const SenderActions = observer(function SenderActions({
   onViewProfile,
 }: SenderActionsProps) {
   const { following } = useMst();
-  const action = useFollowAction(following, athlete.id);
-  const followed = following.followingUserIds.includes(athlete.id);
+  const action = useFollowAction(following, { registrationId: athlete.id });
+  const followed = action.followed;
 
   return (
     <View style={styles.actions}>

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
 import { useMst } from "../../store/root-store-context";
@@ -183,22 +183,19 @@ export const SendCheerDialog = observer(function SendCheerDialog({
           />
         </View>
       ) : (
-        <FlatList
-          data={cheers.cheerTypeList}
-          numColumns={COLUMNS}
-          keyExtractor={(cheerType) => String(cheerType.id)}
-          style={styles.list}
-          contentContainerStyle={styles.grid}
-          renderItem={({ item }) => (
+        // A plain scrolling grid: the catalogue is short, and the sheet bounds its height.
+        <ScrollView style={styles.list} contentContainerStyle={styles.grid} testID="cheer-grid">
+          {cheers.cheerTypeList.map((item) => (
             <CheerCell
+              key={item.id}
               cheerType={item}
               sending={selected?.id === item.id}
               disabled={selected !== null}
               alone={false}
               onPress={() => void send(item)}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       )}
     </CheerSheet>
   );
@@ -208,7 +205,12 @@ const styles = StyleSheet.create({
   head: { alignItems: "center", paddingTop: Spacings.s6, paddingHorizontal: Spacings.s6 },
   title: { textAlign: "center", marginTop: Spacings.s3, marginBottom: Spacings.s4 },
   list: { flex: 1, minHeight: 0 },
-  grid: { paddingHorizontal: Spacings.s3, paddingBottom: Spacings.s4 },
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    paddingHorizontal: Spacings.s3,
+    paddingBottom: Spacings.s4,
+  },
   sentCell: { flex: 1, alignItems: "center", justifyContent: "center" },
   failed: { textAlign: "center", paddingHorizontal: Spacings.s6, marginBottom: Spacings.s2 },
   cell: { width: `${100 / COLUMNS}%`, alignItems: "center", padding: Spacings.s2 },

@@ -95,6 +95,23 @@ describe("FindAthletesScreen", () => {
     expect(screen.getByRole("button", { name: "Unfollow Ann Lee" })).toBeTruthy();
   });
 
+  test("a person with an athlete profile is followed as that athlete, one follow for both", async () => {
+    const annAthlete = 900_000_002;
+    usersMock.mockResolvedValue({
+      users: [{ ...sender(2, "Ann", "Lee"), registrationId: annAthlete }],
+      meta: pageMeta(1, 1),
+    });
+    followMock.mockResolvedValue({ following: { id: annAthlete } } as never);
+    const store = storeFollowing([]);
+    renderScreen(store);
+    const followAnn = await screen.findByRole("button", { name: "Follow Ann Lee" });
+    await act(async () => fireEvent.press(followAnn));
+    expect(followMock).toHaveBeenCalledWith(annAthlete);
+    expect(store.following.isFollowingPerson({ registrationId: annAthlete })).toBe(true);
+    expect(store.following.followedAthleteIds).toEqual([annAthlete]);
+    expect(screen.getByRole("button", { name: "Unfollow Ann Lee" })).toBeTruthy();
+  });
+
   test("a person opens the profile sheet for their id", async () => {
     const store = storeFollowing([]);
     renderScreen(store);

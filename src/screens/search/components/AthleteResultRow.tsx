@@ -18,8 +18,8 @@ const FOLLOW_WIDTH = 84;
 /** Follows or unfollows through the store; busy (and not pressable) while its request runs. */
 const FollowControl = observer(function FollowControl({ athlete }: { athlete: Athlete }) {
   const { following } = useMst();
-  const action = useFollowAction(following, athlete.id);
-  const followed = following.isFollowing(athlete.id);
+  const action = useFollowAction(following, { registrationId: athlete.id });
+  const followed = action.followed;
   const name = `${athlete.firstName} ${athlete.lastName}`;
 
   return (
