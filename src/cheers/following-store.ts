@@ -16,6 +16,25 @@ const FollowedPersonRecord = types.refinement(
 );
 
 /**
+ * The ids one person may be followed under: the main-API user id and the registration id of the
+ * athlete profile they claimed. Following either counts as following the person.
+ */
+export interface PersonIds {
+  userId?: number | null;
+  registrationId?: number | null;
+}
+
+/** The id a new follow is sent under: the athlete profile's when there is one. */
+export function followIdOf(person: PersonIds): number | null {
+  return person.registrationId ?? person.userId ?? null;
+}
+
+/** The athlete profile a followed user record names, if any. */
+function claimedProfileOf(record: FollowedPerson): number | null {
+  return typeof record.registrationId === "number" ? record.registrationId : null;
+}
+
+/**
  * The people the signed-in user follows, keyed by id. A fetch rebuilds the map in ascending id
  * order; a person followed since then is at the end. Nothing changes before the server answers.
  */
@@ -40,6 +59,33 @@ export const FollowingStore = types
     followedUserById(id: number | string): FollowedPerson | undefined {
       return self.following.get(String(id));
     },
+    /** The stored ids that stand for the person, by either of their ids. */
+    idsFollowedFor(person: PersonIds): number[] {
+      return [...self.following.values()]
+        .filter(
+          (record) =>
+            record.id === person.userId ||
+            record.id === person.registrationId ||
+            (person.registrationId != null && claimedProfileOf(record) === person.registrationId),
+        )
+        .map((record) => record.id);
+    },
+    /**
+     * The athlete ids of the followed people: a followed account that claimed a profile counts as
+     * that profile, so that it can be cheered; each athlete once, in map order.
+     */
+    get followedAthleteIds(): number[] {
+      const ids = [...self.following.values()].map(
+        (record) => claimedProfileOf(record) ?? record.id,
+      );
+      return [...new Set(ids)];
+    },
+  }))
+  .views((self) => ({
+    /** Whether the person is followed under any of their ids. */
+    isFollowingPerson(person: PersonIds): boolean {
+      return self.idsFollowedFor(person).length > 0;
+    },
   }))
   .actions((self) => ({
     fetchFollowing: flow(function* fetchFollowing() {
@@ -59,6 +105,12 @@ export const FollowingStore = types
     unfollow: flow(function* unfollow(id: number) {
       yield unfollowPerson(id);
       self.following.delete(String(id));
+    }),
+    /** Stops following the person under every id they are followed by. */
+    unfollowPerson: flow(function* unfollowEveryId(person: PersonIds) {
+      const ids = self.idsFollowedFor(person);
+      yield Promise.all(ids.map((id) => unfollowPerson(id)));
+      for (const id of ids) self.following.delete(String(id));
     }),
     setShouldReloadStore(value: boolean) {
       self.shouldReloadStore = value;

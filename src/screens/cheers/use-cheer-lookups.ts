@@ -4,15 +4,19 @@ import { getManyUsers, type ListedUser } from "../../account";
 import { getAthletes, type Athlete } from "../../cheers";
 import { missesSender, senderIds } from "./senders";
 
-/** A table of looked-up records and whether a lookup is running. */
+/** A table of looked-up records, whether a lookup is running, and whether the last one failed. */
 export interface Lookup<Record> {
   table: ReadonlyMap<number, Record> | null;
   loading: boolean;
+  failed: boolean;
+  /** Runs the lookup again (after a failure). */
+  retry: () => void;
 }
 
 /**
  * Runs a lookup whenever `wanted` asks for one and keeps the answer of the newest lookup only, so
- * that lookups that overlap cannot finish out of order. A failure keeps the table as it was.
+ * that lookups that overlap cannot finish out of order. A failure keeps the table as it was and
+ * is marked, so that the screen can say so rather than show nothing.
  */
 function useLatestLookup<Record>(
   wanted: (table: ReadonlyMap<number, Record> | null) => boolean,
@@ -21,6 +25,8 @@ function useLatestLookup<Record>(
 ): Lookup<Record> {
   const [table, setTable] = useState<ReadonlyMap<number, Record> | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
   const tableNow = useRef(table);
   const mounted = useRef(true);
@@ -36,6 +42,7 @@ function useLatestLookup<Record>(
     if (!wanted(tableNow.current)) return;
     const lookup = ++latest.current;
     setLoading(true);
+    setFailed(false);
     fetchTable().then(
       (answer) => {
         if (!mounted.current || lookup !== latest.current) return;
@@ -44,14 +51,16 @@ function useLatestLookup<Record>(
         setLoading(false);
       },
       () => {
-        if (mounted.current && lookup === latest.current) setLoading(false);
+        if (!mounted.current || lookup !== latest.current) return;
+        setLoading(false);
+        setFailed(true);
       },
     );
     // The trigger values stand for what `wanted` and `fetchTable` read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, trigger);
+  }, [...trigger, attempt]);
 
-  return { table, loading };
+  return { table, loading, failed, retry: () => setAttempt((count) => count + 1) };
 }
 
 function keyedById<Record extends { id: number }>(records: readonly Record[]): Map<number, Record> {

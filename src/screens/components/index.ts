@@ -66,3 +66,5 @@ export {
   OFFLINE_ACTION_TITLE,
   stopWhenOffline,
 } from "./connection-required";
+export { useFollowAction } from "./use-follow-action";
+export type { FollowAction } from "./use-follow-action";

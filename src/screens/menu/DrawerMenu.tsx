@@ -91,8 +91,11 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
 
   function openEntry(item: Extract<MenuItem, { kind: "entry" }>): void {
     if (!item.target) return;
-    if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
-    else if ("url" in item.target) void openAddress(item.target.url);
+    if ("route" in item.target) {
+      // Closed first, so that going back from the screen lands on the page, not on the menu.
+      navigation.closeDrawer();
+      navigation.navigate("Home", { screen: item.target.route });
+    } else if ("url" in item.target) void openAddress(item.target.url);
     else {
       if (policy.text === "" && !policy.missing) policy.reload();
       setPolicyOpen(true);

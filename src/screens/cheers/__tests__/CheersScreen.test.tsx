@@ -88,6 +88,29 @@ describe("CheersScreen", () => {
     expect(usersMock).toHaveBeenCalledWith([3, 4]);
   });
 
+  test("senders or followed athletes that cannot be looked up are said so, with Try again", async () => {
+    usersMock.mockRejectedValueOnce(new Error("NETWORK_ERROR"));
+    athletesMock.mockRejectedValueOnce(new Error("NETWORK_ERROR"));
+    renderContent(makeStore([receivedCheer(1, 3)], { following: [900_000_200] }));
+    expect(await screen.findByText("Your cheers could not be loaded.")).toBeTruthy();
+    expect(screen.getByText("The athletes you follow could not be loaded.")).toBeTruthy();
+
+    usersMock.mockResolvedValueOnce([sender(3, "Ann", "Lee")]);
+    athletesMock.mockResolvedValueOnce({
+      athletes: [athlete(900_000_200, "Bo", "Kim")],
+      meta: pageMeta(1, 1),
+    });
+    const [retrySenders, retryAthletes] = screen.getAllByRole("button", { name: "Try again" });
+    await act(async () => {
+      fireEvent.press(retrySenders);
+      fireEvent.press(retryAthletes);
+    });
+    expect(await screen.findByText("Ann Lee")).toBeTruthy();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Send Bo a cheer" })).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
   test("with no cheers at all: all caught up, no lookup, no toggle and no divider", async () => {
     renderContent(makeStore([]));
     expect(await screen.findByText("You're all caught up!")).toBeTruthy();
@@ -153,6 +176,13 @@ describe("CheersScreen", () => {
     expect(screen.getByRole("button", { name: "Send Ann a Cheer" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "View Ann's Profile" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Follow Ann" })).toBeTruthy();
+
+    // The answer takes the received cheer's place, one dialog at a time, and gives it back.
+    fireEvent.press(screen.getByRole("button", { name: "Send Ann a Cheer" }));
+    expect(screen.getByText("Send Annie Cheers!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "View Ann's Profile" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByRole("button", { name: "View Ann's Profile" })).toBeTruthy();
   });
 
   test("without a claimed profile only the sending block shows, with the first page of followed athletes", async () => {
