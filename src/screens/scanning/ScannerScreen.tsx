@@ -77,7 +77,10 @@ export const ScannerScreen = observer(function ScannerScreen({
     });
   }, [navigation]);
 
-  const onCode = useCallback((text: string) => dispatch({ type: "codeRead", text }), []);
+  const onCode = useCallback(
+    (text: string) => dispatch({ type: "codeRead", text, at: new Date() }),
+    [],
+  );
   const onProblem = useCallback((found: CameraProblem) => {
     setProblem(found);
     if (found === "refused") alertMissingPermission(CAMERA_PERMISSION_MESSAGE);
@@ -88,7 +91,11 @@ export const ScannerScreen = observer(function ScannerScreen({
     saving.current = true;
     dispatch({ type: "saveStarted" });
     try {
-      await saveBadgeScan(sessions, state.person, user.id);
+      await saveBadgeScan(
+        sessions,
+        { ...state.person, scannedAt: state.readAt ?? undefined },
+        user.id,
+      );
       if (mounted.current) dispatch({ type: "saved" });
     } catch {
       if (mounted.current) dispatch({ type: "saveFailed" });
