@@ -2,8 +2,10 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 
 import type { MainStackScreenProps } from "../../navigation/types";
-import type { ScanningSessionStoreInstance } from "../../scanning";
+import { dialogs } from "../../platform";
+import { isUnsentFailure, type ScanningSessionStoreInstance } from "../../scanning";
 import { delay } from "../../shared";
+import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "../components";
 import type { NewSessionValues } from "./create-session-schema";
 import { requestSessionPosition, type PositionRequest } from "./session-position";
 
@@ -25,7 +27,9 @@ const SCANNER_DELAY_MS = 100;
 /**
  * Opens a session: the position first, then the session on the server, then the details in place
  * of the form with the scanner above them. One submit at a time, from the press until the
- * navigation or a failure; leaving the form stops the position watch and drops the submit.
+ * navigation or a failure; leaving the form stops the position watch and drops the submit. Offline
+ * nothing starts and the user is told so, as is a creation the network kept from the server; any
+ * other failure leaves the form as it was.
  */
 export function useOpenSession(
   sessions: ScanningSessionStoreInstance,
@@ -48,7 +52,7 @@ export function useOpenSession(
 
   const open = useCallback(
     async (values: NewSessionValues) => {
-      if (busy.current) return;
+      if (busy.current || stopWhenOffline()) return;
       busy.current = true;
       setStep("locating");
       try {
@@ -67,8 +71,10 @@ export function useOpenSession(
         navigation.replace("ScanningSessionDetails");
         await delay(SCANNER_DELAY_MS);
         navigation.push("Scanner");
-      } catch {
-        // A failed creation leaves the form as it was, without a message.
+      } catch (error) {
+        if (isUnsentFailure(error) && !left.current) {
+          dialogs.alert(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+        }
       } finally {
         busy.current = false;
         if (!left.current) setStep("idle");
