@@ -15,10 +15,11 @@ import {
 import { registerUser } from "../../account";
 import { getPrivacyPolicy } from "../../menu";
 import type { OnboardingScreenProps } from "../../navigation/types";
-import { isExperienceType } from "../../shared";
+import { isExperienceType, onlineStatus } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Text, TextField } from "../../theme";
+import { OFFLINE_CONTENT_MESSAGE, stopWhenOffline } from "../components";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { FieldError } from "./components/FieldError";
 import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
@@ -34,10 +35,11 @@ import {
   registrationFromValues,
   type SignUpValues,
 } from "./sign-up-logic";
+import { NETWORK_UNREACHABLE_MESSAGE, neverReachedServer } from "./login-messages";
 import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;
-type PolicyState = { text: string; missing: boolean };
+type PolicyState = { text: string; missing: boolean; loaded: boolean };
 /** The form members typed into a text field. */
 type TextFieldName = "firstName" | "lastName" | "email" | "password" | "passwordConfirm";
 /** The form members with a control of their own, top to bottom. */
@@ -51,25 +53,28 @@ const FIELD_ORDER = [
 ] as const;
 type ControlName = (typeof FIELD_ORDER)[number];
 
-/** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
+/**
+ * The active privacy policy, asked for until an answer comes: at once, and again whenever the
+ * connection returns. A failed request leaves it empty; offline, the policy's text says why.
+ */
 function usePrivacyPolicy(): PolicyState {
-  const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false });
+  const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false, loaded: false });
+  const online = onlineStatus.isOnline;
   useEffect(() => {
+    if (policy.loaded) return;
     let shown = true;
     getPrivacyPolicy()
       .then((body) => {
         if (!shown) return;
         const first = Array.isArray(body?.data) ? body.data[0] : undefined;
-        setPolicy(
-          first ? { text: first.policy ?? "", missing: false } : { text: "", missing: true },
-        );
+        setPolicy({ text: first?.policy ?? "", missing: first === undefined, loaded: true });
       })
       .catch(() => undefined);
     return () => {
       shown = false;
     };
-  }, []);
-  return policy;
+  }, [online, policy.loaded]);
+  return !policy.loaded && !online ? { ...policy, text: OFFLINE_CONTENT_MESSAGE } : policy;
 }
 
 /** Creates an account, then tells the user to verify the e-mail address. */
@@ -104,7 +109,7 @@ export const SignUpScreen = observer(function SignUpScreen({
     initialValues: initialSignUpValues(store.user.experienceType),
     validationSchema: userRegistrationSchema,
     onSubmit: async (values, helpers) => {
-      if (registered) return;
+      if (registered || stopWhenOffline()) return;
       setGeneralError("");
       setPasswordShown(false);
       setConfirmationShown(false);
@@ -129,7 +134,9 @@ export const SignUpScreen = observer(function SignUpScreen({
           helpers.setFieldError("email", EXISTING_ACCOUNT_MESSAGE);
           helpers.setFieldTouched("email", true, false);
         } else {
-          setGeneralError(SIGN_UP_SERVER_ERROR_MESSAGE);
+          setGeneralError(
+            neverReachedServer(error) ? NETWORK_UNREACHABLE_MESSAGE : SIGN_UP_SERVER_ERROR_MESSAGE,
+          );
         }
       } finally {
         setCreating(false);

@@ -59,4 +59,9 @@ export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
-export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";
+export {
+  OFFLINE_ACTION_MESSAGE,
+  OFFLINE_ACTION_TITLE,
+  OFFLINE_CONTENT_MESSAGE,
+  stopWhenOffline,
+} from "./connection-required";
