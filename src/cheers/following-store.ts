@@ -1,5 +1,6 @@
 import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
+import { isAthlete, type Athlete } from "./athlete";
 import {
   follow as followPerson,
   getFollowing,
@@ -15,6 +16,8 @@ const FollowedPersonRecord = types.refinement(
   isFollowedPerson,
 );
 
+const SavedAthlete = types.refinement("SavedAthlete", types.frozen<Athlete>(), isAthlete);
+
 /**
  * The people the signed-in user follows, keyed by id. A fetch rebuilds the map in ascending id
  * order; a person followed since then is at the end. Nothing changes before the server answers.
@@ -25,6 +28,11 @@ export const FollowingStore = types
     following: types.map(FollowedPersonRecord),
     /** The list still has to be fetched once on this installation. */
     shouldReloadStore: types.optional(types.boolean, true),
+    /**
+     * The followed people's athlete records as last looked up, keyed by the followed id, so the
+     * cards to cheer them still show offline; absent from older saved states.
+     */
+    athletes: types.optional(types.map(SavedAthlete), {}),
   })
   .views((self) => ({
     /** Whether the person is followed, the id given as a number or as its decimal text. */
@@ -39,6 +47,11 @@ export const FollowingStore = types
     },
     followedUserById(id: number | string): FollowedPerson | undefined {
       return self.following.get(String(id));
+    },
+    /** The saved athlete records by id; null while none are saved. */
+    get athleteTable(): ReadonlyMap<number, Athlete> | null {
+      if (self.athletes.size === 0) return null;
+      return new Map([...self.athletes.values()].map((athlete) => [athlete.id, athlete]));
     },
   }))
   .actions((self) => ({
@@ -60,12 +73,18 @@ export const FollowingStore = types
       yield unfollowPerson(id);
       self.following.delete(String(id));
     }),
+    /** Keeps the athletes of a lookup in place of those saved before; unreadable ones are left out. */
+    keepAthletes(list: readonly Athlete[]) {
+      self.athletes.clear();
+      for (const athlete of list.filter(isAthlete)) self.athletes.set(String(athlete.id), athlete);
+    },
     setShouldReloadStore(value: boolean) {
       self.shouldReloadStore = value;
     },
     /** Forgets the followed people (at logout); the next user's list is fetched anew. */
     clearFollowing() {
       self.following.clear();
+      self.athletes.clear();
       self.shouldReloadStore = true;
     },
   }));

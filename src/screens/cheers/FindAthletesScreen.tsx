@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
+import { onlineStatus } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
   NAVBAR_HEIGHT,
+  OFFLINE_CONTENT_MESSAGE,
   SECONDARY_HEADER_HEIGHT,
   SearchNavigationBar,
   stopWhenOffline,
@@ -117,7 +119,9 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
               style={styles.empty}
             />
           ) : (
-            <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
+            <Text style={[styles.empty, styles.emptyText]}>
+              {onlineStatus.isOnline ? "Sorry, No Users Found" : OFFLINE_CONTENT_MESSAGE}
+            </Text>
           )
         }
         ListFooterComponent={
