@@ -34,6 +34,8 @@ const SCANNER_DELAY_MS = 100;
 export function useOpenSession(
   sessions: ScanningSessionStoreInstance,
   navigation: FormNavigation,
+  /** A submit ended on the form, maybe with an alert saying why. */
+  onStayed: () => void,
 ): OpenSession {
   const [step, setStep] = useState<OpenSessionStep>("idle");
   const busy = useRef(false);
@@ -52,14 +54,22 @@ export function useOpenSession(
 
   const open = useCallback(
     async (values: NewSessionValues) => {
-      if (busy.current || stopWhenOffline()) return;
+      if (busy.current) return;
+      if (stopWhenOffline()) {
+        onStayed();
+        return;
+      }
       busy.current = true;
       setStep("locating");
       try {
         position.current = requestSessionPosition();
         const point = await position.current.position;
         position.current = null;
-        if (!point || left.current) return;
+        if (left.current) return;
+        if (!point) {
+          onStayed();
+          return;
+        }
         setStep("creating");
         const session = await sessions.createScanningSession({
           location: { longitude: point.longitude, latitude: point.latitude },
@@ -72,15 +82,15 @@ export function useOpenSession(
         await delay(SCANNER_DELAY_MS);
         navigation.push("Scanner");
       } catch (error) {
-        if (isUnsentFailure(error) && !left.current) {
-          dialogs.alert(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
-        }
+        if (left.current) return;
+        if (isUnsentFailure(error)) dialogs.alert(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+        onStayed();
       } finally {
         busy.current = false;
         if (!left.current) setStep("idle");
       }
     },
-    [sessions, navigation],
+    [sessions, navigation, onStayed],
   );
 
   return { step, open };
