@@ -1,5 +1,6 @@
 import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
+import { isAthlete, type Athlete } from "./athlete";
 import {
   follow as followPerson,
   getFollowing,
@@ -14,6 +15,8 @@ const FollowedPersonRecord = types.refinement(
   types.frozen<FollowedPerson>(),
   isFollowedPerson,
 );
+
+const SavedAthlete = types.refinement("SavedAthlete", types.frozen<Athlete>(), isAthlete);
 
 /**
  * The ids one person may be followed under: the main-API user id and the registration id of the
@@ -44,6 +47,11 @@ export const FollowingStore = types
     following: types.map(FollowedPersonRecord),
     /** The list still has to be fetched once on this installation. */
     shouldReloadStore: types.optional(types.boolean, true),
+    /**
+     * The followed people's athlete records as last looked up, keyed by the followed id, so the
+     * cards to cheer them still show offline; absent from older saved states.
+     */
+    athletes: types.optional(types.map(SavedAthlete), {}),
   })
   .views((self) => ({
     /** Whether the person is followed, the id given as a number or as its decimal text. */
@@ -86,6 +94,11 @@ export const FollowingStore = types
     isFollowingPerson(person: PersonIds): boolean {
       return self.idsFollowedFor(person).length > 0;
     },
+    /** The saved athlete records by id; null while none are saved. */
+    get athleteTable(): ReadonlyMap<number, Athlete> | null {
+      if (self.athletes.size === 0) return null;
+      return new Map([...self.athletes.values()].map((athlete) => [athlete.id, athlete]));
+    },
   }))
   .actions((self) => ({
     fetchFollowing: flow(function* fetchFollowing() {
@@ -112,12 +125,18 @@ export const FollowingStore = types
       yield Promise.all(ids.map((id) => unfollowPerson(id)));
       for (const id of ids) self.following.delete(String(id));
     }),
+    /** Keeps the athletes of a lookup in place of those saved before; unreadable ones are left out. */
+    keepAthletes(list: readonly Athlete[]) {
+      self.athletes.clear();
+      for (const athlete of list.filter(isAthlete)) self.athletes.set(String(athlete.id), athlete);
+    },
     setShouldReloadStore(value: boolean) {
       self.shouldReloadStore = value;
     },
     /** Forgets the followed people (at logout); the next user's list is fetched anew. */
     clearFollowing() {
       self.following.clear();
+      self.athletes.clear();
       self.shouldReloadStore = true;
     },
   }));

@@ -19,7 +19,7 @@ export {
 } from "./cheers-service";
 export type { SentCheers } from "./cheers-service";
 export { CheersStore } from "./cheers-store";
-export type { CheersStoreInstance, CheersStoreSnapshot } from "./cheers-store";
+export type { CheerSenderRecord, CheersStoreInstance, CheersStoreSnapshot } from "./cheers-store";
 export { follow, getFollowing, unfollow } from "./following-service";
 export type { FollowedPerson, FollowRecord } from "./following-service";
 export { FollowingStore, followIdOf } from "./following-store";

@@ -1,3 +1,4 @@
+import { eventZoneTimestamp } from "../shared";
 import { isUnsentFailure, makeClientScanId, type PendingScanInstance } from "./scan-outbox";
 import type { ScannedPerson, ScanningSessionStoreInstance } from "./scanning-session-store";
 import type { TelemetryScanRecord } from "./scanning-session";
@@ -19,6 +20,7 @@ export async function saveBadgeScan(
 ): Promise<TelemetryScanRecord | PendingScanInstance> {
   const sessionId = sessions.currentSessionId;
   const clientScanId = makeClientScanId();
+  const keptAt = new Date();
   let scan: TelemetryScanRecord | undefined;
   try {
     scan = await sessions.createTelemetryScan(person, clientScanId);
@@ -31,7 +33,8 @@ export async function saveBadgeScan(
       scannedBy: scannerId ?? null,
       firstName: person.firstName ?? "",
       lastName: person.lastName ?? "",
-      createdAt: new Date(),
+      createdAt: keptAt,
+      scannedAt: eventZoneTimestamp(person.scannedAt ?? keptAt),
       error: null,
     });
     return sessions.outbox[sessions.outbox.length - 1];

@@ -25,7 +25,7 @@ import { usePreventBack } from "../hooks";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { ProfileEditForm } from "./components/ProfileEditForm";
 import { ProfileRow, RowSeparator } from "./components/ProfileRow";
-import { runLogoutSequence } from "./logout-flow";
+import { logOutQuestion, runLogoutSequence } from "./logout-flow";
 import {
   initialProfileValues,
   profileChanges,
@@ -140,7 +140,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
   }
 
   function confirmLogOut(): void {
-    dialogs.alert("Log Out", "Are you sure you want to log out of the Kelmora Games app?", [
+    dialogs.alert("Log Out", logOutQuestion(store), [
       { text: "Log Out", onPress: () => void logOut() },
       { text: "Cancel", style: "cancel" },
     ]);

@@ -17,6 +17,7 @@ import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Spinner, Text, TextField } from "../../theme";
+import { stopWhenOffline } from "../components";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { FieldError } from "./components/FieldError";
 import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
@@ -33,6 +34,7 @@ import {
   registrationFromValues,
   type SignUpValues,
 } from "./sign-up-logic";
+import { NETWORK_UNREACHABLE_MESSAGE, neverReachedServer } from "./login-messages";
 import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;
@@ -81,7 +83,7 @@ export const SignUpScreen = observer(function SignUpScreen({
     initialValues: initialSignUpValues(store.user.experienceType),
     validationSchema: userRegistrationSchema,
     onSubmit: async (values, helpers) => {
-      if (registered) return;
+      if (registered || stopWhenOffline()) return;
       setGeneralError("");
       setPasswordShown(false);
       setConfirmationShown(false);
@@ -106,7 +108,9 @@ export const SignUpScreen = observer(function SignUpScreen({
           helpers.setFieldError("email", EXISTING_ACCOUNT_MESSAGE);
           helpers.setFieldTouched("email", true, false);
         } else {
-          setGeneralError(SIGN_UP_SERVER_ERROR_MESSAGE);
+          setGeneralError(
+            neverReachedServer(error) ? NETWORK_UNREACHABLE_MESSAGE : SIGN_UP_SERVER_ERROR_MESSAGE,
+          );
         }
       } finally {
         setCreating(false);

@@ -17,7 +17,8 @@ export const NETWORK_UNREACHABLE_MESSAGE =
 /** Problem codes of a request that never reached the back end, or got no answer from it. */
 const UNREACHED_PROBLEMS = new Set(["NETWORK_ERROR", "CONNECTION_ERROR", "TIMEOUT_ERROR"]);
 
-function neverReachedServer(error: unknown): boolean {
+/** Whether the request failed before the back end could answer (offline, no answer in time). */
+export function neverReachedServer(error: unknown): boolean {
   return error instanceof Error && UNREACHED_PROBLEMS.has(error.message);
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { getPrivacyPolicy } from "../../menu";
+import { onlineStatus } from "../../shared";
+import { OFFLINE_CONTENT_MESSAGE } from "../components";
 
 /** The active privacy policy as a screen shows it. */
 export interface PolicyState {
@@ -20,7 +22,8 @@ export const PRIVACY_POLICY_FAILED =
 
 /**
  * The active privacy policy, asked for when first drawn (unless `askAtOnce` is false, where the
- * policy is rarely looked at) and again on `reload`.
+ * policy is rarely looked at), again on `reload`, and again when the connection returns after a
+ * request that failed. Offline and without an answer, the text says why.
  */
 export function usePrivacyPolicy(askAtOnce = true): PolicyState & { reload: () => void } {
   const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false, failed: false });
@@ -46,6 +49,16 @@ export function usePrivacyPolicy(askAtOnce = true): PolicyState & { reload: () =
     };
   }, [reload, askAtOnce]);
 
+  const online = onlineStatus.isOnline;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const cameBack = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (cameBack && policy.failed) reload();
+  }, [online, policy.failed, reload]);
+
+  const answered = policy.text !== "" || policy.missing;
+  if (!answered && !online) return { ...policy, text: OFFLINE_CONTENT_MESSAGE, reload };
   return { ...policy, reload };
 }
 

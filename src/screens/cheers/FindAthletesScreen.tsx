@@ -6,12 +6,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { followIdOf } from "../../cheers";
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
+import { onlineStatus } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Spinner, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
   NAVBAR_HEIGHT,
+  OFFLINE_CONTENT_MESSAGE,
   SECONDARY_HEADER_HEIGHT,
   SearchNavigationBar,
   stopWhenOffline,
@@ -131,7 +133,9 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
           list.loading ? (
             <Spinner color={Colors.MdGrey} label="Loading people" style={styles.empty} />
           ) : (
-            <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
+            <Text style={[styles.empty, styles.emptyText]}>
+              {onlineStatus.isOnline ? "Sorry, No Users Found" : OFFLINE_CONTENT_MESSAGE}
+            </Text>
           )
         }
         ListFooterComponent={

@@ -64,6 +64,7 @@ export { OfflineFrame } from "./OfflineFrame";
 export {
   OFFLINE_ACTION_MESSAGE,
   OFFLINE_ACTION_TITLE,
+  OFFLINE_CONTENT_MESSAGE,
   stopWhenOffline,
 } from "./connection-required";
 export { useFollowAction } from "./use-follow-action";

@@ -1,11 +1,12 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
-import { Fragment, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { hasScope, scopes, type AuthStoreInstance, type UserStoreInstance } from "../../account";
 import type { MenuLinkName } from "../../menu";
+import { focusMover } from "../../platform";
 import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
@@ -68,6 +69,12 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   const policy = usePrivacyPolicy(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const drawerOpen = useDrawerStatus() === "open";
+  const entries = useRef<View>(null);
+
+  // An opened drawer takes the focus on its first entry, not left behind on the page under it.
+  useEffect(() => {
+    if (drawerOpen) focusMover.focusFirstControl(entries.current);
+  }, [drawerOpen]);
 
   useShouldRefreshOnFocus(
     drawerOpen,
@@ -138,7 +145,9 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
       />
       <ScrollView contentContainerStyle={styles.content}>
         <UserRow user={user} />
-        <View style={styles.entries}>{items.map((item, index) => draw(item, index, false))}</View>
+        <View ref={entries} style={styles.entries}>
+          {items.map((item, index) => draw(item, index, false))}
+        </View>
         <HorizontalLogo style={styles.image} />
         <PartnersImage style={styles.image} />
       </ScrollView>

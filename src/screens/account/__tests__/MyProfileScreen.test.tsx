@@ -205,4 +205,33 @@ describe("logging out", () => {
     // The session is ended on the back end even when the push token could not be cleared.
     expect(bed.server.requests.some((request) => request.url === "/api/auth/logout")).toBe(true);
   });
+
+  test.each([
+    [[], "Are you sure you want to log out of the Kelmora Games app?"],
+    [
+      [42],
+      "1 scan is still waiting to send. It stays on this device and goes out when you next sign in here.",
+    ],
+    [
+      [42, 42, 8],
+      "2 scans are still waiting to send. They stay on this device and go out when you next sign in here.",
+    ],
+  ])(
+    "a scanner with their scans %j waiting is told how many before logging out",
+    async (scanners, words) => {
+      const kept = (scannedBy: number, index: number, error: string | null = null) => ({
+        clientScanId: `scan-000${index}`,
+        sessionId: 4,
+        userId: "510",
+        scannedBy,
+        createdAt: 0,
+        error,
+      });
+      // A refused scan of theirs does not wait.
+      const outbox = [...scanners.map((by, index) => kept(by, index)), kept(42, 9, "CLIENT_ERROR")];
+      await openProfile({ scanningSessions: { outbox } });
+      fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+      expect(shown.alerts.at(-1)?.message).toContain(words);
+    },
+  );
 });

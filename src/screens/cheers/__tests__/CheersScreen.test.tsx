@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { applySnapshot } from "mobx-state-tree";
+import { applySnapshot, getSnapshot } from "mobx-state-tree";
 
 import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
@@ -77,6 +77,36 @@ beforeEach(() => {
 describe("CheersScreen", () => {
   // The list draws its rows in timed batches; those still due are drawn before the test ends.
   settleAfterEach(100);
+
+  test("offline, the senders and followed athletes saved at the last lookup still show", async () => {
+    usersMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    athletesMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    const store = makeStore([receivedCheer(1, 3)], { following: [7] });
+    store.cheers.keepSenders([sender(3, "Ann", "Lee")]);
+    store.following.keepAthletes([athlete(7, "Cy", "Ito")]);
+    renderContent(store);
+
+    expect(
+      await screen.findByRole("button", { name: "Cheer from Ann Lee: High Five!" }),
+    ).toBeTruthy();
+    expect(screen.getByText(/Cy Ito/)).toBeTruthy();
+    // Looked up afresh all the same; the failure keeps what was saved.
+    await waitFor(() => expect(athletesMock).toHaveBeenCalled());
+    expect(usersMock).toHaveBeenCalledWith([3]);
+    expect(screen.getByText(/Cy Ito/)).toBeTruthy();
+  });
+
+  test("the senders and athletes a lookup finds are saved for the next start", async () => {
+    usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);
+    athletesMock.mockResolvedValue({ athletes: [athlete(7, "Cy", "Ito")], meta: pageMeta(1, 1) });
+    const store = makeStore([receivedCheer(1, 3)], { following: [7] });
+    renderContent(store);
+    expect(await screen.findByText(/Cy Ito/)).toBeTruthy();
+
+    const restarted = RootModel.create(JSON.parse(JSON.stringify(getSnapshot(store))));
+    expect(restarted.cheers.senderTable?.get(3)).toMatchObject({ firstName: "Ann" });
+    expect(restarted.following.athleteTable?.get(7)).toMatchObject({ lastName: "Ito" });
+  });
 
   test("a cheer whose sender is not found counts in the headline but shows no row", async () => {
     usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);

@@ -5,12 +5,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getUsers } from "../../../account";
 import { follow, unfollow } from "../../../cheers";
 import { dialogs } from "../../../platform";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { Text } from "../../../theme";
 import { FindAthletesScreen, followFailedTitle } from "../FindAthletesScreen";
 import { sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 jest.mock("../../../account/account-service", () => ({
   ...jest.requireActual("../../../account/account-service"),
   getUsers: jest.fn(),
@@ -153,6 +157,15 @@ describe("FindAthletesScreen", () => {
       });
     });
     expect(background).toHaveStyle({ opacity: 1 });
+  });
+
+  test("offline, an empty list says the device is offline, not that nobody was found", async () => {
+    act(() => sharedConnectivity.setOnline(false));
+    usersMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    renderScreen(storeFollowing([]));
+    expect(await screen.findByText(/^You're offline\. This needs a connection/)).toBeTruthy();
+    expect(screen.queryByText("Sorry, No Users Found")).toBeNull();
+    act(() => sharedConnectivity.setOnline(true));
   });
 
   test("with nobody to list it says so", async () => {
