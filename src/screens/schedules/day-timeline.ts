@@ -19,7 +19,8 @@ export type DayEntry = Pick<
   | "showMoreButton"
   | "registrationId"
   | "sheetId"
->;
+> &
+  Partial<Pick<ScheduleEntry, "sport">>;
 
 /** One row of the day's timeline. */
 export type TimelineRow<Entry extends DayEntry = DayEntry> =
@@ -181,11 +182,15 @@ export function timelineTime(date: Date): string {
   return formatEventDate(date, "h:mma z");
 }
 
-/** The place of a timed card: the location and ", " when there is one, then the venue. */
+/**
+ * The place of a timed card: the location and ", " when there is one, then the venue. A blank
+ * part is left out, so a missing venue leaves no dangling comma (and no place at all when the
+ * location is missing too).
+ */
 export function timelinePlace(
   entry: Pick<DayEntry, "location" | "venue">,
   allDay: boolean,
 ): string {
-  if (allDay || !entry.location) return entry.venue;
-  return `${entry.location}, ${entry.venue}`;
+  const parts = allDay ? [entry.venue] : [entry.location ?? "", entry.venue];
+  return parts.filter((part) => part.trim() !== "").join(", ");
 }

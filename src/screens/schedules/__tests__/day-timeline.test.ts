@@ -114,6 +114,9 @@ test.each([
   [{ location: "Court 3", venue: "Arena 2" }, false, "Court 3, Arena 2"],
   [{ location: "", venue: "Arena 2" }, false, "Arena 2"],
   [{ location: "Court 3", venue: "Arena 2" }, true, "Arena 2"],
+  [{ location: "Field 2", venue: "" }, false, "Field 2"],
+  [{ location: "", venue: "  " }, false, ""],
+  [{ location: "Court 3", venue: "" }, true, ""],
 ])("place of %o (all day %p) is %p", (source, allDay, expected) => {
   expect(timelinePlace(source, allDay)).toBe(expected);
 });

@@ -83,6 +83,7 @@ function EntryCard<Entry extends DayEntry>({
       locationIsBottomButton
       eventCardType={entry.eventCardType}
       sportsImage={entry.sportsImage}
+      sportName={entry.sport}
       athleteRegId={allDay ? undefined : entry.registrationId}
       showMoreButton={allDay || entry.showMoreButton}
       onPressMoreButton={() => onPressMore(entry)}
