@@ -36,14 +36,13 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// Tuned for the timeline's long days: a first batch of what fits under the greeting (the list
-// keeps those first rows mounted for a quick way back up), and half a screen drawn beyond each
-// edge of the view, keep the rows mounted within about twice to three times those on screen.
+// A long day's timeline is flung through several screens at a time: about five screens of rows
+// kept drawn on each side of the view keep a fling from running past the drawn rows (which showed
+// blank rows and stopped the page), while the rows drawn still do not grow with the day.
 const LIST_TUNING = {
-  initialNumToRender: 2,
-  maxToRenderPerBatch: 4,
-  windowSize: 2,
-  updateCellsBatchingPeriod: 30,
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 12,
+  windowSize: 11,
 } as const;
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;

@@ -45,8 +45,9 @@ export function awardsDayLabels(
 }
 
 /**
- * The day the screen opens on: today's chip when there is one, else the first chip with a
- * ceremony, else the first.
+ * The day the screen opens on: the first chip from today on that has a ceremony (today's, while
+ * the ceremonies run), else the first chip with one; with no ceremony at all, today's chip or else
+ * the first.
  */
 export function initialAwardsDay(
   labels: readonly string[],
@@ -54,9 +55,11 @@ export function initialAwardsDay(
   now: Date = new Date(),
 ): string {
   const today = dayLabelOf(now);
-  if (labels.includes(today)) return today;
   const held = new Set(ceremonies.map((ceremony) => dayLabelOf(ceremony.startDateTime)));
-  return labels.find((label) => held.has(label)) ?? labels[0] ?? "";
+  const fromToday = labels.indexOf(today);
+  const withCeremony = labels.filter((label) => held.has(label));
+  const next = fromToday < 0 ? undefined : labels.slice(fromToday).find((label) => held.has(label));
+  return next ?? withCeremony[0] ?? (fromToday < 0 ? (labels[0] ?? "") : today);
 }
 
 /** One sport's ceremonies of a day, in list order. */

@@ -76,18 +76,20 @@ describe("day labels", () => {
 
 describe("the day the screen opens on", () => {
   const labels = ["Aug 6", "Aug 7", "Aug 8", "Aug 9", "Aug 10"];
-  const held = [ceremony(1, "Golf", "2026-08-07T16:00:00.000Z")];
+  const held = [
+    ceremony(1, "Golf", "2026-08-07T16:00:00.000Z"),
+    ceremony(2, "Golf", "2026-08-09T16:00:00.000Z"),
+  ];
 
   test.each([
-    ["2026-08-08T16:00:00.000Z", "Aug 8"],
+    ["today, which has a ceremony", "2026-08-07T16:00:00.000Z", held, "Aug 7"],
     // 11pm on Aug 9 in New York is Aug 10 in UTC.
-    ["2026-08-10T03:00:00.000Z", "Aug 9"],
-    ["2026-08-20T16:00:00.000Z", "Aug 7"],
-  ])("at %p is %p", (now, expected) => {
-    expect(initialAwardsDay(labels, held, new Date(now))).toBe(expected);
-  });
-
-  test("is the first chip when no chip has a ceremony and today has none", () => {
-    expect(initialAwardsDay(labels, [], new Date("2026-09-01T16:00:00.000Z"))).toBe("Aug 6");
+    ["today in the event zone", "2026-08-10T03:00:00.000Z", held, "Aug 9"],
+    ["the next day with one when today has none", "2026-08-08T16:00:00.000Z", held, "Aug 9"],
+    ["the first day with one after the event", "2026-08-20T16:00:00.000Z", held, "Aug 7"],
+    ["today's chip without any ceremony", "2026-08-08T16:00:00.000Z", [], "Aug 8"],
+    ["the first chip without any ceremony or today's", "2026-09-01T16:00:00.000Z", [], "Aug 6"],
+  ])("is %s", (_case, now, ceremonies, expected) => {
+    expect(initialAwardsDay(labels, ceremonies, new Date(now))).toBe(expected);
   });
 });
