@@ -94,6 +94,9 @@ function HomeScrollLayoutFrame<Row>({
     <View style={styles.root} testID={testID}>
       <FocusAwareStatusBar style="light" />
       <DrawerStatusBar style="dark" />
+      {/* Ahead of the page in the tree (it is drawn over it), so Tab and screen readers reach
+          the menu, search and refresh first. */}
+      <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
       <AnimatedFlatList
         ref={listRef}
         data={rows ?? []}
@@ -124,7 +127,6 @@ function HomeScrollLayoutFrame<Row>({
         style={styles.list}
         testID="home-list"
       />
-      <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
     </View>
   );
 }
