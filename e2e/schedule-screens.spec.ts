@@ -111,3 +111,16 @@ for (const size of [
     expect((await chip.boundingBox())?.height).toBe(chipHeight);
   });
 }
+
+test("an empty day's Add to Your Schedule button shows above the tab bar on first view", async ({
+  app,
+  page,
+}) => {
+  await app.signInAs("guest@demo.games");
+  await app.open();
+  const add = page.getByRole("button", { name: "Add to Your Schedule" });
+  await expect(add).toBeVisible();
+  const button = await add.boundingBox();
+  const tab = await page.getByRole("tab", { name: "Home" }).boundingBox();
+  expect(button && tab && button.y + button.height).toBeLessThanOrEqual(tab?.y ?? 0);
+});
