@@ -17,14 +17,15 @@ import { Spacings } from "../../theme";
 import { ListedEventCard } from "./ListedEventCard";
 import { useScheduleEntryActions } from "./schedule-actions";
 
-// A fling travels several screens before the list hears of it, so about five screens of cards
-// are kept drawn on each side of the view: with less, the list ran out of drawn cards mid-fling,
-// showed blank space and stopped scrolling at the last drawn card. The cost still does not grow
-// with the length of the list.
+// A fling travels a few screens before the list hears of it, so two screens of cards are kept
+// drawn on each side of the view: with less, the list ran out of drawn cards mid-fling, showed
+// blank space and stopped scrolling at the last drawn card. More makes each search's redraw (all
+// the cards of the window at once) slower for little gain. The first draw is one screen of
+// cards, the rest follows in batches; none of it grows with the list.
 const LIST_WINDOW = {
-  initialNumToRender: 10,
+  initialNumToRender: 4,
   maxToRenderPerBatch: 10,
-  windowSize: 11,
+  windowSize: 5,
 } as const;
 
 /** Props of the list of entries of the find-events screen and the event search. */
