@@ -36,13 +36,14 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// A long day's timeline is flung through several screens at a time: about five screens of rows
-// kept drawn on each side of the view keep a fling from running past the drawn rows (which showed
-// blank rows and stopped the page), while the rows drawn still do not grow with the day.
+// A long day's timeline is flung through a few screens at a time: two screens of rows kept
+// drawn on each side of the view keep a fling from running past the drawn rows (which showed
+// blank rows and stopped the page). More only slows the redraw when the day changes; none of it
+// grows with the day.
 const LIST_TUNING = {
-  initialNumToRender: 12,
+  initialNumToRender: 8,
   maxToRenderPerBatch: 12,
-  windowSize: 11,
+  windowSize: 5,
 } as const;
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
