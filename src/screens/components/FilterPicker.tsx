@@ -70,7 +70,7 @@ export function FilterPicker({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={clearLabel}
-            aria-selected={current === null}
+            accessibilityState={{ selected: current === null }}
             onPress={() => onChoose(null)}
             style={styles.clearRow}
           >
@@ -84,7 +84,7 @@ export function FilterPicker({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
-                  aria-selected={selected}
+                  accessibilityState={{ selected }}
                   onPress={() => onChoose(item.value)}
                   style={styles.row}
                 >
