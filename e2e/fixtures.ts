@@ -5,13 +5,13 @@ import { expect, test as base, type Page } from "@playwright/test";
 
 import { startSandbox, type RunningSandbox } from "../server/testing/start-sandbox";
 
-interface MintedSession {
+export interface MintedSession {
   accessToken: string;
   refreshToken: string;
   user: ServedUser;
 }
 
-interface ServedUser {
+export interface ServedUser {
   id: number;
   firstName: string;
   lastName: string;
