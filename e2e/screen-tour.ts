@@ -24,6 +24,8 @@ export const SIGNED_OUT = "signed-out";
 
 /** Walks at once: each is a browser context of its own against the one sandbox. */
 const WALKS_AT_ONCE = 3;
+/** How long one click or fill may wait for its element. */
+const STEP_TIMEOUT_MS = 10_000;
 /** How long the start-up splash may stay before the screen counts as not having opened. */
 const SPLASH_TIMEOUT_MS = 20_000;
 /** How long a screen may keep the network busy before it is taken as it is. */
@@ -106,19 +108,86 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(TRANSITION_MS);
 }
 
+/**
+ * A screen that shows what was chosen on another one (its address carries no id): reached from
+ * that screen by the choice a person makes, as well as opened by its address.
+ */
+interface ReachedScreen {
+  name: string;
+  from: string;
+  /** The walks it is reached in; all signed-in walks when left out. */
+  accounts?: readonly string[];
+  reach(page: Page): Promise<void>;
+}
+
+const REACHED_SCREENS: readonly ReachedScreen[] = [
+  {
+    name: "HeroProfile",
+    from: "/search",
+    async reach(page) {
+      const field = page.getByRole("textbox", { name: "Find athletes, events, places" });
+      await field.fill("Okafor");
+      await field.press("Enter");
+      await page.getByRole("button", { name: "Samuel Okafor", exact: true }).click();
+    },
+  },
+  {
+    name: "ProfileModal",
+    from: "/find-athletes",
+    async reach(page) {
+      await page.getByRole("button", { name: /^All Users, choose a filter/ }).click();
+      await page.getByRole("button", { name: "Coaches", exact: true }).click();
+      const label = await page
+        .getByRole("button", { name: /^(Follow|Unfollow) / })
+        .first()
+        .getAttribute("aria-label");
+      const name = (label ?? "").replace(/^(Follow|Unfollow) /, "");
+      await page.getByRole("button", { name, exact: true }).click();
+    },
+  },
+  {
+    name: "NotificationDetails",
+    from: "/notifications",
+    async reach(page) {
+      await page
+        .locator('[data-testid^="notification-"]:not([data-testid$="-new"])')
+        .first()
+        .click();
+    },
+  },
+  {
+    name: "ScanningSessionDetails",
+    from: "/scanning",
+    accounts: ["staff"],
+    async reach(page) {
+      await page.getByText("Bus 12").first().click();
+    },
+  },
+];
+
+/** Opens the address (and makes the choice that leads on, if any); records what it shows. */
 async function visit(
   page: Page,
   origin: string,
-  screen: TourScreen,
+  target: { name: string; address: string; reach?: (page: Page) => Promise<void> },
   folder: string,
 ): Promise<ScreenRecord> {
-  const address = `/${screen.path}`;
-  const stem = join(folder, fileStem(screen.name));
-  const record: ScreenRecord = { screen: screen.name, address, shownAt: address, violations: [] };
+  const stem = join(folder, fileStem(target.name));
+  const record: ScreenRecord = {
+    screen: target.name,
+    address: target.address,
+    shownAt: target.address,
+    violations: [],
+  };
   try {
-    await page.goto(`${origin}${address}`);
+    await page.goto(`${origin}${target.address}`);
     await settle(page);
-    record.shownAt = new URL(page.url()).pathname + new URL(page.url()).search;
+    if (target.reach) {
+      await target.reach(page);
+      await settle(page);
+    }
+    const shown = new URL(page.url());
+    record.shownAt = shown.pathname + shown.search;
     await page.screenshot({ path: `${stem}.png` });
     record.violations = await seriousViolations(page);
   } catch (error) {
@@ -153,12 +222,25 @@ async function walk(
     // zone stands out.
     timezoneId: "Pacific/Auckland",
   });
+  // A step that cannot be taken is recorded for its screen; the walk goes on with the next one.
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   const record: WalkRecord = { account: plan.account, viewport: plan.viewport.name, screens: [] };
   try {
     if (plan.email) await logInThroughForm(page, origin, plan.email);
     const ownSide = screens.filter((screen) => screen.signedIn === (plan.email !== null));
-    for (const screen of ownSide) record.screens.push(await visit(page, origin, screen, folder));
+    for (const screen of ownSide) {
+      const target = { name: screen.name, address: `/${screen.path}` };
+      record.screens.push(await visit(page, origin, target, folder));
+    }
+    if (plan.email === null) return record;
+    const reached = REACHED_SCREENS.filter(
+      (screen) => !screen.accounts || screen.accounts.includes(plan.account),
+    );
+    for (const screen of reached) {
+      const target = { name: `${screen.name}-reached`, address: screen.from, reach: screen.reach };
+      record.screens.push(await visit(page, origin, target, folder));
+    }
   } catch (error) {
     record.error = error instanceof Error ? error.message.split("\n")[0] : String(error);
   } finally {
