@@ -24,6 +24,8 @@ export const SIGNED_OUT = "signed-out";
 
 /** Walks at once: each is a browser context of its own against the one sandbox. */
 const WALKS_AT_ONCE = 3;
+/** The claim notice's buttons wait this long before they respond. */
+const CLAIM_NOTICE_DELAY_MS = 1100;
 /** How long one click or fill may wait for its element. */
 const STEP_TIMEOUT_MS = 10_000;
 /** How long the start-up splash may stay before the screen counts as not having opened. */
@@ -165,6 +167,16 @@ const REACHED_SCREENS: readonly ReachedScreen[] = [
   },
 ];
 
+/** Answers "Later" to the claim notice over the page, if it is there, so the page takes taps. */
+async function answerClaimNotice(page: Page): Promise<void> {
+  const notice = page.getByRole("dialog", { name: "Athlete profiles are ready to be claimed!" });
+  if (!(await notice.isVisible())) return;
+  // Its buttons wait a second before they respond.
+  await page.waitForTimeout(CLAIM_NOTICE_DELAY_MS);
+  await notice.getByRole("button", { name: "Later" }).click();
+  await notice.waitFor({ state: "hidden" });
+}
+
 /** Opens the address (and makes the choice that leads on, if any); records what it shows. */
 async function visit(
   page: Page,
@@ -183,6 +195,7 @@ async function visit(
     await page.goto(`${origin}${target.address}`);
     await settle(page);
     if (target.reach) {
+      await answerClaimNotice(page);
       await target.reach(page);
       await settle(page);
     }
