@@ -59,12 +59,32 @@ delete require("expo-modules-core").NativeModulesProxy?.ExpoGo;
       .split("\n")
       .slice(1)
       .filter((line) => line.trim() !== "" && !line.startsWith("This can cause"))
-      .every((line) => line.split(/, | > /).every((name) => name.trim() === "Home"));
+      .every((line) =>
+        line
+          .split(/,|>/)
+          .map((name) => name.trim())
+          // A line may end with the comma that separates it from the next one.
+          .filter((name) => name !== "")
+          .every((name) => name === "Home"),
+      );
   const passOn = console.warn.bind(console);
   console.warn = (...args) => {
     const [message] = args;
     if (typeof message === "string" && message.startsWith(DUPLICATE_NAMES) && onlyHome(message))
       return;
+    passOn(...args);
+  };
+}
+
+// The gesture library's swipeable row (the notification rows use it) trips the library's own
+// development check on gestures that mix worklet and plain callbacks when it runs on the worklets
+// mock; the check is about library code, so that one message is let go.
+{
+  const MIXED_WORKLETS = "Some of the callbacks in the gesture are worklets and some are not";
+  const passOn = console.error.bind(console);
+  console.error = (...args) => {
+    const [message] = args;
+    if (typeof message === "string" && message.includes(MIXED_WORKLETS)) return;
     passOn(...args);
   };
 }

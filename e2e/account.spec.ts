@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
 import { openLogin, submitLogin as logIn } from "./login-form";
+import { removeSecureEntry } from "./secure-entries";
 
 const ATHLETE = "athlete@demo.games";
 const UNVERIFIED = "unverified@demo.games";
@@ -30,9 +31,9 @@ test("a first login walks through the tutorial to the Home tab; the next login g
   await page.getByRole("button", { name: "Done" }).click();
   await expectHomeTab(page);
 
-  // Logged out on this device as a closed session would leave it: the tokens are gone, the record
+  // Logged out on this device as a lost session would leave it: the tokens are gone, the record
   // of finished first logins stays.
-  await page.evaluate(() => window.sessionStorage.removeItem("authTokens"));
+  await removeSecureEntry(page, "authTokens");
   await page.reload();
   await openLogin(page);
   await expect(page.getByLabel("Email")).toHaveValue(ATHLETE);

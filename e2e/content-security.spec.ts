@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
+import { readSecureEntry } from "./secure-entries";
 
 /** Collects every content security policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -40,16 +41,20 @@ test("the tabs of a signed-in user, and an athlete photo fetched with the token,
   }
 
   // Athlete photos are fetched with the bearer header and shown through blob: addresses.
-  const shownWidth = await page.evaluate(async (registrationId) => {
-    const tokens = JSON.parse(window.sessionStorage.getItem("authTokens") ?? "{}");
-    const photo = await fetch(`/connect/api/athletes/${registrationId}/photo`, {
-      headers: { Authorization: `Bearer ${tokens.accessToken}` },
-    });
-    const image = new Image();
-    image.src = URL.createObjectURL(await photo.blob());
-    await image.decode();
-    return image.naturalWidth;
-  }, athlete.registrationId);
+  await expect.poll(() => readSecureEntry(page, "authTokens")).not.toBeNull();
+  const tokens = JSON.parse((await readSecureEntry(page, "authTokens")) ?? "{}");
+  const shownWidth = await page.evaluate(
+    async ({ registrationId, accessToken }) => {
+      const photo = await fetch(`/connect/api/athletes/${registrationId}/photo`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      const image = new Image();
+      image.src = URL.createObjectURL(await photo.blob());
+      await image.decode();
+      return image.naturalWidth;
+    },
+    { registrationId: athlete.registrationId, accessToken: tokens.accessToken as string },
+  );
   expect(shownWidth).toBeGreaterThan(0);
   expect(await violations()).toEqual([]);
 });

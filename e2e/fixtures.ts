@@ -55,10 +55,10 @@ export interface AppHarness {
   /** Opens the web app served by the sandbox. */
   open(): Promise<void>;
   /**
-   * Leaves a logged-in session for the account where the web app keeps it, before the app loads:
-   * the tokens in the secure-store stand-in (sessionStorage "authTokens") and the user in a plain
-   * snapshot where earlier versions kept it (localStorage "root"), which the app moves into
-   * IndexedDB at start. Seeded once per tab, so a reload keeps what the app saved.
+   * Leaves a logged-in session for the account before the app loads, where earlier versions kept
+   * it: the tokens in sessionStorage "authTokens" and the user in a plain snapshot in localStorage
+   * "root", which the app moves into IndexedDB (the tokens sealed) at start. Seeded once per tab,
+   * so a reload keeps what the app saved.
    */
   signInAs(email: string): Promise<ServedUser>;
   /** Fails on any serious or critical accessibility violation of what the page shows now. */

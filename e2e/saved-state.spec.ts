@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
+import { readSecureEntry, removeSecureEntry } from "./secure-entries";
 
 const ATHLETE = "athlete@demo.games";
 const NOTIFICATION_COUNT = 20_000;
@@ -58,9 +59,8 @@ test("a saved state of 6 MB survives a reload", async ({ app, page }) => {
   // A large but valid snapshot that holds the session itself (tokens in the plain text, none in
   // the secure store): the user is logged in after the reload only if the app read it back, and
   // the app then saves it again at once with the tokens moved out.
-  const tokens = JSON.parse(
-    (await page.evaluate(() => window.sessionStorage.getItem("authTokens"))) ?? "{}",
-  );
+  await expect.poll(() => readSecureEntry(page, "authTokens")).not.toBeNull();
+  const tokens = JSON.parse((await readSecureEntry(page, "authTokens")) ?? "{}");
   const saved = JSON.parse((await idbRoot(page)) ?? "{}");
   const notifications = Array.from({ length: NOTIFICATION_COUNT }, (_item, index) => ({
     id: index + 1,
@@ -87,7 +87,9 @@ test("a saved state of 6 MB survives a reload", async ({ app, page }) => {
   });
   expect(large.length).toBeGreaterThan(SIX_MB);
   await idbRoot(page, large);
-  await page.evaluate(() => window.sessionStorage.removeItem("authTokens"));
+  await removeSecureEntry(page, "authTokens");
+  // The start-up load would replace the planted list with the server's.
+  await page.route("**/api/scheduled-notifications/**", (route) => route.abort());
 
   await page.reload();
   await expectHomeTab(page);
@@ -99,9 +101,7 @@ test("a saved state of 6 MB survives a reload", async ({ app, page }) => {
   expect(resaved.notifications.notifications).toHaveLength(NOTIFICATION_COUNT);
   expect(resaved.notifications.notifications.at(-1).title).toBe(`Notice ${NOTIFICATION_COUNT}`);
   expect(JSON.stringify(resaved).length).toBeGreaterThan(SIX_MB);
-  expect(await page.evaluate(() => window.sessionStorage.getItem("authTokens"))).toContain(
-    tokens.accessToken,
-  );
+  await expect.poll(() => readSecureEntry(page, "authTokens")).toContain(tokens.accessToken);
 
   await page.reload();
   await expectHomeTab(page);

@@ -1,18 +1,19 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
+import { readSecureEntry } from "./secure-entries";
 
 const ATHLETE = "athlete@demo.games";
 
-/** The access token and its expiry as the web app keeps them (sessionStorage "authTokens"). */
+/** The access token and its expiry as the web app keeps them (the secure entry "authTokens"). */
 async function storedAccess(page: Page): Promise<{ token: string | null; expiresIn: number }> {
-  return page.evaluate(() => {
-    const entry = JSON.parse(window.sessionStorage.getItem("authTokens") ?? "{}");
-    return {
-      token: entry.accessToken ?? null,
-      expiresIn: (entry.accessTokenExpires ?? 0) - Date.now(),
-    };
-  });
+  const entry = JSON.parse((await readSecureEntry(page, "authTokens")) ?? "{}");
+  // The page's clock, which the tests move on.
+  const now = await page.evaluate(() => Date.now());
+  return {
+    token: entry.accessToken ?? null,
+    expiresIn: (entry.accessTokenExpires ?? 0) - now,
+  };
 }
 
 test("an access token that expires while the app is open is renewed by the next request", async ({
@@ -46,4 +47,27 @@ test("an access token that expires while the app is open is renewed by the next 
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(homeTab).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("button", { name: "Log In" })).toHaveCount(0);
+});
+
+test("the session outlasts the tab: a new tab opens signed in, and the tokens are never readable text", async ({
+  app,
+  context,
+  page,
+}) => {
+  await app.signInAs(ATHLETE);
+  await app.open();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(async () => (await storedAccess(page)).token).not.toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => window.sessionStorage.getItem("authTokens")))
+    .toBeNull();
+  await page.close();
+
+  const reopened = await context.newPage();
+  await reopened.goto(`${app.sandbox.origin}/`);
+  await expect(reopened.getByRole("tab", { name: "Home" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(reopened.getByRole("button", { name: "Log In" })).toHaveCount(0);
 });

@@ -1,12 +1,11 @@
 import type { IAnyType } from "mobx-state-tree";
 
+import { isRecord } from "../shared";
+
 /** Failure of an ok answer whose body is not the shape the request asks for. */
 export const UNEXPECTED_RESPONSE = "UNEXPECTED_RESPONSE";
 
-/** True for a JSON object: not an array, not null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * The records of a fetched list that fit the type. A malformed record is left out rather than

@@ -1,3 +1,2 @@
 export { registerApp } from "./register-app";
-export { loadInitialData } from "./initial-data-load";
 export { handleAppUpdates } from "./app-updates";

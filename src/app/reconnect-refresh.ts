@@ -1,12 +1,11 @@
 import { reaction } from "mobx";
 
-// From its file: the screen pieces' index would bring every shared piece into the first page.
-import { reloadAppData } from "../screens/components/home-refresh";
+import { reloadAppData } from "../app-data";
 import { onlineStatus } from "../shared";
 import type { RootStore } from "../store";
 
 /**
- * When the device comes back online, reloads what the pull-down refresh loads, once for the whole
+ * When the device comes back online, reloads the app's data as the pull-down refresh does, once for the whole
  * app (whichever screens are open), while a user is signed in. Returns the stopper.
  */
 export function refreshOnReconnect(

@@ -1,7 +1,7 @@
 import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
+import { loadInitialData } from "../app-data";
 import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
-import { loadInitialData } from "./initial-data-load";
 import { restoreLogin } from "./login-restore";
 import { refreshOnReconnect, sendWaitingScans } from "./reconnect-refresh";
 

@@ -35,3 +35,13 @@ export async function getAthletes({
   const { data, meta } = pagedResult(response);
   return { athletes: data.filter(isAthlete), meta };
 }
+
+/**
+ * The athlete of a registration id; null when no record has it. An id that is no whole number
+ * (an address typed by hand) names no athlete and is never sent.
+ */
+export async function findAthlete(id: number): Promise<Athlete | null> {
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  const { athletes } = await getAthletes({ userIds: [id], limit: 1 });
+  return athletes.find((athlete) => athlete.id === id) ?? null;
+}

@@ -1,6 +1,6 @@
 export { isAthlete } from "./athlete";
 export type { Athlete, AthleteProfileField } from "./athlete";
-export { getAthletes } from "./athlete-service";
+export { findAthlete, getAthletes } from "./athlete-service";
 export type { AthletePage, AthleteQuery } from "./athlete-service";
 export { Cheer, CheerType } from "./cheer";
 export type {

@@ -12,6 +12,7 @@ import { Colors, FontFamily } from "../theme";
 import { buildLinking, entryState, isOnWrongSide } from "./linking";
 import { ModalNavigator } from "./ModalNavigator";
 import { OnboardingNavigator } from "./OnboardingNavigator";
+import { documentTitle } from "./screen-titles";
 import type { RootStackParamList } from "./types";
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -35,6 +36,8 @@ const navigationTheme: Theme = {
   },
 };
 
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 /** Props of the app's navigator. */
 export interface AppNavigatorProps {
   /** The handle that `RootNavigation` is bound to. */
@@ -56,12 +59,13 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   const hasSession = useCallback(() => auth.isLoggedIn || !auth.isRefreshTokenExpired, [auth]);
   const linking = useMemo(() => buildLinking(hasSession), [hasSession]);
 
-  // The browser's back and forward buttons can bring back a state of the other side of the login
-  // (the app after logout): such a state is replaced by that side's first screen.
+  // The browser's back and forward buttons (and Android's back, should onboarding lie beneath)
+  // can bring back a state of the other side of the login: the app after logout, or the login
+  // form after login. Such a state is replaced by that side's first screen.
   const keepToOwnSide = useCallback(() => {
     const state = navigationRef.getRootState();
     const loggedIn = hasSession();
-    if (!loggedIn && isOnWrongSide(state, loggedIn)) navigationRef.resetRoot(entryState(loggedIn));
+    if (isOnWrongSide(state, loggedIn)) navigationRef.resetRoot(entryState(loggedIn));
   }, [hasSession, navigationRef]);
 
   return (
@@ -69,6 +73,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
       ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
+      documentTitle={DOCUMENT_TITLE}
       onStateChange={keepToOwnSide}
     >
       <RootStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

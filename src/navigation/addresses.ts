@@ -7,7 +7,8 @@ export type ScreenAddresses = NonNullable<LinkingOptions<RootStackParamList>["co
 
 /*
  * Every screen's address. Nested stacks name their first screen, so an address opened directly
- * (a reload, a deep link) still has the screens below it to go back to.
+ * (a reload, a deep link) still has the screens below it to go back to. Ids in an address are
+ * parsed as numbers; text that is no number becomes NaN, which the screens treat as no record.
  */
 export const SCREEN_ADDRESSES: ScreenAddresses = {
   Onboarding: {
@@ -36,7 +37,7 @@ export const SCREEN_ADDRESSES: ScreenAddresses = {
           Tutorial: "tutorial",
           MyTickets: "my-tickets",
           Notifications: "notifications",
-          NotificationDetails: "notifications/details",
+          NotificationDetails: { path: "notifications/:id", parse: { id: Number } },
           ScanningSessions: "scanning",
           CreateScanningSession: "scanning/new",
           ScanningSessionDetails: "scanning/session",
@@ -44,11 +45,11 @@ export const SCREEN_ADDRESSES: ScreenAddresses = {
           AwardsCeremonies: "awards-ceremonies",
         },
       },
-      ProfileModal: "profile",
+      ProfileModal: { path: "profile/:userId", parse: { userId: Number } },
       SearchResults: "search",
       LocalAuth: { path: "local-login", parse: { password: () => "" } },
       AddToCalendar: "add-to-calendar",
-      HeroProfile: "athlete",
+      HeroProfile: { path: "athlete/:id", parse: { id: Number } },
     },
   },
 };

@@ -26,6 +26,55 @@ const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
   LocalAuth: ["password"],
 };
 
+type LinkedState = PartialState<NavigationState>;
+type LinkedRoute = LinkedState["routes"][number];
+
+/*
+ * The screen a person reaches each of these from, which an address opened directly would
+ * otherwise leave out: its "Back to ..." button and the back button lead there.
+ */
+const SCREEN_BENEATH: Readonly<Record<string, () => LinkedRoute>> = {
+  NotificationDetails: () => ({ name: "Notifications" }),
+  CreateScanningSession: () => ({ name: "ScanningSessions" }),
+  ScanningSessionDetails: () => ({ name: "ScanningSessions" }),
+  Scanner: () => ({ name: "ScanningSessionDetails" }),
+  ProfileModal: () => ({
+    name: "Home",
+    state: { index: 1, routes: [{ name: "HomeDrawerNav" }, { name: "FindAthletes" }] },
+  }),
+};
+
+/** The routes with the screens each top route is reached from put beneath it. */
+function withRoutesBeneath(routes: readonly LinkedRoute[]): LinkedRoute[] {
+  const result = [...routes];
+  let at = result.length - 1;
+  for (let beneath = SCREEN_BENEATH[result[at].name]; beneath;) {
+    const wanted = beneath();
+    const below = result[at - 1] as LinkedRoute | undefined;
+    if (below?.name === wanted.name) {
+      // The navigator's own first screen, bare: the one named here says what lies inside it.
+      if (below.state || !wanted.state) break;
+      result[at - 1] = wanted;
+      at -= 1;
+    } else {
+      result.splice(at, 0, wanted);
+    }
+    beneath = SCREEN_BENEATH[result[at].name];
+  }
+  return result;
+}
+
+/** A state built from an address, each of its stacks given the screens beneath its top screen. */
+function withScreensBeneath(state: LinkedState): LinkedState {
+  if (state.routes.length === 0) return state;
+  const focusedLast = state.index === undefined || state.index === state.routes.length - 1;
+  const nested = state.routes.map((route) =>
+    route.state ? { ...route, state: withScreensBeneath(route.state) } : route,
+  );
+  const routes = focusedLast ? withRoutesBeneath(nested) : nested;
+  return { ...state, routes, index: focusedLast ? routes.length - 1 : state.index };
+}
+
 /** The state with every secret param taken out of its routes, nested navigators included. */
 export function withoutSecretParams<State extends AnyState>(state: State): State {
   const routes = state.routes.map((route) => {
@@ -84,7 +133,7 @@ export function buildLinking(isLoggedIn: () => boolean): LinkingOptions<RootStac
       const state = defaultStateFromPath(path, options);
       if (!state) return state;
       const loggedIn = isLoggedIn();
-      return isOnWrongSide(state, loggedIn) ? entryState(loggedIn) : state;
+      return isOnWrongSide(state, loggedIn) ? entryState(loggedIn) : withScreensBeneath(state);
     },
     getPathFromState(state, options?: PathFromStateOptions) {
       return defaultPathFromState(withoutSecretParams(state), options);

@@ -33,7 +33,8 @@ export type MainStackParamList = {
   Tutorial: undefined;
   MyTickets: undefined;
   Notifications: undefined;
-  NotificationDetails: undefined;
+  /** `id`: the notification shown; without it, the one selected in the notification store. */
+  NotificationDetails: { id: number } | undefined;
   ScanningSessions: undefined;
   CreateScanningSession: undefined;
   ScanningSessionDetails: undefined;
@@ -44,12 +45,14 @@ export type MainStackParamList = {
 /** The stack whose screens rise from the bottom as modal sheets. */
 export type ModalStackParamList = {
   Home: NavigatorScreenParams<MainStackParamList> | undefined;
-  ProfileModal: undefined;
+  /** `userId`: the main-API user shown; without it, the one the navigation params store holds. */
+  ProfileModal: { userId: number } | undefined;
   SearchResults: undefined;
   /** `password`: the password just typed at login; empty when there is none. */
   LocalAuth: { password: string };
   AddToCalendar: undefined;
-  HeroProfile: undefined;
+  /** `id`: the athlete's registration id. */
+  HeroProfile: { id: number };
 };
 
 /** The screens before login. */

@@ -10,7 +10,7 @@ export interface PushListenerStore {
 
 /** The navigation the tapped-push handling needs; the app passes `RootNavigation`. */
 export interface PushNavigation {
-  navigate(route: string): void;
+  navigate(route: string, params?: object): void;
 }
 
 /** The two installed listeners; `remove` takes both away. */
@@ -35,7 +35,7 @@ async function openTappedNotification(
   store.notifications.setSelectedNotification(null);
   // The details screen opens above the list, so going back lands on the list.
   navigation.navigate("Notifications");
-  navigation.navigate("NotificationDetails");
+  navigation.navigate("NotificationDetails", { id: notificationId });
   await store.notifications.fetchNotifications();
   store.notifications.setSelectedNotification(notificationId);
 }

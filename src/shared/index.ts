@@ -31,6 +31,8 @@ export type { DateInput, Dayjs } from "./dates";
 export { Colors, resolveColor } from "./colors";
 export type { ColorName } from "./colors";
 export { delay } from "./delay";
+export { isRecord } from "./is-record";
+export { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon } from "./refresh-interval";
 export {
   AccountScopeType,
   ExperienceType,

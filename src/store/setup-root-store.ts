@@ -1,6 +1,7 @@
 import { getSnapshot, onSnapshot, type IAnyType } from "mobx-state-tree";
 
 import { secureStorage } from "../platform";
+import { isRecord } from "../shared";
 import { createLatestWriter } from "./latest-writer";
 import {
   RootModel,
@@ -33,10 +34,6 @@ const NO_TOKENS: StoredTokens = {
 };
 
 const pendingWrites = new WeakMap<RootStore, () => Promise<void>>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 // The range of a JavaScript date: a stored expiry outside it would make an invalid date, which
 // compares as never expired. Expiries are whole milliseconds.

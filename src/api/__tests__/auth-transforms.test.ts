@@ -17,6 +17,7 @@ import {
   setupAuthRequestTransforms,
   UNEXPECTED_RESPONSE,
 } from "..";
+import { waitUntil } from "../../testing/settle";
 
 const MINUTE = 60_000;
 const EMAIL = "athlete@demo.games";
@@ -69,13 +70,6 @@ function bearer(request: RecordedRequest): string | undefined {
 
 function tokenRequests(): RecordedRequest[] {
   return server.requests.filter((request) => request.url === "/api/auth/token");
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition() && tries < 300; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
 }
 
 /** A token request that the test answers when it chooses. */
@@ -344,7 +338,7 @@ describe("a refresh answer that comes after the tokens changed", () => {
         request.url === "/api/auth/token" ? held.answer : { status: 200, body: { data: [] } };
 
       const request = api.get("/venues");
-      await until(() => tokenRequests().length === 1);
+      await waitUntil(() => tokenRequests().length === 1);
       let expected: { access: string | null; refresh: string | null } = {
         access: null,
         refresh: null,
@@ -371,7 +365,7 @@ describe("a refresh answer that comes after the tokens changed", () => {
     reply = (request) =>
       request.url === "/api/auth/token" ? held.answer : { status: 200, body: { data: [] } };
     const requests = manyRequests(5);
-    await until(() => tokenRequests().length === 1);
+    await waitUntil(() => tokenRequests().length === 1);
     store.auth.clearTokens();
     held.release({ status: 200, body: { accessToken: jwtExpiringIn(60 * MINUTE) } });
     await requests;

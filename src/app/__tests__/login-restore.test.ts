@@ -3,6 +3,7 @@ import { jwtExpiringIn } from "../../testing/jwt";
 import { withApiTestServer } from "../../testing/api-test-server";
 import type { Reply } from "../../testing/recording-server";
 import { restoreLogin } from "../login-restore";
+import { waitUntil } from "../../testing/settle";
 
 const HOUR = 3_600_000;
 
@@ -17,13 +18,6 @@ function authWith(accessMs: number | null, refreshMs: number | null): AuthStoreI
   if (accessMs !== null) auth.setAccessToken(jwtExpiringIn(accessMs, { jti: `a${sessions}` }));
   if (refreshMs !== null) auth.setRefreshToken(jwtExpiringIn(refreshMs, { jti: `r${sessions}` }));
   return auth;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition() && tries < 300; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
 }
 
 describe("restoreLogin", () => {
@@ -99,7 +93,7 @@ describe("restoreLogin", () => {
       server.answer(() => new Promise<Reply>((resolve) => (release = resolve)));
 
       const restore = restoreLogin({ auth, user: { email: "athlete@demo.games" } });
-      await until(() => server.requests.length === 1);
+      await waitUntil(() => server.requests.length === 1);
       const login = {
         access: jwtExpiringIn(HOUR, { jti: "login" }),
         refresh: jwtExpiringIn(24 * HOUR, { jti: "login" }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { decodeJwtExpiry } from "../../account";
 import { RootNavigation } from "../../store";
@@ -9,6 +9,7 @@ import {
   type FakeStorage,
 } from "../../testing/fake-storage";
 import { jwtExpiringIn } from "../../testing/jwt";
+import { settle, settleUntil } from "../../testing/settle";
 import type { Reply } from "../../testing/recording-server";
 import { withApiTestServer } from "../../testing/api-test-server";
 import { AppRoot } from "../AppRoot";
@@ -56,14 +57,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Lets the app work until the condition holds, each step's updates inside `act`. */
-async function until(condition: () => boolean) {
-  for (let tries = 0; !condition() && tries < 300; tries++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  expect(condition()).toBe(true);
-}
-
 function requested(path: string): boolean {
   return server.requests.some((request) => request.url === path);
 }
@@ -74,11 +67,11 @@ function tokenRequests() {
 
 /** The splash has drawn both its images: from here the navigator is shown. */
 async function finishSplash() {
-  await until(() => screen.queryByTestId("splash-text-image") !== null);
+  await settleUntil(() => screen.queryByTestId("splash-text-image") !== null);
   fireEvent(screen.getByTestId("splash-text-image"), "load");
   fireEvent(screen.getByTestId("splash-logo-image"), "load");
   // The overlay fades out over the navigator; it is gone once its animation has ended.
-  await until(() => screen.queryByTestId("splash") === null);
+  await settleUntil(() => screen.queryByTestId("splash") === null);
 }
 
 function onboardingRoutes(): string[] {
@@ -92,16 +85,16 @@ describe("start-up", () => {
   test("an expired access token is renewed with one token request and the user is logged in", async () => {
     deviceWithExpiredSession(EMAIL);
     render(<AppRoot />);
-    await until(() => {
+    await settleUntil(() => {
       const stored = JSON.parse(secure.entries.get("authTokens") ?? "{}");
       return stored.accessTokenExpires > Date.now();
     });
 
     await finishSplash();
 
-    await until(() => screen.queryByRole("tab", { name: "Home", selected: true }) !== null);
+    await settleUntil(() => screen.queryByRole("tab", { name: "Home", selected: true }) !== null);
     // The tab bar measures itself once shown; that lands inside act() too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(tokenRequests()).toHaveLength(1);
   });
 
@@ -109,10 +102,10 @@ describe("start-up", () => {
     deviceWithExpiredSession(undefined);
     render(<AppRoot />);
     // The data load's second step starts after the restore would have sent its request.
-    await until(() => requested("/api/menu-links"));
+    await settleUntil(() => requested("/api/menu-links"));
     await finishSplash();
 
-    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    await settleUntil(() => screen.queryByRole("button", { name: "Log In" }) !== null);
     expect(tokenRequests()).toHaveLength(0);
   });
 
@@ -120,11 +113,11 @@ describe("start-up", () => {
     deviceWithExpiredSession(EMAIL);
     tokenReply = () => ({ status: 403, body: { code: "invalid_token" } });
     render(<AppRoot />);
-    await until(() => !secure.entries.has("authTokens"));
+    await settleUntil(() => !secure.entries.has("authTokens"));
 
     await finishSplash();
 
-    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    await settleUntil(() => screen.queryByRole("button", { name: "Log In" }) !== null);
     expect(onboardingRoutes()).toEqual(["Landing"]);
   });
 
@@ -134,13 +127,13 @@ describe("start-up", () => {
     tokenReply = () => new Promise<Reply>((resolve) => (refuse = resolve));
     render(<AppRoot />);
     await finishSplash();
-    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
-    await until(() => tokenRequests().length === 1);
+    await settleUntil(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    await settleUntil(() => tokenRequests().length === 1);
 
     refuse({ status: 403, body: { code: "invalid_token" } });
 
-    await until(() => !secure.entries.has("authTokens"));
-    await until(() => onboardingRoutes().length === 2);
+    await settleUntil(() => !secure.entries.has("authTokens"));
+    await settleUntil(() => onboardingRoutes().length === 2);
     expect(onboardingRoutes()).toEqual(["Landing", "Login"]);
   });
 
@@ -149,11 +142,11 @@ describe("start-up", () => {
     const stored = secure.entries.get("authTokens");
     tokenReply = () => "drop";
     render(<AppRoot />);
-    await until(() => tokenRequests().length === 1 && requested("/api/menu-links"));
+    await settleUntil(() => tokenRequests().length === 1 && requested("/api/menu-links"));
 
     await finishSplash();
 
-    await until(() => screen.queryByRole("button", { name: "Log In" }) !== null);
+    await settleUntil(() => screen.queryByRole("button", { name: "Log In" }) !== null);
     expect(secure.entries.get("authTokens")).toBe(stored);
     expect(onboardingRoutes()).toEqual(["Landing"]);
   });
@@ -163,7 +156,7 @@ describe("start-up", () => {
     deviceWithExpiredSession(undefined);
     push.answer = "granted";
     const view = render(<AppRoot />);
-    await until(() => push.received.size === 1 && push.tapped.size === 1);
+    await settleUntil(() => push.received.size === 1 && push.tapped.size === 1);
 
     view.unmount();
 

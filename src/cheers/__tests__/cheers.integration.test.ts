@@ -1,5 +1,6 @@
 import { demoAccount } from "../../../server/fixtures/demo-accounts";
-import { getAthletes } from "..";
+import { findAthlete, getAthletes } from "..";
+import { connectApi } from "../../api";
 import { RootModel } from "../../store";
 import { startSandboxSession } from "../../testing/sandbox-login";
 
@@ -86,4 +87,20 @@ test("athletes page 2 and a lookup by ids", async () => {
   const wanted = [second.athletes[0].id, first.athletes[0].id];
   const looked = await getAthletes({ userIds: wanted });
   expect(looked.athletes.map((item) => item.id).sort()).toEqual([...wanted].sort());
+});
+
+test("one athlete found by registration id; an unknown or malformed id finds none", async () => {
+  await session.logIn(athlete.email);
+  const [known] = (await getAthletes({ limit: 1 })).athletes;
+  await expect(findAthlete(known.id)).resolves.toMatchObject({ id: known.id });
+
+  await expect(findAthlete(999_999_999)).resolves.toBeNull();
+
+  // Ids from a hand-typed address that are no whole number are never sent.
+  const get = jest.spyOn(connectApi, "get");
+  for (const id of [Number.NaN, 1.5, -3, 0]) {
+    await expect(findAthlete(id)).resolves.toBeNull();
+  }
+  expect(get).not.toHaveBeenCalled();
+  get.mockRestore();
 });

@@ -30,6 +30,7 @@ test.each([
   ["/home", true, ["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"]],
   ["/map?location=Lakeside%20Arena", true, ["Home", "Home", "HomeDrawerNav", "HomeTabs", "Map"]],
   ["/scanning/session", true, ["Home", "Home", "ScanningSessionDetails"]],
+  ["/athlete/900000001", false, ["Onboarding", "Landing"]],
   ["/login", false, ["Onboarding", "Login"]],
   // The other side of the login leads to that side's first screen.
   ["/my-profile", false, ["Onboarding", "Landing"]],
@@ -45,12 +46,108 @@ test.each(["/", ""])("the first page %j opens what matching its address gives", 
   expect(linking.getStateFromPath!(path, options)).toEqual(getStateFromPath(path, options));
 });
 
-test("a screen opened by its address has the screens below it to go back to", () => {
-  const state = linkingFor(true).stateOf("/notifications/details") as {
-    routes: { state: { routes: { state: { routes: { name: string }[] } }[] } }[];
+interface StackLevel {
+  routes: { name: string; params?: object; state?: StackLevel }[];
+  index?: number;
+}
+
+/** Each stack on the way to the focused screen, as the names of its routes, from the root down. */
+function stacksOf(state: unknown): string[][] {
+  const stacks: string[][] = [];
+  for (let level = state as StackLevel | undefined; level;) {
+    stacks.push(level.routes.map((route) => route.name));
+    const focused = level.routes[level.index ?? level.routes.length - 1];
+    expect(focused).toBe(level.routes[level.routes.length - 1]);
+    level = focused.state;
+  }
+  return stacks;
+}
+
+/** The params of the focused screen. */
+function focusedParams(state: unknown): object | undefined {
+  let level = state as StackLevel;
+  let focused = level.routes[level.routes.length - 1];
+  while (focused.state) {
+    level = focused.state;
+    focused = level.routes[level.index ?? level.routes.length - 1];
+  }
+  return focused.params;
+}
+
+const MAIN = ["Home"] as const;
+test.each([
+  // The list a person opens the details from lies beneath them, so Back leads to it.
+  ["/notifications/41", [MAIN, MAIN, ["HomeDrawerNav", "Notifications", "NotificationDetails"]]],
+  ["/notifications", [MAIN, MAIN, ["HomeDrawerNav", "Notifications"]]],
+  [
+    "/scanning/session",
+    [MAIN, MAIN, ["HomeDrawerNav", "ScanningSessions", "ScanningSessionDetails"]],
+  ],
+  ["/scanning/new", [MAIN, MAIN, ["HomeDrawerNav", "ScanningSessions", "CreateScanningSession"]]],
+  [
+    "/scanning/scanner",
+    [MAIN, MAIN, ["HomeDrawerNav", "ScanningSessions", "ScanningSessionDetails", "Scanner"]],
+  ],
+  // The person profile rises over the people list it is opened from.
+  ["/profile/12", [MAIN, ["Home", "ProfileModal"]]],
+  ["/athlete/900000001", [MAIN, ["Home", "HeroProfile"]]],
+  ["/my-profile", [MAIN, MAIN, ["HomeDrawerNav", "MyProfile"]]],
+])("%s opened directly has the screens beneath it to go back to", (path, stacks) => {
+  expect(stacksOf(linkingFor(true).stateOf(path))).toEqual(stacks);
+});
+
+test("the person profile opened by its address has the people list beneath it", () => {
+  const state = linkingFor(true).stateOf("/profile/12") as StackLevel;
+  const beneath = state.routes[0].state?.routes[0];
+  expect(stacksOf(beneath?.state)).toEqual([["HomeDrawerNav", "FindAthletes"]]);
+});
+
+test.each([
+  ["/athlete/900000001", { id: 900000001 }],
+  ["/profile/12", { userId: 12 }],
+  ["/notifications/41", { id: 41 }],
+])("%s gives the screen its id as a number", (path, params) => {
+  expect(focusedParams(linkingFor(true).stateOf(path))).toEqual(params);
+});
+
+test("an id that is no number reaches the screen as NaN, which names no record", () => {
+  expect(focusedParams(linkingFor(true).stateOf("/athlete/robert"))).toEqual({ id: NaN });
+});
+
+test.each([
+  ["HeroProfile", { id: 900000001 }, "/athlete/900000001"],
+  ["ProfileModal", { userId: 12 }, "/profile/12"],
+])("%s with %j has the address %s", (name, params, path) => {
+  const state = { routes: [{ name: "Home", state: { routes: [{ name, params }] } }] };
+  expect(linkingFor(true).pathOf(state)).toBe(path);
+});
+
+test("the notification's id travels in its address, and the address leads back to it", () => {
+  const { stateOf, pathOf } = linkingFor(true);
+  const details = {
+    routes: [
+      {
+        name: "Home",
+        state: {
+          routes: [
+            {
+              name: "Home",
+              state: {
+                routes: [
+                  { name: "HomeDrawerNav" },
+                  { name: "Notifications" },
+                  { name: "NotificationDetails", params: { id: 41 } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
   };
-  const mainStack = state.routes[0].state.routes[0].state.routes.map((route) => route.name);
-  expect(mainStack).toEqual(["HomeDrawerNav", "NotificationDetails"]);
+  const path = pathOf(details);
+  expect(path).toBe("/notifications/41");
+  expect(focusedParams(stateOf(path))).toEqual({ id: 41 });
 });
 
 test("the password handed to the opt-in screen never reaches the address", () => {

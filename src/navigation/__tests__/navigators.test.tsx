@@ -1,12 +1,10 @@
-import { createNavigationContainerRef, DrawerActions } from "@react-navigation/native";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { DrawerActions } from "@react-navigation/native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { RootModel, RootStoreProvider, type RootStore } from "../../store";
-import { withApiTestServer } from "../../testing/api-test-server";
-import { installQuietWeather } from "../../testing/quiet-weather";
+import { RootModel, type RootStore } from "../../store";
+import { renderAppOver, withAppTestBed } from "../../testing/app-harness";
 import { jwtExpiringIn } from "../../testing/jwt";
-import { AppNavigator } from "../AppNavigator";
-import type { RootStackParamList } from "../types";
+import { flushPromises, settle, settleRounds } from "../../testing/settle";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -60,17 +58,10 @@ function storeFor({
 
 /** Draws the app; resolves once the navigator has read the initial deep link. */
 async function renderApp(store: RootStore) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <RootStoreProvider value={store}>
-      <AppNavigator navigationRef={ref} />
-    </RootStoreProvider>,
-  );
+  const { ref } = await renderAppOver(store);
   // The initial address is read, the tab bar animates to its tab and the Home tab's list draws its
   // rows in batches: all of it a few timer rounds after the first draw.
-  for (let round = 0; round < 5; round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
+  await settleRounds();
   return ref;
 }
 
@@ -82,10 +73,9 @@ function pressTab(name: string) {
   fireEvent.press(screen.getByRole("tab", { name: new RegExp(`^${name}`) }));
 }
 
-const server = withApiTestServer();
-// Home's weather widget would answer at a random moment after a test has looked at the screen.
-beforeEach(installQuietWeather);
-afterEach(() => jest.restoreAllMocks());
+// Home's weather widget is held unanswered: it would answer at a random moment after a test has
+// looked at the screen.
+const { server } = withAppTestBed();
 
 describe("first route", () => {
   test("logged in at start: the Home tab", async () => {
@@ -113,6 +103,40 @@ describe("first route", () => {
     expect(currentRoute(ref)).toBe("Landing");
     fireEvent.press(screen.getByRole("button", { name: "Log In" }));
     expect(currentRoute(ref)).toBe("Login");
+  });
+});
+
+describe("the two sides of the login", () => {
+  const LOGIN_STATE = {
+    index: 0,
+    routes: [
+      { name: "Onboarding", state: { index: 1, routes: [{ name: "Landing" }, { name: "Login" }] } },
+    ],
+  };
+  const PROFILE_STATE = {
+    index: 0,
+    routes: [
+      {
+        name: "Home",
+        state: { routes: [{ name: "Home", state: { routes: [{ name: "MyProfile" }] } }] },
+      },
+    ],
+  };
+
+  // The browser's back and forward buttons restore whole saved states like these.
+  test.each([
+    ["a logged-in user brought back to the login form lands Home", true, LOGIN_STATE, "Home"],
+    [
+      "a logged-out user brought back into the app lands on Landing",
+      false,
+      PROFILE_STATE,
+      "Landing",
+    ],
+  ])("%s", async (_name, loggedIn, restored, shown) => {
+    const ref = await renderApp(storeFor({ loggedIn }));
+    await act(async () => ref.resetRoot(restored));
+    expect(currentRoute(ref)).toBe(shown);
+    expect(ref.getRootState()?.routes).toHaveLength(1);
   });
 });
 
@@ -177,7 +201,7 @@ describe("tab bar", () => {
     expect(screen.queryByTestId("new-cheers-dot")).toBeNull();
     expect(screen.getByRole("tab", { name: "Cheers" })).toBeTruthy();
     // The tab bar redraws its badge a frame later; that lands inside act() too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
   });
 
   test("pressing a tab selects it", async () => {
@@ -187,7 +211,7 @@ describe("tab bar", () => {
     expect(screen.getByRole("tab", { name: "Map", selected: true })).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Home", selected: false })).toBeTruthy();
     // The map tab asks the device whether location services are on; the answer lands inside act().
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
   });
 
   test("focusing the Cheers tab refreshes the toggles at most every 15 minutes", async () => {
@@ -204,7 +228,7 @@ describe("tab bar", () => {
       pressTab("Cheers");
       pressTab("Home");
       pressTab("Cheers");
-      await act(async () => undefined);
+      await flushPromises();
       expect(toggleRequests()).toHaveLength(0);
 
       now = start + 15 * MINUTE;
@@ -213,7 +237,7 @@ describe("tab bar", () => {
       now = start + 20 * MINUTE;
       pressTab("Home");
       pressTab("Cheers");
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle();
       expect(toggleRequests()).toHaveLength(1);
     } finally {
       clock.mockRestore();

@@ -72,7 +72,10 @@ test("a tapped push clears the selection, opens the list then the details, fetch
   push.tap({ notificationId: 7 });
 
   expect(store.notifications.selectedNotification).toBeNull();
-  expect(navigation.navigate.mock.calls).toEqual([["Notifications"], ["NotificationDetails"]]);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ["Notifications"],
+    ["NotificationDetails", { id: 7 }],
+  ]);
   await when(() => store.notifications.selectedNotification !== null);
   expect(store.notifications.selectedNotification?.id).toBe(7);
   expect(server.requests).toHaveLength(1);

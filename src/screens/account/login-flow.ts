@@ -5,54 +5,57 @@ import {
   canUseBiometricAuth,
   getFromSecureStore,
   getLocalAuthStatus,
-  getUserInfo,
-  logIn,
   saveToSecureStore,
-  updatePushToken,
-  userChangesFromRecord,
   type LoginCredentials,
 } from "../../account";
-import type { RootStackParamList } from "../../navigation/types";
+import { runLoginSequence } from "../../app-data";
 import type { RootStore } from "../../store";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { RootNavigation } from "../../shared";
 import { chooseAfterLoginRoute, isSameEmail, type AfterLoginRoute } from "./after-login-route";
 
-/**
- * Logs in and loads what the app shows first: tokens, the user's record, then the user's own data
- * and the push token, all at once. The first of those to fail fails the login while the rest run to
- * their end; the tokens and the record stay stored, so a new attempt simply logs in again.
+/*
+ * Every way out of a login replaces the whole state, so that nothing of onboarding stays beneath
+ * the logged-in app for a back button (Android's, or the header's) to return to.
  */
-export async function runLoginSequence(store: RootStore, credentials: LoginCredentials) {
-  const tokens = await logIn(credentials);
-  store.auth.setAccessToken(tokens.accessToken);
-  store.auth.setRefreshToken(tokens.refreshToken);
-  const record = await getUserInfo();
-  store.user.setUser(userChangesFromRecord(record));
-  const userId = store.user.id ?? record.id;
-  await Promise.all([
-    store.cheers.fetchCheers(userId),
-    store.following.fetchFollowing(),
-    store.schedules.scheduleStore.fetchUserEvents(userId),
-    store.schedules.myTrsStore.fetchUserTimeSlots(store.user.email ?? record.email),
-    store.notifications.fetchNotifications(),
-    updatePushToken(userId, store.user.pushToken ?? null),
-  ]);
-  return store.user;
-}
-
 const ROUTE_STATES: Record<AfterLoginRoute["to"], (route: AfterLoginRoute) => void> = {
-  LocalAuth: (route) => {
-    const target: RootStackParamList["Home"] = {
-      screen: "LocalAuth",
-      params: { password: route.to === "LocalAuth" ? route.password : "" },
-    };
-    RootNavigation.navigate("Home", target);
-  },
-  Tutorial: () => {
-    const target: RootStackParamList["Home"] = { screen: "Home", params: { screen: "Tutorial" } };
-    RootNavigation.navigate("Home", target);
-  },
+  LocalAuth: (route) =>
+    RootNavigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            index: 1,
+            routes: [
+              { name: "Home" },
+              {
+                name: "LocalAuth",
+                params: { password: route.to === "LocalAuth" ? route.password : "" },
+              },
+            ],
+          },
+        },
+      ],
+    }),
+  Tutorial: () =>
+    RootNavigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: "Home",
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: "Home",
+                state: { index: 1, routes: [{ name: "HomeDrawerNav" }, { name: "Tutorial" }] },
+              },
+            ],
+          },
+        },
+      ],
+    }),
   Home: () => RootNavigation.resetRoot({ index: 0, routes: [{ name: "Home" }] }),
 };
 

@@ -63,7 +63,7 @@ function openProfile(
   search.setSelectedAthlete(athlete);
   // Navigation asks the focused navigator first, and in the tabs "Home" is a tab: the profile is
   // named directly, which only the modal stack above knows.
-  RootNavigation.navigate("HeroProfile");
+  RootNavigation.navigate("HeroProfile", { id: athlete.id });
 }
 
 /**

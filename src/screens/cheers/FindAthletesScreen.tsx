@@ -74,7 +74,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   };
   const openProfile = (row: PeopleRowData) => {
     navigationParams.profileModalParams.setUserId(row.id);
-    navigation.navigate("ProfileModal");
+    navigation.navigate("ProfileModal", { userId: row.id });
   };
 
   return (

@@ -37,15 +37,44 @@ import { HeroEvents } from "./HeroEvents";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { useAthleteStats } from "./use-athlete-stats";
 import { useFollowAction, type FollowAction } from "./use-follow-action";
+import { useRoutedAthlete, type AthleteGap } from "./use-routed-athlete";
 
 const HEADER_BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 const HEADER_ICON_SIZE = 32;
 
-/** The Cheers tab, walked down to from this sheet's stack, so that the sheet closes on the way. */
-const CHEERS_TAB: NavigatorScreenParams<MainStackParamList> = {
-  screen: "HomeDrawerNav",
-  params: { screen: "HomeTabs", params: { screen: "Cheers" } },
+/**
+ * The Cheers tab, walked down to from this sheet's stack, so that the sheet closes on the way.
+ * A fresh object each time: React Navigation marks nested params it has acted on, and would
+ * ignore a shared object the second time.
+ */
+function cheersTab(): NavigatorScreenParams<MainStackParamList> {
+  return { screen: "HomeDrawerNav", params: { screen: "HomeTabs", params: { screen: "Cheers" } } };
+}
+
+const GAP_TEXTS: Readonly<Record<Exclude<AthleteGap, "loading">, string>> = {
+  unknown: "No athlete has this profile address.",
+  failed: "This profile could not be loaded. Check your connection and try again.",
 };
+
+/** What shows instead of a profile: a spinner while it is asked for, else why there is none. */
+function AthleteGapView({ gap }: { gap: AthleteGap }) {
+  return (
+    <View style={[styles.screen, styles.gap]}>
+      <FocusAwareStatusBar style="dark" />
+      {gap === "loading" ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.Primary}
+          accessibilityLabel="Loading profile"
+        />
+      ) : (
+        <Text text-h3 accessibilityRole="header" style={styles.gapText}>
+          {GAP_TEXTS[gap]}
+        </Text>
+      )}
+    </View>
+  );
+}
 
 /** The header's fade: clear up to 35 % of the window height scrolled, opaque from 40 %. */
 function headerFade(scroll: Animated.Value, windowHeight: number) {
@@ -221,13 +250,14 @@ function About({ athlete }: { athlete: Athlete }) {
 
 /**
  * The profile of an athlete from the registration system: name, team, sports, medals, profile
- * answers and competitions, with follow and cheer actions. Shows the athlete last selected.
+ * answers and competitions, with follow and cheer actions. Shows the athlete of the route's id.
  */
 export const HeroProfileScreen = observer(function HeroProfileScreen({
   navigation,
+  route,
 }: ModalStackScreenProps<"HeroProfile">) {
   const { search, user, following } = useMst();
-  const athlete = search.selectedAthlete;
+  const { athlete, gap } = useRoutedAthlete(route.params.id, search);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [scroll] = useState(() => new Animated.Value(0));
@@ -240,11 +270,13 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
   const followed = athlete !== null && following.isFollowing(athlete.id);
   const headerHeight = HEADER_BAR_HEIGHT + insets.top;
   const fade = headerFade(scroll, window.height);
-  const title = own ? "Your Profile" : fullNameWithNickname(athlete);
+  const title = athlete === null ? "Athlete" : own ? "Your Profile" : fullNameWithNickname(athlete);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
+      // White over the profile's gradient; without one the screen is white, and so would the arrow be.
+      headerTintColor: athlete === null ? Colors.Black : Colors.White,
       headerTitle: ({ tintColor }) => (
         <Animated.View style={{ opacity: fade }}>
           <Text text-h3 color={tintColor ?? Colors.White} numberOfLines={1}>
@@ -261,7 +293,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
     });
   }, [navigation, title, fade, athlete, own, followed, action]);
 
-  if (athlete === null) return <View style={styles.screen} />;
+  if (athlete === null) return <AthleteGapView gap={gap} />;
 
   const competingIn = Array.isArray(athlete.sportNames) ? athlete.sportNames : [];
   const today = new Date();
@@ -319,7 +351,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
           followed={followed}
           cheersOn={cheersOn}
           action={action}
-          onViewCheers={() => RootNavigation.navigate("Home", CHEERS_TAB)}
+          onViewCheers={() => RootNavigation.navigate("Home", cheersTab())}
           onCheer={() => setCheerShown(true)}
         />
         <View style={styles.section}>
@@ -358,6 +390,8 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
+  gap: { alignItems: "center", justifyContent: "center", padding: Spacings.s6 },
+  gapText: { textAlign: "center" },
   headerBar: { zIndex: 2 },
   hero: { alignItems: "center", paddingHorizontal: Spacings.s6, paddingBottom: Spacings.s6 },
   photoRing: { padding: 4, borderRadius: 74, backgroundColor: Colors.White },

@@ -43,40 +43,82 @@ function roleName(experienceType: string | null): string {
     : "";
 }
 
-/** Loads the person once each time the sheet opens; a failure leaves the spinner. */
+/** Why no person is shown: still asked for, no user has the id, or the request failed. */
+type PersonGap = "loading" | "unknown" | "failed";
+
+/** The problem code of an answer that refused the request itself, as for an unknown user. */
+const REFUSED = "CLIENT_ERROR";
+
+const GAP_TEXTS: Readonly<Record<Exclude<PersonGap, "loading">, string>> = {
+  unknown: "No one has this profile address.",
+  failed: "This profile could not be loaded. Check your connection and try again.",
+};
+
+/**
+ * Loads the person once each time the sheet opens. An id that is no whole number (an address
+ * typed by hand) names no one and is never sent.
+ */
 function useProfilePerson(userId: number | null): {
   person: ProfilePerson | null;
-  loading: boolean;
+  gap: PersonGap | null;
 } {
-  const [loaded, setLoaded] = useState<{ userId: number; person: ProfilePerson | null } | null>(
-    null,
-  );
+  const [loaded, setLoaded] = useState<{
+    userId: number;
+    person: ProfilePerson | null;
+    gap: PersonGap | null;
+  } | null>(null);
+  const valid = userId !== null && Number.isSafeInteger(userId) && userId > 0;
   useEffect(() => {
-    if (userId === null) return;
+    if (userId === null || !valid) return;
     let current = true;
     getUserById(userId).then(
       (record) => {
-        if (current) setLoaded({ userId, person: record ? profilePerson(record) : null });
+        if (!current) return;
+        if (record) setLoaded({ userId, person: profilePerson(record), gap: null });
+        else setLoaded({ userId, person: null, gap: "unknown" });
       },
-      () => {
-        if (current) setLoaded({ userId, person: null });
+      (error: unknown) => {
+        const gap = error instanceof Error && error.message === REFUSED ? "unknown" : "failed";
+        if (current) setLoaded({ userId, person: null, gap });
       },
     );
     return () => {
       current = false;
     };
-  }, [userId]);
+  }, [userId, valid]);
+  if (userId === null || !valid) return { person: null, gap: "unknown" };
   const mine = loaded !== null && loaded.userId === userId;
-  return { person: mine ? loaded.person : null, loading: userId !== null && !mine };
+  return mine ? { person: loaded.person, gap: loaded.gap } : { person: null, gap: "loading" };
+}
+
+/** What shows instead of the person: a spinner while they are asked for, else why there is none. */
+function PersonGapView({ gap }: { gap: PersonGap }) {
+  if (gap === "loading") {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={Colors.White}
+        accessibilityLabel="Loading profile"
+        style={styles.spinner}
+      />
+    );
+  }
+  return (
+    <Text text-h3 color={Colors.White} accessibilityRole="header" style={styles.gapText}>
+      {GAP_TEXTS[gap]}
+    </Text>
+  );
 }
 
 /** An app user found on the people list: avatar, name, role and a follow button. */
 export const ProfileModalScreen = observer(function ProfileModalScreen({
   navigation,
+  route,
 }: ModalStackScreenProps<"ProfileModal">) {
   const { navigationParams, following } = useMst();
-  const userId = navigationParams.profileModalParams.userId;
-  const { person, loading } = useProfilePerson(userId);
+  // The address names the person; a sheet opened without one shows the person the app chose.
+  const userId = route.params?.userId ?? navigationParams.profileModalParams.userId;
+  const { person, gap } = useProfilePerson(userId);
   const action = useFollowAction(following, person?.id ?? null);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -101,13 +143,8 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
           { minHeight: 0.65 * window.height, paddingTop: insets.top + MODAL_HEADER_HEIGHT },
         ]}
       >
-        {person === null || loading ? (
-          <ActivityIndicator
-            size="large"
-            color={Colors.White}
-            accessibilityLabel="Loading profile"
-            style={styles.spinner}
-          />
+        {person === null ? (
+          <PersonGapView gap={gap ?? "loading"} />
         ) : (
           <>
             <View style={styles.avatarRing}>
@@ -147,6 +184,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   top: { alignItems: "center", paddingHorizontal: Spacings.s6, paddingBottom: Spacings.s6 },
   spinner: { flex: 1 },
+  gapText: { flex: 1, textAlign: "center", textAlignVertical: "center", marginTop: Spacings.s6 },
   avatarRing: {
     padding: 4,
     borderRadius: 79,

@@ -102,12 +102,12 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
     setAnswerTarget(senderAthlete);
     setAnswerShown(true);
   };
-  const viewProfile = () => {
+  const viewProfile = (athlete: Athlete) => {
     close();
-    search.setSelectedAthlete(senderAthlete);
+    search.setSelectedAthlete(athlete);
     // Navigation asks the focused navigator first, and in the tabs "Home" is a tab: the
     // profile is named directly, which only the modal stack above knows.
-    RootNavigation.navigate("HeroProfile");
+    RootNavigation.navigate("HeroProfile", { id: athlete.id });
   };
 
   return (
@@ -157,7 +157,7 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
             athlete={senderAthlete}
             firstName={firstName}
             onAnswer={answer}
-            onViewProfile={viewProfile}
+            onViewProfile={() => viewProfile(senderAthlete)}
           />
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useNavigation } from "@react-navigation/native";
+import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
@@ -66,11 +66,14 @@ function NoticeContent() {
 /**
  * The home screen's notice that athlete profiles can be claimed. It asks the back end for
  * candidates until it has once seen one, and shows only to a user without a claimed profile while
- * candidates exist and neither button has been used.
+ * candidates exist and neither button has been used, and only while the Home tab is the screen in
+ * view: the dialog is drawn above every screen, so one opened over the tab (or by its address)
+ * would otherwise lie beneath it.
  */
 export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
   const { config, user } = useMst();
   const navigation = useNavigation<HomeTabScreenProps<"Home">["navigation"]>();
+  const inView = useIsFocused();
 
   const hasClaim = user.registrationId !== null && user.registrationId !== undefined;
   // Nothing to ask once candidates are known, or when the notice can no longer show.
@@ -94,7 +97,9 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (config.dismissedClaimProfileNotice || hasClaim || !config.hasProfileCandidates) return null;
+  if (!inView || config.dismissedClaimProfileNotice || hasClaim || !config.hasProfileCandidates) {
+    return null;
+  }
 
   return (
     <AnnouncementDialog

@@ -11,12 +11,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { refreshAppData } from "../../app-data";
 import { HOME_HEADER_CONFIG } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, DrawerStatusBar, FocusAwareStatusBar } from "../../theme";
 import { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 import { HomeSearchBar } from "./HomeSearchBar";
-import { refreshAppData } from "./home-refresh";
 
 /** Props of `HomeScrollLayout`. */
 export interface HomeScrollLayoutProps<Row> {

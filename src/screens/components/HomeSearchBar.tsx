@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { HOME_HEADER_CONFIG } from "../../shared";
 import { Colors, Icon, IconButton, Spacings, Text } from "../../theme";
 import { HomeRefreshButton } from "./HomeRefreshButton";
-import { SEARCH_PATH, useRootNavigate } from "./use-root-navigate";
+import { searchPath, useRootNavigate } from "./use-root-navigate";
 
 /** The field's text, also its accessible name. */
 export const SEARCH_PLACEHOLDER = "Find athletes, events, places";
@@ -84,7 +84,7 @@ export function HomeSearchBar({ scrollOffset, refreshing, onRefresh }: HomeSearc
         accessibilityRole="button"
         accessibilityLabel={SEARCH_PLACEHOLDER}
         accessibilityHint="Opens search"
-        onPress={() => navigate(...SEARCH_PATH)}
+        onPress={() => navigate(...searchPath())}
         style={styles.field}
       >
         <Icon iconName="Search" size={20} fill={Colors.DarkGrey} />

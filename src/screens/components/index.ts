@@ -24,7 +24,7 @@ export type {
   EventCardKind,
   EventCardProps,
 } from "./EventCard";
-export { SEARCH_PATH, mapTabPath, useRootNavigate } from "./use-root-navigate";
+export { mapTabPath, searchPath, useRootNavigate } from "./use-root-navigate";
 export {
   REMOVE_FAILED_MESSAGE,
   addEntryToSchedule,
@@ -57,12 +57,6 @@ export {
 export type { HomeSearchBarProps } from "./HomeSearchBar";
 export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
-export {
-  EARLY_REFRESH_PAUSE_MS,
-  isRefreshTooSoon,
-  refreshAppData,
-  reloadAppData,
-} from "./home-refresh";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
 export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";

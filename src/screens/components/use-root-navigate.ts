@@ -40,5 +40,11 @@ export function mapTabPath(location: string): [string, object] {
   ];
 }
 
-/** The path from the root stack to search. */
-export const SEARCH_PATH: [string, object] = ["Home", { screen: "SearchResults" }];
+/**
+ * The path from the root stack to search, made afresh for each navigation: React Navigation marks
+ * a nested screen's params object as handled once it opened that screen, so a shared object would
+ * be taken for the visit already made and every later tap would do nothing.
+ */
+export function searchPath(): [string, object] {
+  return ["Home", { screen: "SearchResults" }];
+}

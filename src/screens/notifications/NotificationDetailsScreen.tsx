@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 
 import type { MainStackScreenProps } from "../../navigation/types";
@@ -82,14 +82,68 @@ function LinkedBody({ text }: { text: string }) {
   );
 }
 
+/** The notification store as the details screen finds a notification in it. */
+interface NotificationLookup {
+  readonly selectedNotification: { readonly id: number } | null;
+  readonly notifications: readonly { readonly id: number }[];
+  setSelectedNotification(id: number): void;
+  fetchNotifications(): Promise<unknown>;
+}
+
+/** Why the notification of an address is not shown: no such notification, or no list to look in. */
+type NotificationGap = "unknown" | "failed";
+
+const GAP_TEXTS: Readonly<Record<NotificationGap, string>> = {
+  unknown: "This notification is no longer there.",
+  failed: "This notification could not be loaded. Check your connection and try again.",
+};
+
+/**
+ * Selects the notification of the route's id (an address opened directly, a reload): from the
+ * list held, else from the list fetched once. Without an id the selection made in the app stands.
+ */
+function useRoutedNotification(
+  id: number | undefined,
+  notifications: NotificationLookup,
+): NotificationGap | null {
+  const [gap, setGap] = useState<{ id: number; gap: NotificationGap } | null>(null);
+  const selectedId = notifications.selectedNotification?.id;
+  useEffect(() => {
+    if (id === undefined || selectedId === id) return;
+    const held = () => notifications.notifications.some((record) => record.id === id);
+    if (held()) {
+      notifications.setSelectedNotification(id);
+      return;
+    }
+    let current = true;
+    notifications.fetchNotifications().then(
+      () => {
+        if (!current) return;
+        if (held()) notifications.setSelectedNotification(id);
+        else setGap({ id, gap: "unknown" });
+      },
+      () => {
+        if (current) setGap({ id, gap: "failed" });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, selectedId, notifications]);
+  // Object.is: an address's id that is no number is NaN, which equals nothing with ===.
+  return gap !== null && Object.is(gap.id, id) && selectedId !== id ? gap.gap : null;
+}
+
 export const UNREAD_WHILE_OFFLINE =
   "You're offline, so this stays unread until you're back online.";
 
 /** One notification, marked read when opened, or once back online when opened offline. */
 export const NotificationDetailsScreen = observer(function NotificationDetailsScreen({
   navigation,
+  route,
 }: MainStackScreenProps<"NotificationDetails">) {
   const { notifications, user } = useMst();
+  const gap = useRoutedNotification(route.params?.id, notifications);
   const selected = notifications.selectedNotification;
   const selectedId = selected?.id ?? null;
   const online = onlineStatus.isOnline;
@@ -140,7 +194,13 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
         </ScrollView>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+          {gap === null ? (
+            <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+          ) : (
+            <Text text-h3 accessibilityRole="header" style={styles.gapText}>
+              {GAP_TEXTS[gap]}
+            </Text>
+          )}
           <IconButton
             primary
             label="Back to Notifications"
@@ -158,5 +218,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
   content: { padding: Spacings.s6, gap: Spacings.s4 },
   back: { marginTop: Spacings.s6 },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", gap: Spacings.s6 },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: Spacings.s6,
+    padding: Spacings.s6,
+  },
+  gapText: { textAlign: "center" },
 });

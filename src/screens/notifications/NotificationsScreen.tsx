@@ -65,7 +65,7 @@ export const NotificationsScreen = observer(function NotificationsScreen({
 
   function open(notification: ScheduledNotificationInstance): void {
     notifications.setSelectedNotification(notification);
-    navigation.navigate("NotificationDetails");
+    navigation.navigate("NotificationDetails", { id: notification.id });
   }
 
   function markRead(notification: ScheduledNotificationInstance): void {

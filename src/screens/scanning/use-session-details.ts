@@ -2,8 +2,7 @@ import { useIsFocused } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ScanningSessionStoreInstance } from "../../scanning";
-import { delay } from "../../shared";
-import { EARLY_REFRESH_PAUSE_MS } from "../components";
+import { delay, EARLY_REFRESH_PAUSE_MS } from "../../shared";
 import { loadedRecently } from "./loaded-recently";
 
 /** The refresh state of the session details and the pull that refreshes them. */

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ScanningSessionStoreInstance } from "../../scanning";
-import { delay } from "../../shared";
-import { EARLY_REFRESH_PAUSE_MS } from "../components";
+import { delay, EARLY_REFRESH_PAUSE_MS } from "../../shared";
 import { loadedRecently } from "./loaded-recently";
 
 /** The loading state of the sessions list and what its gestures do. */

@@ -102,7 +102,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
 
   const openAthlete = (athlete: Athlete) => {
     store.search.setSelectedAthlete(athlete);
-    navigation.navigate("HeroProfile");
+    navigation.navigate("HeroProfile", { id: athlete.id });
   };
   const openPlace = (venue: VenueData) => {
     store.search.setSelectedVenue(venue);

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import { eventDayKey } from "../../shared";
+import { advanceTimers } from "../../testing/settle";
 import { customizeTheme } from "../customize-theme";
 import { dateHeaderTitle } from "../date-title";
 import { DateHeader } from "../DateHeader";
@@ -94,9 +95,7 @@ describe("DateHeader", () => {
     );
     expect(screen.getByText("TODAY")).toBeTruthy();
     expect(screen.getByText("FRI AUG 7")).toBeTruthy();
-    act(() => {
-      jest.advanceTimersByTime(2 * 60_000);
-    });
+    advanceTimers(2 * 60_000);
     expect(screen.getByText("THU AUG 6")).toBeTruthy();
     expect(screen.getByText("TODAY")).toBeTruthy();
     expect(screen.queryByText("FRI AUG 7")).toBeNull();

@@ -6,14 +6,16 @@ import { Config } from "../../../config";
 import type { FakeLocalAuth } from "../../../testing/fake-local-auth";
 import type { Reply } from "../../../testing/recording-server";
 import {
+  type AppRef,
   backEnd,
   focusedPath,
   loggingInBackEnd,
   onboardingStack,
+  pressButton,
   renderApp,
-  withAccountTestBed,
-  type AppRef,
-} from "./app-harness";
+  withAppTestBed,
+} from "../../../testing/app-harness";
+import { flushPromises, settle } from "../../../testing/settle";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -23,13 +25,13 @@ jest.mock("expo-web-browser", () => ({
 
 const ANN = { id: 42, email: "ann@example.com", password: "secret1" };
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 
 async function openLogin(snapshot: Parameters<typeof renderApp>[0] = {}) {
   const app = await renderApp(snapshot);
   fireEvent.press(screen.getByRole("button", { name: "Log In" }));
   // The screen asks the device and the secure store when it is first shown.
-  await act(async () => undefined);
+  await flushPromises();
   return app;
 }
 
@@ -48,9 +50,7 @@ async function leave(field: "Email" | "Password") {
 }
 
 async function submit() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
-  });
+  await pressButton("Log In");
   // Done when the button stops spinning, or when the screen has been left. A plain error keeps
   // the retry from printing the element, whose props reach into the navigator.
   await waitFor(() => {
@@ -58,12 +58,8 @@ async function submit() {
       throw new Error("still logging in");
     }
   });
+  // The login finishes its work after the screen has been left; this lets it land inside act().
   await settle();
-}
-
-/** The login finishes its work after the screen has been left; this lets it land inside act(). */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function loginRequests() {
@@ -280,9 +276,7 @@ describe("biometric login", () => {
     bed.server.answer(loggingInBackEnd(ANN.id, ANN.email));
     const { ref } = await openLogin(optedIn);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Log in with Face ID" }));
-    });
+    await pressButton("Log in with Face ID");
 
     await waitFor(() =>
       expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"]),
@@ -298,9 +292,7 @@ describe("biometric login", () => {
     bed.device.passes = false;
     await openLogin(optedIn);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Log in with Face ID" }));
-    });
+    await pressButton("Log in with Face ID");
 
     expect(loginRequests()).toHaveLength(0);
     expect(screen.getByLabelText("Password").props.value).toBe("");
@@ -312,9 +304,7 @@ describe("biometric login", () => {
     );
     const { ref } = await openLogin(optedIn);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Log in with Face ID" }));
-    });
+    await pressButton("Log in with Face ID");
 
     await waitFor(() =>
       expect(
@@ -330,9 +320,7 @@ describe("biometric login", () => {
     bed.server.answer(backEnd({ "POST /auth/login": { status: 503, body: {} } }));
     await openLogin(optedIn);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Log in with Face ID" }));
-    });
+    await pressButton("Log in with Face ID");
 
     await waitFor(() =>
       expect(screen.getByText("Server error, please try again later")).toBeTruthy(),

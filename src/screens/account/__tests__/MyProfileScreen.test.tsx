@@ -1,20 +1,24 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Alert, type AlertButton } from "react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { RecordedRequest } from "../../../testing/recording-server";
 import { SAVED_SHOWN_MS } from "../MyProfileScreen";
 import {
   backEnd,
+  type CapturedDialogs,
+  captureDialogs,
   focusedPath,
+  navigateTo,
+  pressButton,
   refreshToken,
   renderApp,
   userRecord,
-  withAccountTestBed,
-} from "./app-harness";
+  withAppTestBed,
+} from "../../../testing/app-harness";
+import { settleUntil } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 
 const SIGNED_IN = {
   id: 42,
@@ -41,36 +45,22 @@ async function openProfile(snapshot = {}) {
     { user: SIGNED_IN, config: { dismissedClaimProfileNotice: true }, ...snapshot },
     { loggedIn: true },
   );
-  act(() => app.ref.navigate("MyProfile" as never));
+  navigateTo(app.ref, "MyProfile");
   return app;
 }
 
-/** Presses the alert button of that text in the last alert shown. */
-function pressAlertButton(text: string): void {
-  const calls = jest.mocked(Alert.alert).mock.calls;
-  const buttons = (calls[calls.length - 1]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`No alert button ${text}`);
-  act(() => button.onPress?.());
-}
+let shown: CapturedDialogs;
 
 beforeEach(() => {
-  jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  shown = captureDialogs();
 });
 
 /**
  * Lets the app run inside act() until the condition holds (network answers included), and a
  * moment longer for the answers to the screens' own loads behind it.
  */
-async function settleUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  await act(async () => {
-    const start = Date.now();
-    while (!condition() && Date.now() - start < timeoutMs) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
-  expect(condition()).toBe(true);
+function settleUntilThenLoads(condition: () => boolean): Promise<void> {
+  return settleUntil(condition, { stepMs: 20, thenMs: 200 });
 }
 
 const onLanding = (ref: Parameters<typeof focusedPath>[0]) => () =>
@@ -91,9 +81,7 @@ describe("editing", () => {
     const { store } = await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("First Name"), " Anna ");
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Save" }));
-    });
+    await pressButton("Save");
     await waitFor(() => expect(patches()).toHaveLength(1));
     expect(patches().map(bodyOf)).toEqual([{ firstName: "Anna", lastName: "Lee" }]);
     expect(await screen.findByRole("button", { name: "Saved!" })).toBeTruthy();
@@ -113,9 +101,7 @@ describe("editing", () => {
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.press(screen.getByRole("button", { name: "Remove image" }));
     expect(screen.getByRole("button", { name: "Undo image change" })).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Save" }));
-    });
+    await pressButton("Save");
     await waitFor(() => expect(patches()).toHaveLength(1));
     expect(patches().map(bodyOf)).toEqual([
       { firstName: "Ann", lastName: "Lee", avatar: null, pendingAvatar: null },
@@ -126,9 +112,7 @@ describe("editing", () => {
     await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("Last Name"), "Lee ");
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Save" }));
-    });
+    await pressButton("Save");
     expect(patches()).toHaveLength(0);
     expect(await screen.findByRole("button", { name: "Edit Account" })).toBeTruthy();
   });
@@ -138,10 +122,8 @@ describe("editing", () => {
     await openProfile();
     fireEvent.press(screen.getByRole("button", { name: "Edit Account" }));
     fireEvent.changeText(screen.getByLabelText("First Name"), "Anna");
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Save" }));
-    });
-    await settleUntil(
+    await pressButton("Save");
+    await settleUntilThenLoads(
       () =>
         patches().length === 1 &&
         screen.getByRole("button", { name: "Save" }).props.accessibilityState.disabled === false,
@@ -153,10 +135,8 @@ describe("editing", () => {
 describe("logging out", () => {
   async function logOutConfirmed() {
     fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
-    expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[0]).toBe("Log Out");
-    await act(async () => {
-      pressAlertButton("Log Out");
-    });
+    expect(shown.alerts.at(-1)?.title).toBe("Log Out");
+    await shown.pressAlertButton("Log Out");
   }
 
   test("clears the push token on the server, ends the session, and forgets the user's lists", async () => {
@@ -164,7 +144,7 @@ describe("logging out", () => {
     const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
-    await settleUntil(onLanding(ref));
+    await settleUntilThenLoads(onLanding(ref));
     // The home screen's own loads (GET) may come and go; the logout sends these two, in order.
     const sent = bed.server.requests.filter((request) => request.method !== "GET");
     expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -177,7 +157,7 @@ describe("logging out", () => {
     expect(store.auth.refreshToken).toBeNull();
     expect(store.user.id).toBe(-1);
     expect(store.user.pushToken).toBe("ExponentPushToken[device]");
-    expect(jest.mocked(Alert.alert)).toHaveBeenCalledTimes(1);
+    expect(shown.alerts).toHaveLength(1);
   });
 
   test("without network: the error alert, and still logged out locally on the Landing screen", async () => {
@@ -185,8 +165,8 @@ describe("logging out", () => {
     const { store, ref } = await openProfile();
     store.auth.setRefreshToken(refreshToken);
     await logOutConfirmed();
-    await settleUntil(onLanding(ref));
-    expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[0]).toBe("Error attempting to log out");
+    await settleUntilThenLoads(onLanding(ref));
+    expect(shown.alerts.at(-1)?.title).toBe("Error attempting to log out");
     expect(store.auth.isLoggedIn).toBe(false);
     expect(store.auth.refreshToken).toBeNull();
     // The session is ended on the back end even when the push token could not be cleared.

@@ -4,11 +4,14 @@ import { ScrollView } from "react-native";
 import { USER_EMAIL_KEY, USER_PASSWORD_KEY } from "../../../account";
 import {
   accessToken,
-  focusedPath,
-  renderApp,
-  withAccountTestBed,
   type AppRef,
-} from "./app-harness";
+  focusedPath,
+  navigateTo,
+  pressButton,
+  renderApp,
+  withAppTestBed,
+} from "../../../testing/app-harness";
+import { flushPromises } from "../../../testing/settle";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -16,7 +19,7 @@ jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 const ANN = { id: 42, email: "ann@example.com" };
 const HOME_TAB = ["Home", "Home", "HomeDrawerNav", "HomeTabs", "Home"];
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 
 const annStore = (hasLoggedIn: number[]) => ({
   user: { id: ANN.id, email: ANN.email, firstName: "Ann", lastName: "Lee" },
@@ -38,19 +41,13 @@ async function onHomeTab(hasLoggedIn: number[] = []) {
 async function openOptIn(hasLoggedIn: number[] = []) {
   const app = await justLoggedIn(hasLoggedIn);
   act(() => app.ref.navigate("Home", { screen: "LocalAuth", params: { password: "secret1" } }));
-  await act(async () => undefined);
+  await flushPromises();
   return app;
 }
 
 /** Opens the tutorial over the focused screen, as the drawer does. */
 function openTutorial(ref: AppRef) {
-  act(() => ref.navigate("Tutorial" as never));
-}
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
-  });
+  navigateTo(ref, "Tutorial");
 }
 
 describe("local-login opt-in", () => {
@@ -68,7 +65,7 @@ describe("local-login opt-in", () => {
   test("accepting stores the address and password and goes on to the tutorial on a first login", async () => {
     const { store, ref } = await openOptIn();
 
-    await press("Use Face ID");
+    await pressButton("Use Face ID");
 
     expect(bed.device.prompts).toEqual(["Log in to Games Companion"]);
     expect(bed.secure.entries.get(USER_EMAIL_KEY)).toBe(ANN.email);
@@ -81,7 +78,7 @@ describe("local-login opt-in", () => {
     bed.device.passes = false;
     const { store, ref } = await openOptIn();
 
-    await press("Use Face ID");
+    await pressButton("Use Face ID");
 
     expect(bed.secure.entries.size).toBe(0);
     expect(store.auth.useLocalAuth).toBeNull();
@@ -92,7 +89,7 @@ describe("local-login opt-in", () => {
     bed.secure.failWrites = true;
     const { store, ref } = await openOptIn();
 
-    await press("Use Face ID");
+    await pressButton("Use Face ID");
 
     expect(store.auth.useLocalAuth).toBeNull();
     expect(focusedPath(ref)).toEqual(["Home", "LocalAuth"]);
@@ -101,7 +98,7 @@ describe("local-login opt-in", () => {
   test("declining records the choice; a returning user goes straight to the Home tab", async () => {
     const { store, ref } = await openOptIn([ANN.id]);
 
-    await press("No, thanks");
+    await pressButton("No, thanks");
 
     expect(store.auth.useLocalAuth).toBe(false);
     expect(bed.secure.entries.size).toBe(0);
@@ -121,17 +118,17 @@ describe("local-login opt-in", () => {
 describe("tutorial", () => {
   test("a first login: no way back, then Next through the four pages and Done to the Home tab", async () => {
     const { store, ref } = await openOptIn();
-    await press("No, thanks");
+    await pressButton("No, thanks");
     expect(screen.getByText("Hi There!")).toBeTruthy();
 
     act(() => ref.goBack());
     expect(focusedPath(ref)).toEqual(["Home", "Home", "Tutorial"]);
 
-    await press("Next");
-    await press("Next");
-    await press("Next");
+    await pressButton("Next");
+    await pressButton("Next");
+    await pressButton("Next");
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
-    await press("Done");
+    await pressButton("Done");
 
     expect(store.config.hasLoggedIn).toEqual([ANN.id]);
     await waitFor(() => expect(focusedPath(ref)).toEqual(HOME_TAB));

@@ -7,10 +7,12 @@ import {
   backEnd,
   focusedPath,
   onboardingStack,
+  pressButton,
   renderApp,
-  userRecord,
   type Routes,
-} from "./app-harness";
+  userRecord,
+} from "../../../testing/app-harness";
+import { flushPromises } from "../../../testing/settle";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -40,7 +42,7 @@ async function openSignUp(replies: { policy?: Reply; register?: Routes[string] }
     user: { id: 5, email: "old@example.com", experienceType: "coach" },
   });
   fireEvent.press(screen.getByRole("button", { name: "Sign Up" }));
-  await act(async () => undefined);
+  await flushPromises();
   return app;
 }
 
@@ -59,9 +61,7 @@ const complete = {
 };
 
 async function createAccount() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Create Account" }));
-  });
+  await pressButton("Create Account");
 }
 
 function registrations() {
@@ -103,7 +103,7 @@ test("a failed policy request shows nothing and leaves the form usable", async (
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   await openSignUp({ policy: { status: 500, body: {} } });
   await waitFor(() => expect(console.warn).toHaveBeenCalledWith("Error status: 500"));
-  await act(async () => undefined);
+  await flushPromises();
 
   expect(screen.queryByText("No Privacy Policy Found. Please try again later.")).toBeNull();
   expect(screen.getByRole("button", { name: "Create Account" })).not.toBeDisabled();
@@ -222,14 +222,10 @@ test("while the account is being created only the spinner and its line show", as
 
 test("a picked picture is sent as its base64 text and can be removed again", async () => {
   await openSignUp();
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Choose profile image" }));
-  });
+  await pressButton("Choose profile image");
   fireEvent.press(screen.getByRole("button", { name: "Remove image" }));
   expect(screen.getByRole("button", { name: "Choose profile image" })).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Choose profile image" }));
-  });
+  await pressButton("Choose profile image");
   fill(complete);
   fireEvent.press(
     screen.getByRole("checkbox", { name: "I have read and accept the Privacy Policy" }),
@@ -280,7 +276,7 @@ test("a different confirmation is named under it and sends nothing", async () =>
   await openSignUp();
   fill({ ...complete, "Confirm Password": "secret2" });
   fireEvent(screen.getByLabelText("Confirm Password"), "blur");
-  await act(async () => undefined);
+  await flushPromises();
 
   expect(screen.getByText("Password does not match")).toBeTruthy();
   await createAccount();

@@ -8,9 +8,10 @@ import {
   type RootStore,
 } from "../../../store";
 import { installFakeKeyValueStorage } from "../../../testing/fake-storage";
+import { ceremonyRecord, competitionRecord } from "../../../testing/schedule-records";
+import { runLoginSequence } from "../../../app-data";
 import {
   logInWithStoredCredentials,
-  runLoginSequence,
   submitPasswordLogin,
   unlockStoredCredentials,
 } from "../login-flow";
@@ -19,10 +20,10 @@ import {
   accessToken,
   backEnd,
   refreshToken,
-  withAccountTestBed,
-  userRecord,
   type Routes,
-} from "./app-harness";
+  userRecord,
+  withAppTestBed,
+} from "../../../testing/app-harness";
 
 const ANN = { email: "ann@example.com", password: "secret1" };
 const ann = userRecord(42, ANN.email);
@@ -35,10 +36,41 @@ const navigation = {
   getRootState: () => undefined,
 };
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 let store: RootStore;
 /** Answers by "METHOD path"; everything else is an empty list. */
 let routes: Routes;
+
+interface ResetRoute {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: ResetRoute[] };
+}
+
+/**
+ * The one state the login reset the navigation to, as the focused routes from the root down (with
+ * the names of the routes beneath each) and the params of the screen shown.
+ */
+function resetTarget(): { path: string[][]; params: object | undefined } {
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.resetRoot).toHaveBeenCalledTimes(1);
+  const path: string[][] = [];
+  let level = navigation.resetRoot.mock.calls[0][0] as ResetRoute["state"];
+  let shown: ResetRoute | undefined;
+  while (level) {
+    shown = level.routes[level.index ?? level.routes.length - 1];
+    path.push(level.routes.map((route) => route.name));
+    level = shown.state;
+  }
+  return { path, params: shown?.params };
+}
+
+const OPT_IN_SHEET = {
+  path: [["Home"], ["Home", "LocalAuth"]],
+  params: { password: ANN.password },
+};
+const TUTORIAL = { path: [["Home"], ["Home"], ["HomeDrawerNav", "Tutorial"]], params: undefined };
+const HOME_TAB = { path: [["Home"]], params: undefined };
 
 function sent(): string[] {
   return bed.server.requests.map((request) => `${request.method} ${request.url.split("?")[0]}`);
@@ -56,7 +88,10 @@ beforeEach(async () => {
     "POST /auth/login": { status: 200, body: { accessToken, refreshToken } },
     "GET /users/userinfo": { status: 200, body: { data: ann } },
     "PATCH /users/42": { status: 200, body: { data: ann } },
-    "GET /schedules/user/42": { status: 200, body: { data: { scheduleItems: [] } } },
+    "GET /schedules/user/42": {
+      status: 200,
+      body: { data: { scheduleItems: [], awardCeremonies: [] } },
+    },
   };
   installFakeKeyValueStorage();
   store = await setupRootStore();
@@ -76,6 +111,7 @@ describe("runLoginSequence", () => {
       [
         "GET /api/following",
         "GET /api/schedules/user/42",
+        "GET /api/schedules/user/42",
         "GET /api/myTrs",
         "GET /api/scheduled-notifications/my-notifications",
         "PATCH /api/users/42",
@@ -85,6 +121,32 @@ describe("runLoginSequence", () => {
     expect(JSON.parse(push?.body ?? "{}")).toEqual({ pushToken: "ExponentPushToken[device]" });
     const login = bed.server.requests[0];
     expect(JSON.parse(login.body)).toEqual(ANN);
+  });
+
+  test("an athlete's competitions and ceremonies on the schedule are in the store when login resolves", async () => {
+    routes["GET /users/userinfo"] = {
+      status: 200,
+      body: { data: { ...ann, registrationId: 900 } },
+    };
+    routes["GET /schedules/user/42"] = {
+      status: 200,
+      body: { data: { scheduleItems: [], awardCeremonies: [ceremonyRecord(7)] } },
+    };
+    routes["GET /connect/api/competitions"] = {
+      status: 200,
+      body: { data: [competitionRecord(11)] },
+    };
+
+    await runLoginSequence(store, ANN);
+
+    const competitions = bed.server.requests.filter((r) =>
+      r.url.startsWith("/connect/api/competitions"),
+    );
+    expect(competitions.map((r) => r.url)).toEqual([
+      "/connect/api/competitions?registrationId=900",
+    ]);
+    expect(store.schedules.competitionStore.userCompetitions.size).toBe(1);
+    expect(store.schedules.awardCeremonyStore.userCeremonies.size).toBe(1);
   });
 
   test("a device without a push token tells the back end null", async () => {
@@ -132,10 +194,8 @@ describe("submitPasswordLogin", () => {
 
     expect(store.auth.useLocalAuth).toBeNull();
     expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith("Home", {
-      screen: "LocalAuth",
-      params: { password: ANN.password },
-    });
+    // Nothing of the login stays beneath the sheet for a back button to return to.
+    expect(resetTarget()).toEqual(OPT_IN_SHEET);
   });
 
   test("a user who declined is asked again after a password login", async () => {
@@ -145,10 +205,7 @@ describe("submitPasswordLogin", () => {
     await submitPasswordLogin(store, ANN, null);
 
     expect(store.auth.useLocalAuth).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      "Home",
-      expect.objectContaining({ screen: "LocalAuth" }),
-    );
+    expect(resetTarget()).toEqual(OPT_IN_SHEET);
   });
 
   test("the stored address with a new password rewrites both entries and goes to Home", async () => {
@@ -176,32 +233,17 @@ describe("submitPasswordLogin", () => {
     expect(bed.secure.entries.has(USER_PASSWORD_KEY)).toBe(false);
   });
 
-  test.each<[string, Partial<FakeLocalAuth>, boolean, unknown[]]>([
-    [
-      "first login without biometrics: the tutorial",
-      { hardware: false },
-      false,
-      ["navigate", "Home", { screen: "Home", params: { screen: "Tutorial" } }],
-    ],
-    [
-      "returning user without biometrics: the Home tab",
-      { hardware: false },
-      true,
-      ["resetRoot", { index: 0, routes: [{ name: "Home" }] }],
-    ],
-    [
-      "first login with biometrics: the opt-in",
-      {},
-      false,
-      ["navigate", "Home", { screen: "LocalAuth", params: { password: ANN.password } }],
-    ],
-  ])("%s", async (_name, deviceState, returning, [method, ...args]) => {
+  test.each<[string, Partial<FakeLocalAuth>, boolean, ReturnType<typeof resetTarget>]>([
+    ["first login without biometrics: the tutorial", { hardware: false }, false, TUTORIAL],
+    ["returning user without biometrics: the Home tab", { hardware: false }, true, HOME_TAB],
+    ["first login with biometrics: the opt-in", {}, false, OPT_IN_SHEET],
+  ])("%s", async (_name, deviceState, returning, target) => {
     Object.assign(bed.device, deviceState);
     if (returning) store.config.addUserLogin(42);
 
     await submitPasswordLogin(store, ANN, null);
 
-    expect(navigation[method as "navigate" | "resetRoot"]).toHaveBeenCalledWith(...args);
+    expect(resetTarget()).toEqual(target);
   });
 
   test("a failure after the login leaves the biometric choice and the navigation alone", async () => {

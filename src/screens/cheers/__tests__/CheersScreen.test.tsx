@@ -6,6 +6,7 @@ import { applySnapshot } from "mobx-state-tree";
 import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
+import { settleAfterEach } from "../../../testing/settle";
 import { CheersScreen } from "../CheersScreen";
 import { athlete, cheerType, deferred, receivedCheer, sender, pageMeta } from "./cheer-fixtures";
 
@@ -75,11 +76,7 @@ beforeEach(() => {
 
 describe("CheersScreen", () => {
   // The list draws its rows in timed batches; those still due are drawn before the test ends.
-  afterEach(async () => {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-  });
+  settleAfterEach(100);
 
   test("a cheer whose sender is not found counts in the headline but shows no row", async () => {
     usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);

@@ -2,7 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { follow, unfollow, type FollowRecord } from "../../../cheers";
+import { findAthlete, follow, unfollow, type FollowRecord } from "../../../cheers";
 import { getCompetitionResults, getUserCompetitions } from "../../../schedules";
 import { GamesAppProfileFieldType } from "../../../shared";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
@@ -14,6 +14,10 @@ jest.mock("../../../schedules/competition-service", () => ({
   getUserCompetitions: jest.fn(),
   getCompetitionResults: jest.fn(),
 }));
+jest.mock("../../../cheers/athlete-service", () => ({
+  ...jest.requireActual("../../../cheers/athlete-service"),
+  findAthlete: jest.fn(),
+}));
 jest.mock("../../../cheers/following-service", () => ({
   ...jest.requireActual("../../../cheers/following-service"),
   follow: jest.fn(),
@@ -24,6 +28,7 @@ const competitionsMock = getUserCompetitions as jest.MockedFunction<typeof getUs
 const resultsMock = getCompetitionResults as jest.MockedFunction<typeof getCompetitionResults>;
 const followMock = follow as jest.MockedFunction<typeof follow>;
 const unfollowMock = unfollow as jest.MockedFunction<typeof unfollow>;
+const findAthleteMock = findAthlete as jest.MockedFunction<typeof findAthlete>;
 
 const JORDAN = {
   ...athlete(900_000_001, "Jordan", "Ellis-Moore"),
@@ -56,12 +61,16 @@ function makeStore({ own = false, cheersOn = true, following = false } = {}): Ro
   });
 }
 
-function renderProfile(store: RootStore) {
+function renderProfile(store: RootStore, id: number = JORDAN.id) {
   return render(
     <RootStoreProvider value={store}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="HeroProfile" component={HeroProfileScreen as never} />
+          <Stack.Screen
+            name="HeroProfile"
+            component={HeroProfileScreen as never}
+            initialParams={{ id }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </RootStoreProvider>,
@@ -128,5 +137,50 @@ describe("HeroProfileScreen", () => {
     await waitFor(() => expect(unfollowMock).toHaveBeenCalledWith(JORDAN.id));
     expect(store.following.isFollowing(JORDAN.id)).toBe(true);
     expect(screen.getByRole("button", { name: "Unfollow" })).toBeTruthy();
+  });
+});
+
+describe("HeroProfileScreen opened by its address", () => {
+  const SAM = { ...athlete(900_000_002, "Sam", "Okafor"), sportNames: [] as string[] };
+
+  test("an athlete not held is looked up by id and becomes the chosen one", async () => {
+    findAthleteMock.mockResolvedValue(SAM);
+    const store = makeStore();
+    renderProfile(store, SAM.id);
+
+    expect(screen.getByLabelText("Loading profile")).toBeTruthy();
+    expect(await screen.findByRole("header", { name: "Sam Okafor" })).toBeTruthy();
+    expect(findAthleteMock).toHaveBeenCalledWith(SAM.id);
+    expect(store.search.selectedAthlete?.id).toBe(SAM.id);
+  });
+
+  test("the athlete already chosen is shown without a lookup", async () => {
+    renderProfile(makeStore());
+    expect(await screen.findByLabelText("2 Medals")).toBeTruthy();
+    expect(findAthleteMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      "no record has the id",
+      SAM.id,
+      () => findAthleteMock.mockResolvedValue(null),
+      /No athlete has/,
+    ],
+    // What an address's id that is no number parses to.
+    ["the id is no number", NaN, () => findAthleteMock.mockResolvedValue(null), /No athlete has/],
+    [
+      "the lookup fails",
+      SAM.id,
+      () => findAthleteMock.mockRejectedValue(new Error("NETWORK_ERROR")),
+      /could not be loaded/,
+    ],
+  ])("%s: the screen says so", async (_case, id, answer, message) => {
+    answer();
+    const store = makeStore();
+    renderProfile(store, id);
+
+    expect(await screen.findByRole("header", { name: message })).toBeTruthy();
+    expect(store.search.selectedAthlete?.id).toBe(JORDAN.id);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { sendCheer } from "../../../cheers";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
+import { advanceTimers } from "../../../testing/settle";
 import { SendCheerDialog, captionLines, sendCheerTitle } from "../SendCheerDialog";
 import { cheerType, deferred, receivedCheer } from "./cheer-fixtures";
 
@@ -83,9 +84,9 @@ describe("SendCheerDialog", () => {
     expect(screen.getByText("Cheer Sent to Ann!")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Send Go for Gold!" })).toBeNull();
 
-    act(() => jest.advanceTimersByTime(2499));
+    advanceTimers(2499);
     expect(onSent).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    advanceTimers(1);
     expect(onSent).toHaveBeenCalledWith(created);
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +114,7 @@ describe("SendCheerDialog", () => {
     rerender(true);
 
     await act(async () => answer.resolve([receivedCheer(79, 3)]));
-    act(() => jest.advanceTimersByTime(3000));
+    advanceTimers(3000);
     expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
     expect(onSent).not.toHaveBeenCalled();
     expect(onClosed).toHaveBeenCalledTimes(1);
@@ -131,7 +132,7 @@ describe("SendCheerDialog", () => {
 
     rerender(false);
     rerender(true);
-    act(() => jest.advanceTimersByTime(3000));
+    advanceTimers(3000);
     expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
     expect(cell("Go for Gold!")).toBeTruthy();
     expect(onSent).not.toHaveBeenCalled();

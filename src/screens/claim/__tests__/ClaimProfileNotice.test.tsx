@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
@@ -12,13 +12,20 @@ jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 const server = withApiTestServer();
 const Stack = createNativeStackNavigator();
 
-function renderNotice(snapshot: RootStoreSnapshotIn) {
+function ClaimStandIn() {
+  return null;
+}
+
+const navigation = createNavigationContainerRef();
+
+function renderNotice(snapshot: RootStoreSnapshotIn, initialRouteName = "Home") {
   const store = RootModel.create(snapshot);
   render(
     <RootStoreProvider value={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
           <Stack.Screen name="Home" component={ClaimProfileNotice} />
+          <Stack.Screen name="ClaimProfile" component={ClaimStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </RootStoreProvider>,
@@ -87,3 +94,24 @@ test.each<[string, RootStoreSnapshotIn]>([
     expect(server.requests).toHaveLength(0);
   },
 );
+
+test("the notice shows only while its screen is in view", async () => {
+  const snapshot = {
+    user: { id: 3, registrationId: null },
+    config: { hasProfileCandidates: true },
+  };
+  // The claim screen opened by its address, with the screen of the notice beneath it.
+  renderNotice(snapshot, "ClaimProfile");
+  await act(async () =>
+    navigation.reset({ index: 1, routes: [{ name: "Home" }, { name: "ClaimProfile" }] }),
+  );
+  // Hidden ones counted too: the dialog of a screen beneath would still cover the one on top.
+  expect(
+    screen.queryByText("Athlete profiles are ready to be claimed!", {
+      includeHiddenElements: true,
+    }),
+  ).toBeNull();
+
+  await act(async () => navigation.goBack());
+  expect(await screen.findByText("Athlete profiles are ready to be claimed!")).toBeTruthy();
+});

@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 import {
   backEnd,
+  navigateTo,
+  pressButton,
   renderApp,
-  withAccountTestBed,
   type Routes,
-} from "../../account/__tests__/app-harness";
+  withAppTestBed,
+} from "../../../testing/app-harness";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 
 const candidate = (id: number, firstName: string, email: string, exact: boolean) => ({
   registration: { id, firstName, lastName: "Okafor", email },
@@ -60,7 +62,7 @@ async function openClaimScreen(claimReply: Reply | ((request: RecordedRequest) =
     return backEnd(routes)(request);
   });
   const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
-  act(() => app.ref.navigate("ClaimProfile" as never));
+  navigateTo(app.ref, "ClaimProfile");
   fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
   await screen.findByText("We found some matching profiles!");
   return app;
@@ -71,9 +73,7 @@ async function fillAndConfirm() {
   fireEvent.press(await screen.findByRole("button", { name: "Delegation" }));
   fireEvent.press(screen.getByRole("button", { name: "Connecticut" }));
   fireEvent.changeText(screen.getByLabelText("Birth date"), "04/17/2001");
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Confirm and claim" }));
-  });
+  await pressButton("Confirm and claim");
 }
 
 test("candidates show how they match; a missing e-mail reads as missing", async () => {
@@ -137,7 +137,7 @@ test("matches without delegations show neither the introduction nor the list", a
     }),
   );
   const app = await renderApp({ user: SIGNED_IN }, { loggedIn: true });
-  act(() => app.ref.navigate("ClaimProfile" as never));
+  navigateTo(app.ref, "ClaimProfile");
   fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
   await waitFor(() => expect(screen.queryByText("Looking for your profile")).toBeNull());
   expect(screen.queryByText("Athletes!")).toBeNull();

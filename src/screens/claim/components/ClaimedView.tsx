@@ -69,7 +69,7 @@ export const ClaimedView = observer(function ClaimedView() {
 
   function openProfile(record: Athlete): void {
     store.search.setSelectedAthlete(record);
-    navigation.navigate("HeroProfile");
+    navigation.navigate("HeroProfile", { id: record.id });
   }
 
   return (

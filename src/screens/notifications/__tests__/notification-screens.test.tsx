@@ -6,10 +6,11 @@ import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { installFakePush, type FakePush } from "../../../testing/fake-push";
 import { notificationRecord } from "../../../testing/notification-records";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
-import { backEnd, renderApp, withAccountTestBed } from "../../account/__tests__/app-harness";
+import { backEnd, navigateTo, renderApp, withAppTestBed } from "../../../testing/app-harness";
 import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 import { splitLinks } from "../linked-text";
 import { UNREAD_WHILE_OFFLINE } from "../NotificationDetailsScreen";
+import { flushPromises, settle } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../platform/connectivity", () =>
@@ -19,7 +20,7 @@ jest.mock("expo-web-browser", () => ({
   openBrowserAsync: jest.fn(async () => ({ type: "opened" })),
 }));
 
-const bed = withAccountTestBed();
+const bed = withAppTestBed();
 let push: FakePush;
 
 beforeEach(() => {
@@ -46,7 +47,7 @@ async function openList(
     }),
   );
   const app = await renderApp({ user: { id: userId, firstName: "Ann" } }, { loggedIn: true });
-  act(() => app.ref.navigate("Notifications" as never));
+  navigateTo(app.ref, "Notifications");
   return app;
 }
 
@@ -58,7 +59,7 @@ describe("the list", () => {
     await openList(listOf(count));
     expect(await screen.findByText(`${count} unread`)).toBeTruthy();
     // The list draws its rows in timed batches; they are let finish inside act().
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await settle(300);
     expect(screen.queryByText("That's all of them!") !== null).toBe(ends);
   });
 
@@ -88,7 +89,7 @@ describe("the list", () => {
     act(() => sharedConnectivity.setOnline(false));
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     expect(alert).toHaveBeenCalledWith(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
-    await act(async () => undefined);
+    await flushPromises();
     expect(markReadRequests()).toHaveLength(0);
     expect(store.notifications.notificationsMap.get(1)?.isRead).toBe(false);
   });
@@ -98,7 +99,7 @@ describe("the list", () => {
     await screen.findByText("1 unread");
     fireEvent.press(screen.getByRole("button", { name: "Mark Read: Notification 1" }));
     await waitFor(() => expect(markReadRequests()).toHaveLength(1));
-    await act(async () => undefined);
+    await flushPromises();
     expect(screen.getByText("1 unread")).toBeTruthy();
   });
 });
@@ -124,13 +125,11 @@ describe("opening a notification", () => {
     act(() => sharedConnectivity.setOnline(false));
     fireEvent.press(row);
     expect(await screen.findByText(UNREAD_WHILE_OFFLINE)).toBeTruthy();
-    await act(async () => undefined);
+    await flushPromises();
     expect(markReadRequests()).toHaveLength(0);
 
     act(() => sharedConnectivity.setOnline(true));
-    await waitFor(() =>
-      expect(app.store.notifications.notificationsMap.get(1)?.isRead).toBe(true),
-    );
+    await waitFor(() => expect(app.store.notifications.notificationsMap.get(1)?.isRead).toBe(true));
     expect(markReadRequests()).toHaveLength(1);
     expect(screen.queryByText(UNREAD_WHILE_OFFLINE)).toBeNull();
   });
@@ -177,12 +176,69 @@ test("Back to Notifications without a list below lands on the list over the open
   });
   // Nothing is selected (as after a push for a notification the list does not hold).
   fireEvent.press(await screen.findByRole("button", { name: "Back to Notifications" }));
-  await act(async () => undefined);
+  await flushPromises();
   const main = ref.getRootState()?.routes[0].state?.routes[0].state;
   expect(main?.routes.map((route) => route.name)).toEqual(["HomeDrawerNav", "Notifications"]);
   expect(main?.index).toBe(1);
   const drawer = main?.routes[0].state as { history?: { type: string; status?: string }[] };
   expect(drawer.history).toContainEqual({ type: "drawer", status: "open" });
+});
+
+describe("a notification opened by its address", () => {
+  /** The app showing the details of this id, the way an address opened directly builds them. */
+  async function openDetailsOf(id: number, records: ReturnType<typeof listOf>, status = 200) {
+    bed.server.answer(
+      backEnd({
+        "GET /scheduled-notifications/my-notifications": { status, body: { data: records } },
+        "PUT /scheduled-notifications/mark-read": { status: 200, body: { data: [] } },
+      }),
+    );
+    const app = await renderApp({ user: { id: 3, firstName: "Ann" } }, { loggedIn: true });
+    await act(async () => {
+      app.ref.resetRoot({
+        index: 0,
+        routes: [
+          {
+            name: "Home",
+            state: {
+              routes: [
+                {
+                  name: "Home",
+                  state: {
+                    index: 2,
+                    routes: [
+                      { name: "HomeDrawerNav" },
+                      { name: "Notifications" },
+                      { name: "NotificationDetails", params: { id } },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      });
+    });
+    return app;
+  }
+
+  test("a notification the app does not hold yet is fetched, shown and opened", async () => {
+    const { store } = await openDetailsOf(2, listOf(3));
+    expect(await screen.findByRole("header", { name: "Notification 2" })).toBeTruthy();
+    expect(store.notifications.selectedNotification?.id).toBe(2);
+    await waitFor(() => expect(markReadRequests()).toHaveLength(1));
+  });
+
+  test.each([
+    ["an id no notification has", 9, 200, "This notification is no longer there."],
+    ["an id that is no number", NaN, 200, "This notification is no longer there."],
+    ["a list that cannot be fetched", 2, 500, /could not be loaded/],
+  ])("%s: the screen says so, and Back leads to the list", async (_case, id, status, text) => {
+    const { ref } = await openDetailsOf(id, listOf(3), status);
+    expect(await screen.findByRole("header", { name: text })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Back to Notifications" }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Notifications"));
+  });
 });
 
 test.each([

@@ -4,20 +4,13 @@ import { Platform, TextInput } from "react-native";
 import { dialogs } from "../../../platform";
 import { installFakeLocation, type FakeLocation } from "../../../testing/fake-location";
 import { sessionRecord } from "../../../testing/scanning-records";
-import {
-  backEnd,
-  mainStack,
-  openScanning,
-  press,
-  scanningRequests,
-  sent,
-  settleAfterEach,
-  withScanningBackEnd,
-} from "./scanning-harness";
+import { backEnd, mainStack, pressButton, withAppTestBed } from "../../../testing/app-harness";
+import { openScanning, scanningRequests, sent } from "../../../testing/scanning-screens";
+import { settle, settleAfterEach } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const server = withScanningBackEnd();
+const { server } = withAppTestBed();
 const HARTFORD = { latitude: 41.7637, longitude: -72.6851 };
 
 let location: FakeLocation;
@@ -58,7 +51,7 @@ describe("new-session form", () => {
 
   test("submitting both fields empty shows both messages and asks for no position", async () => {
     await openForm();
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
     expect(await screen.findByText("Location name is required")).toBeOnTheScreen();
     expect(screen.getByText("Session description is required")).toBeOnTheScreen();
     expect(location.permissionRequests).toBe(0);
@@ -84,7 +77,7 @@ describe("new-session form", () => {
     createAnswers();
     const app = await openForm();
     fill(" Bus 31 ", " Hotel to the aquatics centre ");
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
 
     await waitFor(() => expect(location.runningWatches).toBe(1));
     expect(startButton()).toHaveAccessibleName("Getting GPS location…");
@@ -124,7 +117,7 @@ describe("new-session form", () => {
     );
     const app = await openForm();
     fill("Bus 31", "Hotel to the aquatics centre");
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
     await waitFor(() => expect(location.runningWatches).toBe(1));
     await act(async () => location.fix(HARTFORD));
     await waitFor(() => expect(scanningRequests(server.requests)).toHaveLength(1));
@@ -143,13 +136,13 @@ describe("new-session form", () => {
     createAnswers();
     const app = await openForm();
     fill("Bus 31", "Hotel to the aquatics centre");
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
     await waitFor(() => expect(location.runningWatches).toBe(1));
 
-    await press("Cancel");
+    await pressButton("Cancel");
     expect(location.runningWatches).toBe(0);
     await act(async () => location.fix(HARTFORD));
-    await act(async () => new Promise((done) => setTimeout(done, 150)));
+    await settle(150);
     expect(
       scanningRequests(server.requests).filter((request) => request.method === "POST"),
     ).toHaveLength(0);
@@ -173,7 +166,7 @@ describe("new-session form", () => {
         location.services = false;
         await openForm();
         fill("Bus 31", "Hotel to the aquatics centre");
-        await press("Start Scanning");
+        await pressButton("Start Scanning");
         await waitFor(() => expect(alerts).toHaveBeenCalled());
         const [title, text, given] = alerts.mock.calls[0];
         expect([title, text]).toEqual(["Enable Location", message]);
@@ -190,7 +183,7 @@ describe("new-session form", () => {
     location.granted = false;
     await openForm();
     fill("Bus 31", "Hotel to the aquatics centre");
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     const [title, text, buttons] = alerts.mock.calls[0];
     expect([title, text]).toEqual([
@@ -212,7 +205,7 @@ describe("new-session form", () => {
     server.answer(backEnd({ "POST /scanning-sessions": reply }));
     const app = await openForm();
     fill("Bus 31", "Hotel to the aquatics centre");
-    await press("Start Scanning");
+    await pressButton("Start Scanning");
     await waitFor(() => expect(location.runningWatches).toBe(1));
     await act(async () => location.fix(HARTFORD));
 

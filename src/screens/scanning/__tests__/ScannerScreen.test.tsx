@@ -6,17 +6,9 @@ import { badgeText } from "../../../testing/badge-codes";
 import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
 import type { BadgeCameraProps } from "../camera/badge-camera-types";
-import {
-  backEnd,
-  mainStack,
-  openScanning,
-  press,
-  scanningRequests,
-  sent,
-  settleAfterEach,
-  settle,
-  withScanningBackEnd,
-} from "./scanning-harness";
+import { backEnd, mainStack, pressButton, withAppTestBed } from "../../../testing/app-harness";
+import { openScanning, scanningRequests, sent } from "../../../testing/scanning-screens";
+import { LIST_BATCH_MS, settle, settleAfterEach } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../platform/connectivity", () =>
@@ -32,7 +24,7 @@ jest.mock("../camera/BadgeCamera", () => ({
   },
 }));
 
-const server = withScanningBackEnd();
+const { server } = withAppTestBed();
 
 const ANA = { firstName: "Ana", lastName: "Lopez", userId: "510" };
 const SCANS = "POST /scanning-sessions/4/telemetry-scans";
@@ -67,8 +59,8 @@ async function openScanner() {
     lastFetchDate: Date.now(),
     currentSessionId: 4,
   });
-  await press("Open Scanner");
-  await settle();
+  await pressButton("Open Scanner");
+  await settle(LIST_BATCH_MS);
   return app;
 }
 
@@ -99,7 +91,7 @@ describe("scanner", () => {
     scanAnswers();
     const app = await openScanner();
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
 
     await waitFor(() => expect(camera().active).toBe(true));
     expect(posts()).toHaveLength(1);
@@ -124,7 +116,7 @@ describe("scanner", () => {
     );
     await openScanner();
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
     await waitFor(() => expect(scanningRequests(server.requests)).toHaveLength(1));
 
     expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
@@ -150,7 +142,7 @@ describe("scanner", () => {
   test("Discard resumes and offers the same badge again", async () => {
     await openScanner();
     await show(badgeText(ANA));
-    await press("Discard");
+    await pressButton("Discard");
     expect(camera().active).toBe(true);
     expect(posts()).toHaveLength(0);
     await show(badgeText(ANA));
@@ -161,15 +153,15 @@ describe("scanner", () => {
     scanAnswers(500);
     const app = await openScanner();
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
     expect(await screen.findByText("Save failed")).toBeOnTheScreen();
     expect(screen.queryByTestId("scanned-person") === null).toBe(true);
 
-    await press("Continue");
+    await pressButton("Continue");
     expect(camera().active).toBe(true);
     scanAnswers();
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
     await waitFor(() =>
       expect(app.store.scanningSessions.currentSession?.telemetryScans).toHaveLength(1),
     );
@@ -180,7 +172,7 @@ describe("scanner", () => {
     const app = await openScanner();
     act(() => sharedConnectivity.setOnline(false));
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
 
     await waitFor(() => expect(camera().active).toBe(true));
     expect(screen.queryByText("Save failed")).toBeNull();
@@ -192,7 +184,7 @@ describe("scanner", () => {
     const app = await openScanner();
     act(() => app.store.scanningSessions.setCurrentSession(null));
     await show(badgeText(ANA));
-    await press("Save");
+    await pressButton("Save");
     expect(await screen.findByText("Save failed")).toBeOnTheScreen();
     expect(scanningRequests(server.requests)).toHaveLength(0);
   });
@@ -206,13 +198,13 @@ describe("scanner", () => {
     await show(text);
     expect(screen.getByTestId("scan-error")).toHaveTextContent("Invalid data in QR code");
     expect(camera().active).toBe(false);
-    await press("Continue");
+    await pressButton("Continue");
     expect(camera().active).toBe(true);
   });
 
   test.each([
-    ["Finish Scanning", async () => press("Finish Scanning")],
-    ["the header's back button", async () => press("Back")],
+    ["Finish Scanning", async () => pressButton("Finish Scanning")],
+    ["the header's back button", async () => pressButton("Back")],
   ])("%s returns to the details, which reload the session", async (_way, leave) => {
     server.answer(
       backEnd({ "GET /scanning-sessions/4": { status: 200, body: { data: sessionRecord(4) } } }),
@@ -222,7 +214,7 @@ describe("scanner", () => {
     await waitFor(() => expect(sent(server.requests)).toContain("GET /scanning-sessions/4"));
     // The reload's answer sets the load time again.
     await waitFor(() => expect(app.store.scanningSessions.lastFetchDate).not.toBeNull());
-    await settle();
+    await settle(LIST_BATCH_MS);
     expect(mainStack(app.ref)).toEqual([
       "HomeDrawerNav",
       "ScanningSessions",

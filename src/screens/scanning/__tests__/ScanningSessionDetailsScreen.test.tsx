@@ -5,18 +5,15 @@ import {
   backEnd,
   listById,
   mainStack,
-  openScanning,
-  press,
-  scanningRequests,
-  sent,
-  settleAfterEach,
-  settle,
-  withScanningBackEnd,
-} from "./scanning-harness";
+  pressButton,
+  withAppTestBed,
+} from "../../../testing/app-harness";
+import { openScanning, scanningRequests, sent } from "../../../testing/scanning-screens";
+import { LIST_BATCH_MS, settle, settleAfterEach } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const server = withScanningBackEnd();
+const { server } = withAppTestBed();
 
 const SESSION_4 = sessionRecord(4, {
   locationName: "Bus 4",
@@ -87,7 +84,7 @@ describe("session details", () => {
       // Another session's waiting scan is not this session's.
       app.store.scanningSessions.queueScan({ ...waiting("scan-0003", "Di", HOUR), sessionId: 5 });
     });
-    await settle();
+    await settle(LIST_BATCH_MS);
 
     expect(screen.getByText("4 Scans")).toBeOnTheScreen();
     const names = screen.getAllByText(/^(Ana Lopez|Zoë Núñez|Bo Kim|Cy Kim|Di Kim)$/);
@@ -105,7 +102,7 @@ describe("session details", () => {
     const app = await openScanning("ScanningSessionDetails", { lastFetchDate: Date.now() });
     expect(mainStack(app.ref)).toContain("ScanningSessionDetails");
     expect(screen.queryByRole("button", { name: "Open Scanner" }) === null).toBe(true);
-    await settle();
+    await settle(LIST_BATCH_MS);
   });
 
   test("reloads the session on display once the last load is a minute old", async () => {
@@ -150,7 +147,7 @@ describe("session details", () => {
 
   test("Open Scanner opens the scanner; Back to List returns to the list", async () => {
     const app = await openDetails();
-    await press("Open Scanner");
+    await pressButton("Open Scanner");
     expect(mainStack(app.ref)).toEqual([
       "HomeDrawerNav",
       "ScanningSessions",
@@ -158,9 +155,9 @@ describe("session details", () => {
       "Scanner",
     ]);
     act(() => app.ref.goBack());
-    await settle();
-    await press("Back to List");
-    await settle();
+    await settle(LIST_BATCH_MS);
+    await pressButton("Back to List");
+    await settle(LIST_BATCH_MS);
     expect(mainStack(app.ref)).toEqual(["HomeDrawerNav", "ScanningSessions"]);
     expect(within(screen.getByTestId("scanning-session-4")).getByText("Bus 4")).toBeOnTheScreen();
   });

@@ -6,17 +6,15 @@ import {
   focusedPath,
   listById,
   mainStack,
-  openScanning,
-  press,
-  scanningRequests,
-  sent,
-  settleAfterEach,
-  withScanningBackEnd,
-} from "./scanning-harness";
+  pressButton,
+  withAppTestBed,
+} from "../../../testing/app-harness";
+import { openScanning, scanningRequests, sent } from "../../../testing/scanning-screens";
+import { settleAfterEach } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const server = withScanningBackEnd();
+const { server } = withAppTestBed();
 
 const HOUR = 3_600_000;
 
@@ -71,7 +69,7 @@ describe("sessions list", () => {
 
     await act(async () => release());
     await waitFor(() => expect(screen.getByText("No scanning sessions found.")).toBeOnTheScreen());
-    await press("Start New Session");
+    await pressButton("Start New Session");
     expect(focusedPath(app.ref)).toContain("CreateScanningSession");
   });
 
@@ -91,7 +89,7 @@ describe("sessions list", () => {
     await waitFor(() => expect(screen.getByText("Bus 4")).toBeOnTheScreen());
     expect(screen.getByText("2")).toBeOnTheScreen();
 
-    await press(/^Bus 4/);
+    await pressButton(/^Bus 4/);
     expect(app.store.scanningSessions.currentSessionId).toBe(4);
     expect(mainStack(app.ref)).toEqual([
       "HomeDrawerNav",
@@ -107,7 +105,7 @@ describe("sessions list", () => {
       currentSessionId: 4,
     });
     expect(app.store.scanningSessions.currentSessionId).toBe(4);
-    await press("Back to List");
+    await pressButton("Back to List");
     expect(app.store.scanningSessions.currentSessionId).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { dialogs } from "../../../platform";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { installFakeCalendar, type FakeCalendar } from "../../../testing/fake-calendar";
+import { advanceTimers } from "../../../testing/settle";
 import { AddToCalendarScreen, SAVE_FAILED_TITLE } from "../AddToCalendarScreen";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -76,9 +77,9 @@ test("saves once in the event zone, remembers the calendar, and closes a second 
     },
   ]);
   expect(screen.getByText("Saved!")).toBeTruthy();
-  act(() => jest.advanceTimersByTime(999));
+  advanceTimers(999);
   expect(navigation.goBack).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
+  advanceTimers(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(store.navigationParams.addToCalendarParams.selectedEvent).toBeNull();
 });

@@ -5,7 +5,8 @@ import type { AwardCeremonyEventSnapshot } from "../../../schedules";
 import type { RootStoreSnapshotIn } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import { ceremonyRecord } from "../../../testing/schedule-records";
-import { renderApp } from "../../account/__tests__/app-harness";
+import { navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
+import { settle, settleRounds } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
@@ -40,7 +41,6 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
 /** The requests that changed the user's schedule (the Home tab underneath makes its own). */
 function scheduleChanges() {
   return server.requests.filter(
@@ -48,33 +48,16 @@ function scheduleChanges() {
   );
 }
 
-async function flush(ms = 50) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/**
- * A change of the user's schedule also redraws the Home tab's timeline under this screen, in
- * batches a few timer rounds apart: all of it inside act().
- */
-async function settle() {
-  for (let round = 0; round < 5; round++) await flush();
-}
-
 async function openCeremonies() {
   const app = await renderApp(snapshot(), { loggedIn: true });
-  const navigateByName = app.ref.navigate as (name: string) => void;
-  act(() => navigateByName("AwardsCeremonies"));
-  await flush();
+  navigateTo(app.ref, "AwardsCeremonies");
+  await settle();
   return app;
 }
 
 async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
-  });
-  await flush();
+  await pressButton(name);
+  await settle();
 }
 
 function shownCeremonies(): string[] {
@@ -121,7 +104,7 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
-  await flush();
+  await settle();
   expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
     { userId: 42, rowNumber: null, awardId: 2 },
   ]);
@@ -134,10 +117,12 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
-  await settle();
+  // A change of the user's schedule also redraws the Home tab's timeline under this screen, in
+  // batches a few timer rounds apart.
+  await settleRounds();
   expect(card().getByText("Added to Schedule")).toBeTruthy();
   expect(store.schedules.awardCeremonyStore.addedCeremonyIds).toEqual(["2"]);
   expect(store.schedules.allUserEvents.map((entry) => entry.title)).toEqual(["Bocce Division 2"]);
-  await settle();
+  await settleRounds();
   alert.mockRestore();
 });

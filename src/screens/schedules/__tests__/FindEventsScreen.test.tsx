@@ -5,8 +5,9 @@ import type { ScheduleEventSnapshot } from "../../../schedules";
 import type { RootStoreSnapshotIn } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import { scheduleItemRecord } from "../../../testing/schedule-records";
-import { renderApp } from "../../account/__tests__/app-harness";
+import { navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
 import { listedEntries } from "../listed-entries";
+import { settle, settleRounds } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
@@ -40,7 +41,6 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
 /** The requests that changed the user's schedule (the Home tab underneath makes its own). */
 function scheduleChanges() {
   return server.requests.filter(
@@ -48,25 +48,10 @@ function scheduleChanges() {
   );
 }
 
-async function flush(ms = 50) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/**
- * A change of the user's schedule also redraws the Home tab's timeline under this screen, in
- * batches a few timer rounds apart: all of it inside act().
- */
-async function settle() {
-  for (let round = 0; round < 5; round++) await flush();
-}
-
 async function openFindEvents() {
   const app = await renderApp(snapshot(), { loggedIn: true });
-  const navigateByName = app.ref.navigate as (name: string) => void;
-  act(() => navigateByName("Schedule"));
-  await flush();
+  navigateTo(app.ref, "Schedule");
+  await settle();
   return app;
 }
 
@@ -82,14 +67,12 @@ async function search(text: string) {
   await act(async () => {
     fireEvent(field, "submitEditing");
   });
-  await flush();
+  await settle();
 }
 
 async function choose(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: label }));
-  });
-  await flush();
+  await pressButton(label);
+  await settle();
 }
 
 describe("the listed entries", () => {
@@ -155,7 +138,9 @@ test("an added entry shows its more button, and the sheet removes it again", asy
   await act(async () => {
     fireEvent.press(card().getByRole("button", { name: /^Add .* to schedule$/ }));
   });
-  await settle();
+  // A change of the user's schedule also redraws the Home tab's timeline under this screen, in
+  // batches a few timer rounds apart.
+  await settleRounds();
   expect(card().getByText("Added to Schedule")).toBeTruthy();
   expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
     { userId: 42, sheetId: "bocce", rowNumber: 3, awardId: null },
@@ -167,22 +152,21 @@ test("an added entry shows its more button, and the sheet removes it again", asy
   const [request, onSelect] = sheet.mock.calls[0];
   expect(request.options).toEqual(["Remove From Schedule", "Cancel"]);
   await act(async () => onSelect(0));
-  await settle();
+  await settleRounds();
   expect(scheduleChanges()[1].method).toBe("DELETE");
   expect(card().getByText("Add to Schedule")).toBeTruthy();
   expect(card().queryByRole("button", { name: "More actions for Bocce Finals" })).toBeNull();
-  await settle();
+  await settleRounds();
   sheet.mockRestore();
 });
 
 test("sports that arrive after the screen opened are offered in the picker", async () => {
   const app = await renderApp({ user: { id: 42 } }, { loggedIn: true });
-  const navigateByName = app.ref.navigate as (name: string) => void;
-  act(() => navigateByName("Schedule"));
-  await flush();
+  navigateTo(app.ref, "Schedule");
+  await settle();
   server.answerAll(200, { data: ITEMS });
   await act(() => app.store.schedules.scheduleStore.fetchGeneralScheduleItems());
-  await flush();
+  await settle();
   await choose("All Sports, choose a filter");
   await choose("Bocce");
   expect(cardTitles()).toEqual(["bocce_3"]);

@@ -1,23 +1,25 @@
-import { createNavigationContainerRef } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AppNavigator, type RootStackParamList } from "../../../navigation";
-import { dialogs, type ActionSheetRequest } from "../../../platform";
-import { formatEventDate, parseWallClock, setRootNavigation } from "../../../shared";
-import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
-import { withApiTestServer } from "../../../testing/api-test-server";
+import { formatEventDate, parseWallClock } from "../../../shared";
+import { RootModel, type RootStore } from "../../../store";
+import {
+  captureDialogs,
+  renderAppOver,
+  withAppTestBed,
+  type AppRef,
+} from "../../../testing/app-harness";
 import { jwtExpiringIn } from "../../../testing/jwt";
-import { installQuietWeather } from "../../../testing/quiet-weather";
 import {
   ceremonyRecord,
   competitionRecord,
   scheduleItemRecord,
   timeSlotRecord,
 } from "../../../testing/schedule-records";
+import { settle, settleUntilSteady } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
-const server = withApiTestServer();
+const { server } = withAppTestBed();
 
 const today = formatEventDate(new Date(), "MM/DD/YYYY");
 const todayAt = (time: string) => parseWallClock(today, time).toISOString();
@@ -66,23 +68,9 @@ function homeStore(withEntries: boolean): RootStore {
   return store;
 }
 
-function renderHome(store: RootStore) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  setRootNavigation(ref);
-  render(
-    <RootStoreProvider value={store}>
-      <AppNavigator navigationRef={ref} />
-    </RootStoreProvider>,
-  );
+async function renderHome(store: RootStore): Promise<AppRef> {
+  const { ref } = await renderAppOver(store);
   return ref;
-}
-
-function captureSheets() {
-  const sheets: { request: ActionSheetRequest; choose: (index: number) => void }[] = [];
-  jest.spyOn(dialogs, "actionSheet").mockImplementation((request, choose) => {
-    sheets.push({ request, choose });
-  });
-  return sheets;
 }
 
 /** Lays the page out as a very tall screen, so that every row of the day is drawn. */
@@ -99,24 +87,15 @@ async function showWholeDay() {
 
 /** Lets the list draw its rows, which it does in batches, each after a short pause. */
 async function settleList() {
-  let drawn = -1;
-  for (let round = 0; round < 30; round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    const now = screen.queryAllByTestId(/^timeline-/).length;
-    if (now === drawn) return;
-    drawn = now;
-  }
+  await settleUntilSteady(() => screen.queryAllByTestId(/^timeline-/).length);
 }
 
-function focusedRoute(ref: ReturnType<typeof renderHome>): string | undefined {
+function focusedRoute(ref: AppRef): string | undefined {
   return ref.getCurrentRoute()?.name;
 }
 
-beforeEach(installQuietWeather);
-afterEach(() => jest.restoreAllMocks());
-
 test("greets the user, counts today's entries and shows every kind on today's timeline", async () => {
-  renderHome(homeStore(true));
+  await renderHome(homeStore(true));
   expect(await screen.findByText("Welcome, Vera!")).toBeTruthy();
   await showWholeDay();
   expect(screen.getByText("You have 4 events today.")).toBeTruthy();
@@ -130,7 +109,7 @@ test("greets the user, counts today's entries and shows every kind on today's ti
 });
 
 test("a user without entries sees no events today and the bare 8 am to 8 pm dividers", async () => {
-  renderHome(homeStore(false));
+  await renderHome(homeStore(false));
   expect(await screen.findByText("You have no events today.")).toBeTruthy();
   await showWholeDay();
   expect(screen.getByText("8 am")).toBeTruthy();
@@ -139,13 +118,13 @@ test("a user without entries sees no events today and the bare 8 am to 8 pm divi
 });
 
 test("Remove from Schedule in the entry sheet takes the card off at once", async () => {
-  const sheets = captureSheets();
+  const { sheets } = captureDialogs();
   server.answer((request) => ({
     status: 200,
     body: { data: request.method === "DELETE" ? {} : [] },
     delayMs: request.method === "DELETE" ? 30 : 0,
   }));
-  renderHome(homeStore(true));
+  await renderHome(homeStore(true));
   await showWholeDay();
   fireEvent.press(await screen.findByRole("button", { name: "More actions for Division 5" }));
   expect(sheets[0].request).toMatchObject({
@@ -158,7 +137,7 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
   // While the removal runs the more button cannot start a second one.
   const more = screen.getByRole("button", { name: "More actions for Division 5" });
   expect(more.props.accessibilityState.disabled).toBe(true);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await settle(80);
   expect(screen.queryByText("Division 5")).toBeNull();
   expect(screen.getByText("Hydration station")).toBeTruthy();
   const removal = server.requests.find((request) => request.method === "DELETE");
@@ -168,9 +147,9 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
 });
 
 test("Add to Calendar hands the entry over and opens the calendar screen", async () => {
-  const sheets = captureSheets();
+  const { sheets } = captureDialogs();
   const store = homeStore(true);
-  const ref = renderHome(store);
+  const ref = await renderHome(store);
   fireEvent.press(await screen.findByRole("button", { name: "More actions for Swim Heats" }));
   await act(async () => sheets[0].choose(1));
   expect(store.navigationParams.addToCalendarParams.selectedEvent).toMatchObject({
@@ -182,8 +161,8 @@ test("Add to Calendar hands the entry over and opens the calendar screen", async
 });
 
 test("Jump to... without entries: First Event changes nothing, Next Event and Today show today", async () => {
-  const sheets = captureSheets();
-  renderHome(homeStore(false));
+  const { sheets } = captureDialogs();
+  await renderHome(homeStore(false));
   fireEvent.press(await screen.findByRole("button", { name: "Next day" }));
   const tomorrow = formatEventDate(new Date(Date.now() + 86_400_000), "ddd MMM D");
   fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${tomorrow}`) }));
@@ -200,7 +179,7 @@ test("Jump to... without entries: First Event changes nothing, Next Event and To
 });
 
 test("a card's place button opens the map tab on the entry's venue", async () => {
-  const ref = renderHome(homeStore(true));
+  const ref = await renderHome(homeStore(true));
   await showWholeDay();
   fireEvent.press(
     await screen.findByRole("button", { name: "Show Gate A, Central Park on the map" }),

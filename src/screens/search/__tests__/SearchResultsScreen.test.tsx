@@ -4,7 +4,8 @@ import type { RootStoreSnapshotIn } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 import { scheduleItemRecord } from "../../../testing/schedule-records";
-import { focusedPath, renderApp } from "../../account/__tests__/app-harness";
+import { focusedPath, navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
+import { settle } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
@@ -84,18 +85,10 @@ function snapshot(): RootStoreSnapshotIn {
   };
 }
 
-// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
-async function flush(ms = 50) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function openSearch() {
   const app = await renderApp(snapshot(), { loggedIn: true });
-  const navigateByName = app.ref.navigate as (name: string) => void;
-  act(() => navigateByName("SearchResults"));
-  await flush();
+  navigateTo(app.ref, "SearchResults");
+  await settle();
   return app;
 }
 
@@ -105,21 +98,19 @@ async function submit(text: string) {
   await act(async () => {
     fireEvent(field, "submitEditing");
   });
-  await flush();
+  await settle();
 }
 
 async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
-  });
-  await flush();
+  await pressButton(name);
+  await settle();
 }
 
 async function reachEnd(listId: string) {
   await act(async () => {
     fireEvent(screen.getByTestId(listId), "endReached");
   });
-  await flush();
+  await settle();
 }
 
 test("one character is not searched, and the same text submitted twice is searched once", async () => {
@@ -199,7 +190,7 @@ test("an answer to an older search is dropped", async () => {
   await openSearch();
   await submit("old");
   await submit("new");
-  await flush(250);
+  await settle(250);
   expect(screen.getByText("Nina Last2")).toBeTruthy();
   expect(screen.queryByText("Olga Last1")).toBeNull();
 });
@@ -214,11 +205,9 @@ test("the signed-in athlete sees Your profile; others a follow button busy while
   expect(screen.getByText("Your\nprofile")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Follow Ann Last5001" })).toBeNull();
 
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Follow Bo Last7" }));
-  });
+  await pressButton("Follow Bo Last7");
   expect(screen.getByRole("button", { name: "Follow Bo Last7" })).toBeDisabled();
-  await flush(250);
+  await settle(250);
   expect(store.following.isFollowing(7)).toBe(true);
   expect(screen.getByRole("button", { name: "Unfollow Bo Last7" })).toBeEnabled();
 });

@@ -4,7 +4,8 @@ import { Platform } from "react-native";
 import { addressOpener, dialogs } from "../../../platform";
 import type { RootStoreSnapshotIn } from "../../../store";
 import { installFakeLocation, type FakeLocation } from "../../../testing/fake-location";
-import { renderApp, type AppRef } from "../../account/__tests__/app-harness";
+import { type AppRef, navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
+import { settle } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
@@ -125,23 +126,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// Long enough for the redraws the tab bar and the lists make a frame or a batch later.
-async function flush(ms = 50) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function goToTab(ref: AppRef, tab: "Map" | "Home", params?: { location?: string }) {
   // By name, as the tabs' own buttons do: the tab navigator is the nearest with the route.
-  const navigateByName = ref.navigate as (name: string, params?: object) => void;
-  act(() => navigateByName(tab, params));
-  await flush();
+  navigateTo(ref, tab, params);
+  await settle();
 }
 
 async function openMap(params?: { location?: string }, extra: RootStoreSnapshotIn = {}) {
   const app = await renderApp(snapshot(extra), { loggedIn: true });
-  await flush();
+  await settle();
   await goToTab(app.ref, "Map", params);
   return app;
 }
@@ -150,7 +143,7 @@ async function pressGps() {
   await act(async () => {
     fireEvent.press(screen.getByTestId("map-gps-button"));
   });
-  await flush();
+  await settle();
 }
 
 function lastCamera() {
@@ -254,9 +247,7 @@ test.each([
       },
     },
   });
-  await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Distances" }));
-  });
+  await pressButton("Distances");
   expect(webPages).toHaveBeenCalledTimes(opened ? 1 : 0);
 });
 
@@ -311,13 +302,13 @@ describe("the GPS button", () => {
     await pressGps();
     expect(location.permissionRequests).toBe(1);
     await act(async () => location.answerPermission());
-    await flush();
+    await settle();
     await pressGps();
     expect(location.watchesStarted).toBe(1);
     expect(screen.getByTestId("venue-map").props.accessibilityValue.text).toBe("false");
 
     await act(async () => location.fix({ latitude: 41.7, longitude: -72.6 }));
-    await flush();
+    await settle();
     expect(lastCamera()).toMatchObject({ center: { latitude: 41.7, longitude: -72.6 } });
     expect(location.runningWatches).toBe(0);
     expect(screen.getByTestId("venue-map").props.accessibilityValue.text).toBe("true");
@@ -341,7 +332,7 @@ describe("the GPS button", () => {
     await pressGps();
     await goToTab(ref, "Home");
     await act(async () => location.answerPermission());
-    await flush();
+    await settle();
     expect(location.watchesStarted).toBe(0);
   });
 });

@@ -6,49 +6,23 @@ import {
   type PushNavigation,
 } from "../notifications";
 import { RootNavigation, type RootStore } from "../store";
+import {
+  loadFollowing,
+  signedInUserId,
+  startPublicFetches,
+  startSignedInUserFetches,
+} from "./user-data";
 
-/**
- * Starts the public fetches and, for a logged-in user, the user's own. The conditions are read
- * once, here, so a login that completes while the step runs adds nothing to it.
- */
-function startPublicAndUserFetches(store: RootStore): Promise<unknown>[] {
-  const loggedIn = store.auth.isLoggedIn;
-  const { id, registrationId, email } = store.user;
-  const { scheduleStore, awardCeremonyStore, competitionStore, myTrsStore } = store.schedules;
-  const started: Promise<unknown>[] = [
-    store.menuLinks.fetchMenuLinks(),
-    store.cheers.fetchCheerTypes(),
-    store.venue.fetchVenues(),
-    scheduleStore.fetchGeneralScheduleItems(),
-    awardCeremonyStore.fetchAwardCeremonies(),
-  ];
-  if (!loggedIn) return started;
-  // An id of -1 counts as set; it only occurs logged out, so it never gets this far.
-  if (id !== undefined) {
-    started.push(
-      scheduleStore.fetchUserEvents(id),
-      awardCeremonyStore.fetchUserAwardCeremonies(id),
-    );
-  }
-  if (registrationId !== undefined && registrationId !== null) {
-    started.push(competitionStore.fetchUserCompetitions(registrationId));
-  }
-  if (id !== undefined) started.push(store.cheers.fetchCheers(id));
-  if (email) started.push(myTrsStore.fetchUserTimeSlots(email));
-  return started;
-}
-
+// The followed list is saved with the rest; at start it is fetched only when marked stale.
 async function loadFollowingWhenDue(store: RootStore): Promise<void> {
-  const { following } = store;
-  if (!store.auth.isLoggedIn || store.user.id === undefined || !following.shouldReloadStore) return;
-  await following.fetchFollowing();
-  following.setShouldReloadStore(false);
+  if (signedInUserId(store) === null || !store.following.shouldReloadStore) return;
+  await loadFollowing(store);
 }
 
 // Absent means never fetched; null is the server's answer that the user has claimed no record.
 async function loadMissingRegistrationId(store: RootStore): Promise<void> {
   const { user } = store;
-  if (!store.auth.isLoggedIn || user.id === undefined || user.registrationId !== undefined) return;
+  if (signedInUserId(store) === null || user.registrationId !== undefined) return;
   const info = await getUserInfo();
   user.updateUser({ registrationId: info.registrationId ?? null });
 }
@@ -72,8 +46,9 @@ async function runSteps(
 ): Promise<NotificationListeners | null> {
   await store.featureToggles.fetchFeatureToggles();
   // The first failure ends the load; the other fetches of this step still run to their end and
-  // fill their stores, but nothing waits for them.
-  await Promise.all(startPublicAndUserFetches(store));
+  // fill their stores, but nothing waits for them. Whether a user is signed in is read once,
+  // here, so a login that completes while the step runs adds nothing to it.
+  await Promise.all([...startPublicFetches(store), ...startSignedInUserFetches(store)]);
   await loadFollowingWhenDue(store);
   await loadMissingRegistrationId(store);
   return registerPushes(store, navigation);

@@ -1,8 +1,8 @@
-import { RootModel, type RootStore } from "../../../store";
-import { withApiTestServer } from "../../../testing/api-test-server";
-import { jwtExpiringIn } from "../../../testing/jwt";
-import { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon, refreshAppData } from "../home-refresh";
-import { searchBarOpacity } from "../HomeSearchBar";
+import { EARLY_REFRESH_PAUSE_MS, isRefreshTooSoon } from "../../shared";
+import { RootModel, type RootStore } from "../../store";
+import { withApiTestServer } from "../../testing/api-test-server";
+import { jwtExpiringIn } from "../../testing/jwt";
+import { refreshAppData } from "..";
 
 const server = withApiTestServer();
 
@@ -50,10 +50,29 @@ describe("refreshAppData", () => {
         "GET /api/schedules/user/42",
         "GET /api/awards-schedule",
         "GET /connect/api/competitions",
+        "GET /api/myTrs",
+        "GET /api/following",
+        "GET /api/scheduled-notifications/my-notifications",
       ]),
     );
+    expect(store.following.shouldReloadStore).toBe(false);
     expect(store.user.firstName).toBe("Vera");
     expect(store.config.lastRefreshDate).toBeDefined();
+  });
+
+  test("with nobody signed in only the public data is reloaded", async () => {
+    const store = RootModel.create({ user: { id: -1 } });
+    server.answerAll(200, { data: [] });
+    await refreshAppData(store, new Date());
+    expect(paths().sort()).toEqual(
+      [
+        "GET /api/feature-toggles",
+        "GET /api/menu-links",
+        "GET /api/venues",
+        "GET /api/schedules",
+        "GET /api/awards-schedule",
+      ].sort(),
+    );
   });
 
   test("a second pull within a minute sends nothing and pauses", async () => {
@@ -79,18 +98,5 @@ describe("refreshAppData", () => {
     await expect(refreshAppData(store, new Date())).resolves.toBeUndefined();
     expect(paths()).toEqual(["GET /api/feature-toggles"]);
     expect(store.user.firstName).toBe("Old");
-  });
-});
-
-describe("searchBarOpacity", () => {
-  // bgImageHeight 488 and, under Jest's iOS, a bar of 60: the fade runs from 122 to 488 - 60 - 20.
-  test.each([
-    [0, 0],
-    [122, 0],
-    [265, (265 - 122) / (408 - 122)],
-    [408, 1],
-    [900, 1],
-  ])("offset %p gives %p", (offset, expected) => {
-    expect(searchBarOpacity(offset, 20)).toBeCloseTo(expected);
   });
 });

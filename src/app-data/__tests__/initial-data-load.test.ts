@@ -143,7 +143,7 @@ describe("the initial data load", () => {
       snapshot: { auth: LOGGED_IN, user: { ...ATHLETE, registrationId: null } },
       steps: [
         [TOGGLES],
-        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, TIME_SLOTS],
+        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS],
         [FOLLOWING],
         [PUSH],
       ],
@@ -154,7 +154,7 @@ describe("the initial data load", () => {
       snapshot: { auth: LOGGED_IN, user: ATHLETE, following: { shouldReloadStore: false } },
       steps: [
         [TOGGLES],
-        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, TIME_SLOTS],
+        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS],
         [USER_INFO],
         [PUSH],
       ],
@@ -167,7 +167,11 @@ describe("the initial data load", () => {
         user: { id: 1, email: "", registrationId: 5001 },
         following: { shouldReloadStore: false },
       },
-      steps: [[TOGGLES], [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, COMPETITIONS], [PUSH]],
+      steps: [
+        [TOGGLES],
+        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, COMPETITIONS],
+        [PUSH],
+      ],
       pushToken: TOKEN,
     },
     {
@@ -190,14 +194,18 @@ describe("the initial data load", () => {
       scenario: "menu links failing: steps 3 to 5 skipped",
       snapshot: { auth: LOGGED_IN, user: { ...ATHLETE, pushToken: "earlier" } },
       failing: [MENU_LINKS],
-      steps: [[TOGGLES], [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, TIME_SLOTS]],
+      steps: [[TOGGLES], [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS]],
       pushToken: "earlier",
     },
     {
       scenario: "the followed list failing: no user info, no push registration",
       snapshot: { auth: LOGGED_IN, user: { ...ATHLETE, pushToken: "earlier" } },
       failing: [FOLLOWING],
-      steps: [[TOGGLES], [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, TIME_SLOTS], [FOLLOWING]],
+      steps: [
+        [TOGGLES],
+        [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS],
+        [FOLLOWING],
+      ],
       pushToken: "earlier",
     },
     {
@@ -275,7 +283,7 @@ describe("the initial data load", () => {
 
     expect(navigator.navigate.mock.calls).toEqual([
       ["Notifications", undefined],
-      ["NotificationDetails", undefined],
+      ["NotificationDetails", { id: 7 }],
     ]);
     expect(store.notifications.selectedNotification?.id).toBe(7);
     listeners?.remove();

@@ -1,0 +1,10 @@
+export { loadInitialData } from "./initial-data-load";
+export { runLoginSequence } from "./login-sequence";
+export { refreshAppData, reloadAppData } from "./app-refresh";
+export {
+  loadFollowing,
+  loadSignedInUserData,
+  signedInUserId,
+  startPublicFetches,
+  startSignedInUserFetches,
+} from "./user-data";
