@@ -6,12 +6,13 @@ import { join } from "node:path";
 
 import { chromium, type Browser, type Page } from "@playwright/test";
 
-import { DEMO_ACCOUNTS } from "../server/fixtures/demo-accounts";
-import { startSandbox } from "../server/testing/start-sandbox";
+import { DEMO_ACCOUNTS, demoAccount } from "../server/fixtures/demo-accounts";
+import { startSandbox, type RunningSandbox } from "../server/testing/start-sandbox";
 import { SCREEN_ADDRESSES } from "../src/navigation/addresses";
 import { seriousViolations, type SeriousViolation } from "./accessibility";
 import { chromiumExecutable } from "./chromium";
 import { logInThroughForm } from "./login-form";
+import { servedData, sessionOf } from "./sandbox-api";
 
 /** The two phone sizes: a common one and the smallest still in use. */
 export const TOUR_VIEWPORTS = [
@@ -90,6 +91,37 @@ export function tourScreens(): TourScreen[] {
   return Object.entries(SCREEN_ADDRESSES ?? {}).flatMap(([name, node]) =>
     screensOf({ [name]: node }, name !== "Onboarding"),
   );
+}
+
+/** Finds, in what the sandbox holds for the walk's account, the id a screen's address names. */
+type IdFinder = (sandbox: RunningSandbox, email: string) => Promise<number | undefined>;
+
+const ADDRESS_IDS: Readonly<Partial<Record<string, IdFinder>>> = {
+  async NotificationDetails(sandbox, email) {
+    const session = await sessionOf(sandbox, email);
+    const notifications = await servedData<{ id: number }[]>(
+      session,
+      `${sandbox.apiUrl}/scheduled-notifications/my-notifications`,
+    );
+    return notifications[0]?.id;
+  },
+  // Another person's profile: the coach's, whom every account may look up.
+  ProfileModal: async () => demoAccount("coach@demo.games").id,
+  // An athlete's profile: the claimed athlete's record, which has results and cheers.
+  HeroProfile: async () => demoAccount("athlete@demo.games").registrationId ?? undefined,
+};
+
+/** The screen's address with its id filled in from the sandbox, when it names one. */
+async function addressOf(
+  screen: TourScreen,
+  sandbox: RunningSandbox,
+  email: string | null,
+): Promise<string> {
+  if (!/:\w+/.test(screen.path)) return `/${screen.path}`;
+  const find = ADDRESS_IDS[screen.name];
+  const id = find && email ? await find(sandbox, email) : undefined;
+  if (id === undefined) throw new Error(`No id for ${screen.name}'s address ${screen.path}`);
+  return `/${screen.path.replace(/:\w+/, String(id))}`;
 }
 
 /** A file name for a screen: its route name, which is unique among the app's screens. */
@@ -218,7 +250,7 @@ interface Walk {
 
 async function walk(
   browser: Browser,
-  origin: string,
+  sandbox: RunningSandbox,
   plan: Walk,
   screens: readonly TourScreen[],
   outDir: string,
@@ -240,11 +272,21 @@ async function walk(
   const page = await context.newPage();
   const record: WalkRecord = { account: plan.account, viewport: plan.viewport.name, screens: [] };
   try {
-    if (plan.email) await logInThroughForm(page, origin, plan.email);
+    if (plan.email) await logInThroughForm(page, sandbox.origin, plan.email);
     const ownSide = screens.filter((screen) => screen.signedIn === (plan.email !== null));
     for (const screen of ownSide) {
-      const target = { name: screen.name, address: `/${screen.path}` };
-      record.screens.push(await visit(page, origin, target, folder));
+      const address = await addressOf(screen, sandbox, plan.email).catch((error: Error) => error);
+      record.screens.push(
+        address instanceof Error
+          ? {
+              screen: screen.name,
+              address: screen.path,
+              shownAt: "",
+              violations: [],
+              error: address.message,
+            }
+          : await visit(page, sandbox.origin, { name: screen.name, address }, folder),
+      );
     }
     if (plan.email === null) return record;
     const reached = REACHED_SCREENS.filter(
@@ -252,7 +294,7 @@ async function walk(
     );
     for (const screen of reached) {
       const target = { name: `${screen.name}-reached`, address: screen.from, reach: screen.reach };
-      record.screens.push(await visit(page, origin, target, folder));
+      record.screens.push(await visit(page, sandbox.origin, target, folder));
     }
   } catch (error) {
     record.error = error instanceof Error ? error.message.split("\n")[0] : String(error);
@@ -351,7 +393,7 @@ export async function runTour(options: TourOptions): Promise<WalkRecord[]> {
     const screens = tourScreens();
     const walks = await inPool(
       plannedWalks(options.only ?? []).map(
-        (plan) => () => walk(browser, sandbox.origin, plan, screens, options.outDir),
+        (plan) => () => walk(browser, sandbox, plan, screens, options.outDir),
       ),
       WALKS_AT_ONCE,
     );
