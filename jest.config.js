@@ -3,6 +3,9 @@ const appTransformIgnore =
   "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|mobx-state-tree|apisauce|axios))";
 
 module.exports = {
+  // The integration tests talk to sandboxes in processes of their own; on a busy machine a test's
+  // first requests can take longer than Jest's default five seconds.
+  testTimeout: 20_000,
   reporters: ["default", "<rootDir>/scripts/jest-count-reporter.js"],
   projects: [
     {

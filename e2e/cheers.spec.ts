@@ -153,7 +153,13 @@ test("a cheer from an athlete can be answered with a cheer from inside it", asyn
   const user = await app.signInAs(ATHLETE);
   await app.open();
   await openCheersTab(page);
-  await page.getByRole("button", { name: /^See all your cheers/ }).click();
+  const toggle = page.getByRole("button", { name: /^See all your cheers/ });
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
+  await toggle.click();
+  await expect(page.getByRole("button", { name: /^Hide your cheers/ })).toHaveAttribute(
+    "aria-expanded",
+    "true",
+  );
 
   // Some senders have claimed athlete profiles; their cheers offer an answer.
   const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
@@ -200,6 +206,12 @@ test("following and unfollowing from the athlete profile changes the following l
   await expect(page.getByRole("heading", { name: /Jordan .*Ellis/ })).toBeVisible();
   await expect(page.getByText("Competing in")).toBeVisible();
   await app.expectAccessible("Athlete profile");
+  const today = page.getByRole("tab", { name: /^Today/ });
+  const past = page.getByRole("tab", { name: /^Past/ });
+  await expect(today).toHaveAttribute("aria-selected", "true");
+  await past.click();
+  await expect(past).toHaveAttribute("aria-selected", "true");
+  await expect(today).toHaveAttribute("aria-selected", "false");
 
   await page.getByRole("button", { name: "Unfollow", exact: true }).click();
   await expect(page.getByRole("button", { name: "Follow", exact: true }).first()).toBeVisible();
@@ -223,7 +235,7 @@ test("the people list filters by role and follows and unfollows people", async (
   // The picker counts as the open dialog once it has finished rising.
   await expect(page.getByRole("dialog", { name: "Select a filter" })).toBeVisible();
   await app.expectAccessible("Role picker");
-  await page.getByRole("button", { name: "Coaches", exact: true }).click();
+  await page.getByRole("radio", { name: "Coaches", exact: true }).click();
   await expect(page.getByRole("button", { name: /^Coaches, choose a filter/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "Clear filter" })).toBeVisible();
 

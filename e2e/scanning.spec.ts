@@ -1,74 +1,16 @@
-import { execFileSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
 import type { Page } from "@playwright/test";
-import QRCode from "qrcode";
 
+import { badgeVideo, fakeCamera } from "./badge-camera";
 import { expect, test } from "./fixtures";
 
 const STAFF = "staff@demo.games";
 const ATHLETE = "athlete@demo.games";
-// The badge of the athlete demo account (user 1): a leading part, then Base64 of the UTF-8 text
-// "first name;last name;user id".
+// The badge of the athlete demo account (user 1).
 const BADGE_PERSON = { firstName: "Jordan", lastName: "Ellis-Moore", userId: "1" };
-const BADGE_TEXT = `GAMES26,${Buffer.from(
-  `${BADGE_PERSON.firstName};${BADGE_PERSON.lastName};${BADGE_PERSON.userId}`,
-  "utf8",
-).toString("base64")}`;
 const SCANS_PATH = "/api/scanning-sessions/*/telemetry-scans";
 
-const WIDTH = 480;
-const HEIGHT = 360;
-const FRAMES = 5;
-const QUIET_ZONE_MODULES = 4;
-const WHITE_LUMA = 235;
-const BLACK_LUMA = 16;
-const NEUTRAL_CHROMA = 128;
-
-/**
- * A short Y4M video (4:2:0, the format Chromium's fake camera plays in a loop) of the QR code of
- * `text` in black on white, centred in the picture.
- */
-function writeQrVideo(text: string, path: string): void {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  const span = modules.size + 2 * QUIET_ZONE_MODULES;
-  const scale = Math.floor((Math.min(WIDTH, HEIGHT) * 0.8) / span);
-  const left = Math.floor((WIDTH - span * scale) / 2);
-  const top = Math.floor((HEIGHT - span * scale) / 2);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE_LUMA);
-  for (let row = 0; row < modules.size; row++) {
-    for (let column = 0; column < modules.size; column++) {
-      if (!modules.get(row, column)) continue;
-      const x0 = left + (column + QUIET_ZONE_MODULES) * scale;
-      const y0 = top + (row + QUIET_ZONE_MODULES) * scale;
-      for (let y = y0; y < y0 + scale; y++)
-        luma.fill(BLACK_LUMA, y * WIDTH + x0, y * WIDTH + x0 + scale);
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, NEUTRAL_CHROMA);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-}
-
-// Made before the browser starts: the fake camera reads its file at launch.
-const VIDEO_PATH = join(tmpdir(), `badge-qr-${process.pid}.y4m`);
-writeQrVideo(BADGE_TEXT, VIDEO_PATH);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH?.trim() ||
-    execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${VIDEO_PATH}`],
-  },
+  launchOptions: fakeCamera(badgeVideo(BADGE_PERSON)),
   permissions: ["camera", "geolocation"],
   geolocation: { latitude: 41.7637, longitude: -72.6851 },
 });

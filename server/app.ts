@@ -10,7 +10,8 @@ import { Clock } from "./clock";
 import type { AppContext } from "./context";
 import { Store } from "./db";
 import { buildSeed, withDemoPasswords } from "./fixtures/seed";
-import { handleError } from "./http/errors";
+import { badRequest, handleError } from "./http/errors";
+import { jsonShapeProblem } from "./http/json-shape";
 import { isLoopbackOrigin, listeningOrigin, printableHost } from "./http/origins";
 import { createLimits } from "./limits";
 import { registerAuthRoutes } from "./routes/auth";
@@ -27,8 +28,14 @@ import { isTestControl, registerTestControls } from "./routes/test-controls";
 import { registerUserRoutes } from "./routes/users";
 import type { Settings } from "./settings";
 
-/** Profile pictures arrive as base64 in JSON; anything larger is refused with 413. */
-const BODY_LIMIT_BYTES = 5 * 1024 * 1024;
+/**
+ * Bodies of every route but the two that carry a profile picture (those set their own limit):
+ * the largest the app sends is a few hundred bytes, so anything larger is refused with 413
+ * before it is read.
+ */
+const BODY_LIMIT_BYTES = 16 * 1024;
+/** No body the app sends is deeper than three levels or has more than a few dozen members. */
+const JSON_SHAPE = { maxDepth: 16, maxMembers: 500 };
 
 export interface BuildOptions {
   /** Failures the server did not expect are logged at "error"; tests keep it "silent". */
@@ -50,7 +57,8 @@ async function allowCrossOrigin(
     void reply
       .header("Access-Control-Allow-Origin", origin)
       .header("Vary", "Origin")
-      .header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept")
+      .header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept, If-None-Match")
+      .header("Access-Control-Expose-Headers", "ETag, Retry-After")
       .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
       .header("Access-Control-Max-Age", "600");
   }
@@ -59,14 +67,23 @@ async function allowCrossOrigin(
   return undefined;
 }
 
-/** Clients send the JSON content type on bodiless POST and DELETE requests too. */
-function acceptEmptyJsonBodies(app: FastifyInstance): void {
+/**
+ * Clients send the JSON content type on bodiless POST and DELETE requests too. A body too deep
+ * or too wide is refused before it is parsed (the test controls, which load whole weeks of
+ * schedule for tests on this machine, excepted).
+ */
+function parseJsonBodies(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = body.toString();
     if (text === "") {
       done(null, undefined);
+      return;
+    }
+    const problem = isTestControl(request) ? null : jsonShapeProblem(text, JSON_SHAPE);
+    if (problem !== null) {
+      done(badRequest(problem), undefined);
       return;
     }
     parseJson(request, text, done);
@@ -119,12 +136,18 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const store = new Store(settings.dbFile);
   const clock = new Clock();
-  const tokens = new TokenService(settings.jwtSecret, clock, store, {
-    accessTtlSeconds: settings.accessTtlSeconds,
-    refreshTtlSeconds: settings.refreshTtlSeconds,
-  });
+  const tokens = new TokenService(
+    settings.jwtSecret,
+    clock,
+    store,
+    { accessTtlSeconds: settings.accessTtlSeconds, refreshTtlSeconds: settings.refreshTtlSeconds },
+    settings.refreshGraceSeconds,
+  );
   // Built and hashed once: a reset only reloads it, so tests can reset often.
-  const seed = withDemoPasswords(buildSeed(settings.eventStart), settings.demoPassword);
+  const seed = withDemoPasswords(
+    buildSeed(settings.eventStart, settings.seedScale),
+    settings.demoPassword,
+  );
   const reseed = async (): Promise<void> => store.loadSeed(await seed, settings.eventStart);
   // A database file that was seeded before keeps its state: that is what the file is for.
   if (store.meta("seededFor") === null) await reseed();
@@ -152,7 +175,7 @@ export async function buildServer(
 
   app.addHook("onClose", async () => store.close());
   app.setErrorHandler(handleError);
-  acceptEmptyJsonBodies(app);
+  parseJsonBodies(app);
   app.addHook("onRequest", allowCrossOrigin);
   if (settings.testControls) registerTestControls(app, context);
   registerAuthRoutes(app, context);

@@ -4,7 +4,7 @@ import type { FastifyRequest } from "fastify";
 import { errors, jwtVerify, SignJWT, type JWTPayload } from "jose";
 
 import type { Clock } from "./clock";
-import type { Store } from "./db";
+import type { RefreshTokenState, Store, TokenSuccessor } from "./db";
 import { forbidden, HttpError } from "./http/errors";
 import type { ScopeValue, StoredUser } from "./records";
 
@@ -76,7 +76,8 @@ const AUDIENCE = "games-app";
  * Signs and checks the two kinds of token, HS256 JWTs with `exp`. Both name a login session
  * (`sid`) that logout ends, and the database's token epoch (`ep`), which a reset or a fresh
  * database changes: a token counts only while both still hold, whatever its expiry says. Each
- * refresh token is good for one exchange; showing a spent one again ends its session.
+ * refresh token is good for one exchange (repeatable for a short grace period); showing a spent
+ * one again after that ends its session.
  */
 export class TokenService {
   private readonly key: Uint8Array;
@@ -86,6 +87,8 @@ export class TokenService {
     private readonly clock: Clock,
     private readonly store: Store,
     public lifetimes: TokenLifetimes,
+    /** How long a just-exchanged refresh token may be shown again for the same pair. */
+    private readonly graceSeconds: number,
   ) {
     this.key = new TextEncoder().encode(secret);
   }
@@ -104,6 +107,11 @@ export class TokenService {
   /**
    * Exchanges a refresh token for a new pair of the same session. The new refresh token keeps
    * the old one's expiry, so a session cannot be stretched for ever. Null when refused.
+   *
+   * An answer can be lost on its way, so a client may show the token it just exchanged once more:
+   * within the grace period, and while the pair it bought is unused, that gets the same pair again
+   * (signed anew from the ids and times kept for it, so no token is ever stored). Any other
+   * showing of a spent token ends the session.
    */
   async rotate(token: string, userOf: (userId: number) => StoredUser | null) {
     const claims = await this.verifyRefreshClaims(token);
@@ -111,16 +119,57 @@ export class TokenService {
     const state = this.store.refreshTokenState(claims.jti);
     if (!state || state.sessionId !== claims.sessionId || state.userId !== claims.userId)
       return null;
-    if (state.spent || !this.store.spendRefreshToken(claims.jti)) {
+    if (state.sessionEnded) return null;
+    const user = userOf(claims.userId);
+    if (!user || !user.isActive) return null;
+    const successor = state.spent ? this.repeatable(state) : this.spend(claims.jti, state);
+    if (!successor) {
       // A spent token shown again has been copied: whoever holds the newer one may be the thief.
       this.store.endSession(state.sessionId);
       return null;
     }
-    const user = userOf(claims.userId);
-    if (!user || !user.isActive) return null;
+    return this.signPair(user, state, successor);
+  }
+
+  private repeatable(state: RefreshTokenState): TokenSuccessor | null {
+    const successor = state.unspentSuccessor;
+    const withinGrace =
+      successor !== null && this.clock.nowSeconds() < successor.rotatedAt + this.graceSeconds;
+    return withinGrace ? successor : null;
+  }
+
+  private spend(jti: string, state: RefreshTokenState): TokenSuccessor | null {
+    const rotatedAt = this.clock.nowSeconds();
+    const successor: TokenSuccessor = {
+      rotatedAt,
+      refreshJti: randomUUID(),
+      accessJti: randomUUID(),
+      accessExpiresAt: rotatedAt + this.lifetimes.accessTtlSeconds,
+    };
+    return this.store.spendRefreshToken(jti, successor, state.sessionId, state.expiresAt)
+      ? successor
+      : null;
+  }
+
+  private async signPair(
+    user: StoredUser,
+    state: RefreshTokenState,
+    successor: TokenSuccessor,
+  ): Promise<IssuedTokens> {
+    const at = successor.rotatedAt;
     return {
-      accessToken: await this.issueAccess(user, state.sessionId),
-      refreshToken: await this.issueRefresh(user.id, state.sessionId, state.expiresAt),
+      accessToken: await this.sign(
+        this.accessClaims(user, state.sessionId),
+        successor.accessJti,
+        successor.accessExpiresAt,
+        at,
+      ),
+      refreshToken: await this.sign(
+        this.refreshClaims(user.id, state.sessionId),
+        successor.refreshJti,
+        state.expiresAt,
+        at,
+      ),
     };
   }
 
@@ -147,30 +196,29 @@ export class TokenService {
     return true;
   }
 
-  private issueAccess(
-    user: StoredUser,
-    sessionId: string,
-    ttlSeconds = this.lifetimes.accessTtlSeconds,
-  ): Promise<string> {
-    const claims = {
+  private accessClaims(user: StoredUser, sessionId: string): JWTPayload {
+    return {
       sub: String(user.id),
       typ: "access",
       sid: sessionId,
       ep: this.store.tokenEpoch,
       scope: user.scopes,
     };
-    return this.sign(claims, randomUUID(), this.clock.nowSeconds() + ttlSeconds);
+  }
+
+  private refreshClaims(userId: number, sessionId: string): JWTPayload {
+    return { sub: String(userId), typ: "refresh", sid: sessionId, ep: this.store.tokenEpoch };
+  }
+
+  private issueAccess(user: StoredUser, sessionId: string, ttlSeconds: number): Promise<string> {
+    const now = this.clock.nowSeconds();
+    return this.sign(this.accessClaims(user, sessionId), randomUUID(), now + ttlSeconds, now);
   }
 
   private async issueRefresh(userId: number, sessionId: string, expiresAt: number) {
     const jti = randomUUID();
-    const claims = {
-      sub: String(userId),
-      typ: "refresh",
-      sid: sessionId,
-      ep: this.store.tokenEpoch,
-    };
-    const token = await this.sign(claims, jti, expiresAt);
+    const claims = this.refreshClaims(userId, sessionId);
+    const token = await this.sign(claims, jti, expiresAt, this.clock.nowSeconds());
     this.store.addRefreshToken(jti, sessionId, expiresAt);
     return token;
   }
@@ -180,13 +228,19 @@ export class TokenService {
     return payload ? refreshClaimsOf(payload) : null;
   }
 
-  private sign(claims: JWTPayload, jti: string, expiresAt: number): Promise<string> {
+  /** The same claims, ids and times always give the same token. */
+  private sign(
+    claims: JWTPayload,
+    jti: string,
+    expiresAt: number,
+    issuedAt: number,
+  ): Promise<string> {
     return new SignJWT(claims)
       .setProtectedHeader({ alg: "HS256", typ: "JWT" })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
       .setJti(jti)
-      .setIssuedAt(this.clock.nowSeconds())
+      .setIssuedAt(issuedAt)
       .setExpirationTime(expiresAt)
       .sign(this.key);
   }

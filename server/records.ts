@@ -9,6 +9,11 @@ export type ScopeValue = "admin" | "user" | "coach" | "hod" | "credential_api" |
 export type ChannelId = "appUpdates" | "eventReminders";
 
 export type StoredImage = { kind: "drawn" } | { kind: "upload"; base64: string };
+/**
+ * What a user row says of a picture: drawn by the sandbox, or uploaded, whose bytes are kept
+ * apart from the row and read only when the picture itself is asked for.
+ */
+export type PictureKind = StoredImage["kind"];
 
 export interface StoredUser {
   id: number;
@@ -23,8 +28,8 @@ export interface StoredUser {
   scopes: ScopeValue[];
   registrationId: number | null;
   pushToken: string | null;
-  avatar: StoredImage | null;
-  pendingAvatar: StoredImage | null;
+  avatar: PictureKind | null;
+  pendingAvatar: PictureKind | null;
   createdAt: string;
   updatedAt: string;
 }

@@ -16,6 +16,19 @@ export interface Settings {
   jwtSecret: string;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /**
+   * How long a refresh token just exchanged may be shown again and get the same new pair, for a
+   * client whose answer was lost; after that, showing it again ends the session.
+   */
+  refreshGraceSeconds: number;
+  /** Cheers one account may send per minute and per day; more are refused with 429. */
+  cheersPerMinute: number;
+  cheersPerDay: number;
+  /**
+   * How many times the demo's athletes, schedule items, cheers and scans the seed holds: 1 is the
+   * demo, larger gives an event-size data set (the demo records stay as they are).
+   */
+  seedScale: number;
   demoPassword: string;
   /** New accounts can log in at once (tests), instead of waiting for e-mail verification. */
   autoVerify: boolean;
@@ -43,6 +56,12 @@ const DEFAULT_PORT = 8080;
 /** Short, so that a stolen access token is soon worthless; the app renews it with the refresh token. */
 const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 3600;
+const DEFAULT_REFRESH_GRACE_SECONDS = 30;
+const DEFAULT_CHEERS_PER_MINUTE = 20;
+const DEFAULT_CHEERS_PER_DAY = 500;
+/** A request carries up to ten cheers, so a smaller minute count would refuse full requests. */
+const MIN_CHEERS_PER_MINUTE = 10;
+const MAX_SEED_SCALE = 100;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 export type Environment = Record<string, string | undefined>;
@@ -59,6 +78,25 @@ export function loadSettings(env: Environment = process.env): Settings {
       DEFAULT_REFRESH_TTL_SECONDS,
       1,
     ),
+    refreshGraceSeconds: readInteger(
+      env,
+      "SANDBOX_REFRESH_GRACE_SECONDS",
+      DEFAULT_REFRESH_GRACE_SECONDS,
+      0,
+    ),
+    cheersPerMinute: readInteger(
+      env,
+      "SANDBOX_CHEERS_PER_MINUTE",
+      DEFAULT_CHEERS_PER_MINUTE,
+      MIN_CHEERS_PER_MINUTE,
+    ),
+    cheersPerDay: readInteger(
+      env,
+      "SANDBOX_CHEERS_PER_DAY",
+      DEFAULT_CHEERS_PER_DAY,
+      MIN_CHEERS_PER_MINUTE,
+    ),
+    seedScale: readInteger(env, "SANDBOX_SEED_SCALE", 1, 1, MAX_SEED_SCALE),
     demoPassword: readText(env, "SANDBOX_DEMO_PASSWORD") ?? DEFAULT_DEMO_PASSWORD,
     autoVerify: readFlag(env, "SANDBOX_AUTO_VERIFY"),
     dbFile: readText(env, "SANDBOX_DB_FILE"),
@@ -96,12 +134,19 @@ function readFlag(env: Environment, name: string): boolean {
   return value === "1" || value === "true" || value === "yes";
 }
 
-function readInteger(env: Environment, name: string, fallback: number, min: number): number {
+function readInteger(
+  env: Environment,
+  name: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = readText(env, name);
   if (text === null) return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < min) {
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new Error(`${name} must be a whole number ${range}, got "${text}"`);
   }
   return value;
 }

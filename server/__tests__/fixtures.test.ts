@@ -117,3 +117,29 @@ describe("the seed", () => {
     expect(seed.users.every((user) => user.passwordHash === null)).toBe(true);
   });
 });
+
+describe("the seed at event size", () => {
+  const grown = buildSeed(START, 3);
+  const grownCollections = ["athletes", "scheduleItems", "cheers", "telemetryScans"] as const;
+
+  it.each(grownCollections)("holds three times the demo's %s, each id once", (collection) => {
+    const records: { id: string | number }[] = grown[collection];
+    expect(records).toHaveLength(seed[collection].length * 3);
+    expect(new Set(records.map((record) => record.id)).size).toBe(records.length);
+  });
+
+  it("keeps the demo's records as they are, and everything else unchanged", () => {
+    for (const collection of grownCollections) {
+      expect(grown[collection].slice(0, seed[collection].length)).toEqual(seed[collection]);
+    }
+    expect(grown.users).toEqual(seed.users);
+    expect(grown.scanningSessions).toEqual(seed.scanningSessions);
+  });
+
+  it("points its extra cheers and scans at athletes and sessions that exist", () => {
+    const athleteIds = new Set(grown.athletes.map((athlete) => athlete.id));
+    const sessionIds = new Set(grown.scanningSessions.map((session) => session.id));
+    expect(grown.cheers.every((cheer) => athleteIds.has(cheer.sentTo))).toBe(true);
+    expect(grown.telemetryScans.every((scan) => sessionIds.has(scan.sessionId))).toBe(true);
+  });
+});

@@ -173,14 +173,34 @@ describe("sessions", () => {
     expect((await userInfo(session.accessToken)).status).toBe(401);
   });
 
-  it("rotate the refresh token; a spent one shown again ends the whole session", async () => {
+  async function rotated() {
     const first = await logIn(sandbox, "guest@demo.games");
     const renewed = await refresh(first.refreshToken);
     expect(renewed.status).toBe(200);
     const second = renewed.json<Session>();
     expect(second.refreshToken).not.toBe(first.refreshToken);
     expect((await userInfo(second.accessToken)).status).toBe(200);
+    return { first, second };
+  }
 
+  it("rotate the refresh token; the one just spent, shown again at once, gets the same pair", async () => {
+    const { first, second } = await rotated();
+    const repeated = await refresh(first.refreshToken);
+    expect(repeated.status).toBe(200);
+    expect(repeated.json<Session>()).toEqual(second);
+    expect((await userInfo(second.accessToken)).status).toBe(200);
+    expect((await refresh(second.refreshToken)).status).toBe(200);
+  });
+
+  it.each([
+    ["after the grace period", async () => sandbox.control("clock", { offsetSeconds: 31 })],
+    [
+      "once the pair it bought has been used",
+      async (second: Session) => expect((await refresh(second.refreshToken)).status).toBe(200),
+    ],
+  ])("a spent refresh token shown again %s ends the whole session", async (_case, meanwhile) => {
+    const { first, second } = await rotated();
+    await meanwhile(second);
     expect((await refresh(first.refreshToken)).status).toBe(403);
     expect((await refresh(second.refreshToken)).status).toBe(403);
     expect((await userInfo(second.accessToken)).status).toBe(401);

@@ -73,9 +73,18 @@ export function singleEntry(body: unknown): JsonObject {
   return bodyObject(body[0], "The entry of the request body");
 }
 
+const NAMED_UNKNOWN_MEMBERS = 3;
+const NAME_SHOWN_LENGTH = 40;
+
+/** Names a few of the unknown members only, each cut short: the answer stays small whatever came. */
 export function rejectUnknownMembers(object: JsonObject, allowed: readonly string[]): void {
   const unknown = Object.keys(object).filter((key) => !allowed.includes(key));
-  if (unknown.length > 0) throw badRequest(`Unknown member ${unknown.join(", ")}`);
+  if (unknown.length === 0) return;
+  const named = unknown
+    .slice(0, NAMED_UNKNOWN_MEMBERS)
+    .map((key) => (key.length > NAME_SHOWN_LENGTH ? `${key.slice(0, NAME_SHOWN_LENGTH)}…` : key));
+  const more = unknown.length - named.length;
+  throw badRequest(`Unknown member ${named.join(", ")}${more > 0 ? ` and ${more} more` : ""}`);
 }
 
 export function requiredText(object: JsonObject, name: string, maxLength: number): string {

@@ -30,13 +30,18 @@ export function readPaging(query: Query, defaultPerPage: number): Paging {
 /** A page past the end is empty; its metadata still tells the totals. */
 export function pageOf<T>(items: readonly T[], paging: Paging): Page<T> {
   const start = (paging.page - 1) * paging.perPage;
+  return pageOfTotal(items.slice(start, start + paging.perPage), items.length, paging);
+}
+
+/** A page the database cut out already, with the count of everything it was cut from. */
+export function pageOfTotal<T>(data: T[], totalResults: number, paging: Paging): Page<T> {
   return {
-    data: items.slice(start, start + paging.perPage),
+    data,
     _metadata: {
       page: paging.page,
       perPage: paging.perPage,
-      totalPages: Math.ceil(items.length / paging.perPage),
-      totalResults: items.length,
+      totalPages: Math.ceil(totalResults / paging.perPage),
+      totalResults,
     },
   };
 }

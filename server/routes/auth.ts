@@ -10,8 +10,7 @@ import { single } from "../views";
 const MAX_CREDENTIAL_LENGTH = 255;
 
 export function findUserByEmail(context: AppContext, email: string): StoredUser | null {
-  const wanted = email.trim().toLowerCase();
-  return context.store.all("users").find((user) => user.email.toLowerCase() === wanted) ?? null;
+  return context.store.userByEmail(email);
 }
 
 const refused = (): HttpError =>

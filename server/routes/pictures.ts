@@ -4,7 +4,8 @@ import { requireSelf } from "../auth";
 import type { AppContext } from "../context";
 import { notFound } from "../http/errors";
 import { pathId } from "../http/input";
-import type { StoredImage } from "../records";
+import type { PictureSlot } from "../db";
+import type { PictureKind, StoredImage } from "../records";
 import { portraitPng } from "../site/pictures";
 
 /** Drawn avatars of users must not look like the athlete photos of the same number. */
@@ -27,6 +28,18 @@ function sendImage(
   return reply.type(imageType(bytes)).header("Cache-Control", cacheControl).send(bytes);
 }
 
+/** The picture a user row names, with its bytes read from the picture table when uploaded. */
+function userImage(
+  context: AppContext,
+  userId: number,
+  kind: PictureKind | null | undefined,
+  slot: PictureSlot,
+): StoredImage | null {
+  if (kind === "drawn") return { kind };
+  const base64 = kind === "upload" ? context.store.picture(userId, slot) : null;
+  return base64 === null ? null : { kind: "upload", base64 };
+}
+
 /**
  * Profile pictures are fetched by image elements, which cannot send headers: approved avatars
  * are open (the app's addresses carry only a cache-busting time), and an athlete photo checks
@@ -36,7 +49,7 @@ function sendImage(
 export function registerPictureRoutes(app: FastifyInstance, context: AppContext): void {
   app.get("/api/avatars/:id", async (request, reply) => {
     const id = pathId(request.params);
-    const image = context.store.get("users", id)?.avatar;
+    const image = userImage(context, id, context.store.get("users", id)?.avatar, "avatar");
     if (!image) throw notFound(`User ${id} has no picture`);
     return sendImage(reply, image, id + USER_PORTRAIT_SALT, "public, max-age=300");
   });
@@ -45,7 +58,7 @@ export function registerPictureRoutes(app: FastifyInstance, context: AppContext)
     const caller = await context.auth.caller(request);
     const id = pathId(request.params);
     requireSelf(caller, id);
-    const image = caller.pendingAvatar;
+    const image = userImage(context, id, caller.pendingAvatar, "pending");
     if (!image) throw notFound(`User ${id} has no pending picture`);
     return sendImage(reply, image, id + USER_PORTRAIT_SALT, "private, no-store");
   });

@@ -1,30 +1,31 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import type { AppContext } from "../context";
+import { athleteSearchText } from "../db";
 import { publicAthlete } from "../fixtures/people";
 import { badRequest } from "../http/errors";
 import { asQuery, queryInteger, queryIntegerList, queryText } from "../http/input";
-import { pageOf, readPaging } from "../http/paging";
+import { pageOf, pageOfTotal, readPaging, type Paging } from "../http/paging";
 import type { Competition, StoredAthlete } from "../records";
 import { single } from "../views";
 
 function athleteMatches(athlete: StoredAthlete, search: string): boolean {
-  const wanted = search.toLowerCase();
-  const preferred =
-    athlete.gamesAppProfile?.fields.find((field) => field.fieldType === "preferred_first_name")
-      ?.value ?? "";
-  return [
-    athlete.firstName,
-    athlete.lastName,
-    `${athlete.firstName} ${athlete.lastName}`,
-    preferred,
-  ].some((text) => text.toLowerCase().includes(wanted));
+  return athleteSearchText(athlete).includes(search.toLowerCase());
 }
 
-function byName(a: StoredAthlete, b: StoredAthlete): number {
-  return (
-    a.lastName.localeCompare(b.lastName) || a.firstName.localeCompare(b.firstName) || a.id - b.id
+/** Athletes asked for by id come in the order of the ids, those of a search page in name order. */
+function athletesByIds(context: AppContext, ids: readonly number[]): StoredAthlete[] {
+  return ids.flatMap((id) => context.store.get("athletes", id) ?? []);
+}
+
+/** A page of the name-ordered list, or of a search, worked out in the database. */
+function athletePage(context: AppContext, search: string | null, paging: Paging) {
+  const { ids, total } = context.store.athleteIds(
+    search?.toLowerCase() ?? null,
+    paging.perPage,
+    (paging.page - 1) * paging.perPage,
   );
+  return pageOfTotal(athletesByIds(context, ids).map(publicAthlete), total, paging);
 }
 
 function registrationIdOf(request: FastifyRequest): number {
@@ -48,14 +49,12 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: AppCon
     const query = asQuery(request.query);
     const search = queryText(query, "search");
     const ids = queryIntegerList(query, "userIds");
-    const athletes = context.store.all("athletes");
-    // Asked by ids, the records come in the order of the ids; otherwise by name.
-    const chosen = ids
-      ? ids.flatMap((id) => athletes.find((athlete) => athlete.id === id) ?? [])
-      : athletes.sort(byName);
+    const paging = readPaging(query, 10);
+    if (!ids) return athletePage(context, search, paging);
+    const chosen = athletesByIds(context, ids);
     const listed =
       search === null ? chosen : chosen.filter((athlete) => athleteMatches(athlete, search));
-    return pageOf(listed.map(publicAthlete), readPaging(query, 10));
+    return pageOf(listed.map(publicAthlete), paging);
   });
 
   app.get("/connect/api/competitions", async (request) => {

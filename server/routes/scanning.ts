@@ -17,6 +17,11 @@ import type { ScanningSession, StoredUser, TelemetryScan } from "../records";
 import { single } from "../views";
 
 const TEXT_MAX = 500;
+/**
+ * A session in the list carries its newest scans only (the count says how many it has): the
+ * list shows counts, and a session's own page, which fetches the session by id, every scan.
+ */
+export const LISTED_SCANS_PER_SESSION = 5;
 const CLIENT_SCAN_ID = /^[A-Za-z0-9-]{8,64}$/;
 
 /** The device's id for a scan, when it sent one; anything but a short plain id is refused. */
@@ -35,12 +40,9 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
     requireScope(caller, "badge_scanner");
     return caller;
   };
-  const withScans = (sessions: ScanningSession[]) => {
-    const scans = context.store.all("telemetryScans");
-    return sessions.map((session) => ({
-      ...session,
-      telemetryScans: scans.filter((scan) => scan.sessionId === session.id),
-    }));
+  const withScans = (session: ScanningSession, max: number) => {
+    const { scans, total } = context.store.scansOf(session.id, max);
+    return { ...session, telemetryScans: scans, telemetryScanCount: total };
   };
   const sessionById = (request: FastifyRequest): ScanningSession => {
     const id = pathId(request.params);
@@ -58,12 +60,15 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
       .filter((session) => isActive === null || session.isActive === isActive)
       .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
     const page = pageOf(sessions, readPaging(query, 10));
-    return { ...page, data: withScans(page.data) };
+    return {
+      ...page,
+      data: page.data.map((session) => withScans(session, LISTED_SCANS_PER_SESSION)),
+    };
   });
 
   app.get("/api/scanning-sessions/:id", async (request) => {
     await scanner(request);
-    return single(withScans([sessionById(request)])[0]);
+    return single(withScans(sessionById(request), Number.MAX_SAFE_INTEGER));
   });
 
   app.post("/api/scanning-sessions", async (request) => {
@@ -85,7 +90,7 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
         latitude: requiredNumber(location, "latitude", -90, 90),
       },
     });
-    return single({ ...session, telemetryScans: [] });
+    return single({ ...session, telemetryScans: [], telemetryScanCount: 0 });
   });
 
   app.post("/api/scanning-sessions/:id/telemetry-scans", async (request) => {
@@ -101,11 +106,7 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
     // same scan, recorded once.
     const clientScanId = clientScanIdOf(body);
     const known =
-      clientScanId === undefined
-        ? undefined
-        : context.store
-            .all("telemetryScans")
-            .find((scan) => scan.sessionId === session.id && scan.clientScanId === clientScanId);
+      clientScanId === undefined ? null : context.store.scanByClientId(session.id, clientScanId);
     if (known) return single(known);
     const scan: TelemetryScan = {
       id: context.store.nextId("telemetryScans"),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { requireSelf } from "../auth";
 import type { AppContext } from "../context";
+import { AnswerCache } from "../http/cached-answers";
 import { badRequest, forbidden, notFound } from "../http/errors";
 import {
   asQuery,
@@ -69,16 +70,20 @@ function publicTimeSlot({
 }
 
 /**
- * The published schedule and the ceremonies are open to everybody, signed in or not. A user's
+ * The published schedule and the ceremonies are open to everybody, signed in or not, and carry
+ * an ETag that a client may send back in If-None-Match for a 304. A user's
  * own schedule and volunteer slots need a bearer token and name the caller (id or e-mail);
  * naming anybody else is refused with 403.
  */
 export function registerScheduleRoutes(app: FastifyInstance, context: AppContext): void {
-  app.get("/api/schedules", async (request) => {
+  const schedules = new AnswerCache(context.store, ["scheduleItems"]);
+  const ceremonies = new AnswerCache(context.store, ["awardCeremonies"]);
+
+  app.get("/api/schedules", async (request, reply) => {
     // Unpublished rows are drafts and are never listed, whatever the query asks.
     const published = queryBoolean(asQuery(request.query), "published") ?? true;
-    return single(
-      published ? context.store.all("scheduleItems").filter((item) => item.published) : [],
+    return schedules.send(request, reply, String(published), () =>
+      single(published ? context.store.all("scheduleItems").filter((item) => item.published) : []),
     );
   });
 
@@ -112,12 +117,14 @@ export function registerScheduleRoutes(app: FastifyInstance, context: AppContext
     return single(null);
   });
 
-  app.get("/api/awards-schedule", async (request) => {
+  app.get("/api/awards-schedule", async (request, reply) => {
     const isActive = queryBoolean(asQuery(request.query), "isActive");
-    return single(
-      context.store
-        .all("awardCeremonies")
-        .filter((ceremony) => isActive === null || ceremony.isActive === isActive),
+    return ceremonies.send(request, reply, String(isActive), () =>
+      single(
+        context.store
+          .all("awardCeremonies")
+          .filter((ceremony) => isActive === null || ceremony.isActive === isActive),
+      ),
     );
   });
 

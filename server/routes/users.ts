@@ -18,7 +18,7 @@ import {
   type JsonObject,
 } from "../http/input";
 import { pageOf, readPaging, wholeList } from "../http/paging";
-import type { StoredAthlete, StoredImage, StoredUser } from "../records";
+import type { StoredAthlete, StoredUser } from "../records";
 import { isExperienceType, ownUserRecord, publicUserRecord, single } from "../views";
 import { findUserByEmail } from "./auth";
 
@@ -28,6 +28,8 @@ const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 255;
 /** Decoded size of a profile picture; the app sends at most 600 by 600 pixels. */
 const IMAGE_MAX_BYTES = 3 * 1024 * 1024;
+/** The routes that carry a picture take its base64 and the few other members beside it. */
+const PICTURE_BODY_LIMIT = { bodyLimit: 5 * 1024 * 1024 };
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -57,15 +59,21 @@ function readEmail(body: JsonObject): string {
   return email;
 }
 
-/** A picture arrives as base64 text, optionally as a data address; the length bounds its size. */
-function readImage(body: JsonObject, name: string): StoredImage | null | undefined {
+/**
+ * A picture arrives as base64 text, optionally as a data address; the length bounds its size.
+ * Gives the base64, null to remove the picture, undefined when not sent.
+ */
+function readImage(body: JsonObject, name: string): string | null | undefined {
   const text = nullableText(body, name, Math.ceil((IMAGE_MAX_BYTES * 4) / 3) + 100);
   if (text === null || text === undefined) return text;
   const base64 = text.replace(/^data:image\/[a-z+.-]+;base64,/i, "").replace(/\s+/g, "");
   if (base64 === "" || !BASE64_PATTERN.test(base64))
     throw badRequest(`${name} must be base64 image data`);
-  return { kind: "upload", base64 };
+  return base64;
 }
+
+const accountExists = (): HttpError =>
+  new HttpError(409, "An account already exists with this email", "account_exists");
 
 async function registerUser(
   context: AppContext,
@@ -97,15 +105,17 @@ async function registerUser(
   }
   const avatar = readImage(body, "avatar");
   await context.limits.signUp.take(request, email.toLowerCase());
-  if (findUserByEmail(context, email))
-    throw new HttpError(409, "An account already exists with this email", "account_exists");
+  if (findUserByEmail(context, email)) throw accountExists();
+  const passwordHash = await hashPassword(password);
   const now = context.clock.now().toISOString();
-  return context.store.put("users", {
+  // Sign-ups running side by side all passed the check above while the hash was worked out: the
+  // unique index on the address decides, as the row is written, which one gets the account.
+  const user = context.store.addUser({
     id: context.store.nextId("users"),
     firstName,
     lastName,
     email,
-    passwordHash: await hashPassword(password),
+    passwordHash,
     verified: context.settings.autoVerify,
     isActive: true,
     // Roles are given by the organisers, never chosen at sign-up: every new account is a guest.
@@ -115,10 +125,13 @@ async function registerUser(
     pushToken: null,
     avatar: null,
     // A picture from sign-up waits for approval like any other new picture.
-    pendingAvatar: avatar ?? null,
+    pendingAvatar: avatar ? "upload" : null,
     createdAt: now,
     updatedAt: now,
   });
+  if (!user) throw accountExists();
+  if (avatar) context.store.setPicture(user.id, "pending", avatar);
+  return user;
 }
 
 function applyProfileChanges(context: AppContext, user: StoredUser, body: JsonObject): StoredUser {
@@ -129,9 +142,15 @@ function applyProfileChanges(context: AppContext, user: StoredUser, body: JsonOb
   const avatar = readImage(body, "avatar");
   const pendingAvatar = readImage(body, "pendingAvatar");
   // An approved picture can be removed at once; any new picture waits for approval.
-  if (avatar === null) updated.avatar = null;
-  if (pendingAvatar !== undefined) updated.pendingAvatar = pendingAvatar;
-  else if (avatar) updated.pendingAvatar = avatar;
+  const newPending = pendingAvatar !== undefined ? pendingAvatar : avatar || undefined;
+  if (avatar === null) {
+    updated.avatar = null;
+    context.store.setPicture(user.id, "avatar", null);
+  }
+  if (newPending !== undefined) {
+    updated.pendingAvatar = newPending === null ? null : "upload";
+    context.store.setPicture(user.id, "pending", newPending);
+  }
   let profileChanged =
     body.firstName !== undefined ||
     body.lastName !== undefined ||
@@ -265,7 +284,7 @@ async function claimProfile(context: AppContext, request: FastifyRequest, caller
  * caller's own account only, so another user's id in the path is refused with 403.
  */
 export function registerUserRoutes(app: FastifyInstance, context: AppContext): void {
-  app.post("/api/users", async (request, reply) => {
+  app.post("/api/users", PICTURE_BODY_LIMIT, async (request, reply) => {
     const user = await registerUser(context, request, bodyObject(request.body));
     return reply.code(201).send(single(ownUserRecord(user)));
   });
@@ -342,7 +361,7 @@ export function registerUserRoutes(app: FastifyInstance, context: AppContext): v
     return single(publicUserRecord(user));
   });
 
-  app.patch("/api/users/:id", async (request) => {
+  app.patch("/api/users/:id", PICTURE_BODY_LIMIT, async (request) => {
     const caller = await context.auth.caller(request);
     requireSelf(caller, pathId(request.params));
     return single(ownUserRecord(applyProfileChanges(context, caller, bodyObject(request.body))));

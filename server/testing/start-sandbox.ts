@@ -10,6 +10,8 @@ export interface RunningSandbox {
   connectUrl: string;
   /** POST to a test control, for example `control("reset")` or `control("clock", { offsetSeconds: 7200 })`. */
   control(path: string, body?: object): Promise<unknown>;
+  /** The sandbox process, for benchmarks that read its memory. */
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -68,6 +70,7 @@ function runningSandbox(child: ChildProcess, origin: string): RunningSandbox {
     connectUrl: `${origin}/connect/api`,
     control: (path, body = {}) =>
       postJson(`${origin}/__test/${path.replace(/^\/?(__test\/)?/, "")}`, body),
+    pid: child.pid,
     stop: () => stopChild(child),
   };
 }

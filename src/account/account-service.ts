@@ -5,8 +5,10 @@ import {
   failWithProblem,
   isRecord,
   pagedResult,
+  serverMessageOf,
   singleRecord,
   singleResult,
+  TOO_MANY_REQUESTS,
   UNEXPECTED_RESPONSE,
   type PageMeta,
   type QueryValue,
@@ -257,24 +259,13 @@ export class ClaimLimitError extends Error {
   }
 }
 
-const TOO_MANY_REQUESTS = 429;
-
-function limitMessageOf(body: unknown): string | null {
-  if (typeof body !== "object" || body === null) return null;
-  const { description, message } = body as { description?: unknown; message?: unknown };
-  for (const text of [description, message]) {
-    if (typeof text === "string" && text.trim() !== "") return text.trim();
-  }
-  return null;
-}
-
 /** Claims a registration record for the signed-in user; too many attempts fail with `ClaimLimitError`. */
 export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   const { registrationId, birthDate, delegation } = claim;
   const body = { registrationId, birthDate, delegation };
   const response = await api.post<{ data: ClaimResult }>("/users/claim-profile", body);
   if (response.status === TOO_MANY_REQUESTS) {
-    throw new ClaimLimitError(limitMessageOf(response.data));
+    throw new ClaimLimitError(serverMessageOf(response.data));
   }
   const result = singleRecord(response);
   if (typeof result.valid !== "boolean") throw new Error(UNEXPECTED_RESPONSE);

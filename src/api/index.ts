@@ -5,7 +5,14 @@ export { refreshAccessToken, RefreshTokenInvalidError } from "./refresh";
 export type { RefreshResult } from "./refresh";
 export { LOGIN_RESET_STATE, renewAccessToken, setupAuthRequestTransforms } from "./auth-transforms";
 export type { AuthenticatedStore } from "./auth-transforms";
-export { pagedResult, singleRecord, singleResult, failWithProblem } from "./results";
+export {
+  pagedResult,
+  serverMessageOf,
+  singleRecord,
+  singleResult,
+  failWithProblem,
+  TOO_MANY_REQUESTS,
+} from "./results";
 export type { Paged, PageMeta } from "./results";
 export { acceptedRecords, isRecord, UNEXPECTED_RESPONSE, wellFormedList } from "./records";
 export { athletePhotoUrl, avatarUrl, toBase64Source } from "./media-urls";

@@ -54,3 +54,15 @@ export function pagedResult<T>(
   }
   return { data: body.data as T[], meta: body._metadata as unknown as PageMeta };
 }
+
+/** HTTP status of an answer that refuses more attempts for now. */
+export const TOO_MANY_REQUESTS = 429;
+
+/** The text for the user that an error answer carries (`description`, else `message`), if any. */
+export function serverMessageOf(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  for (const text of [body.description, body.message]) {
+    if (typeof text === "string" && text.trim() !== "") return text.trim();
+  }
+  return null;
+}

@@ -2,7 +2,9 @@ import {
   acceptedRecords,
   api,
   isRecord,
+  serverMessageOf,
   singleResult,
+  TOO_MANY_REQUESTS,
   UNEXPECTED_RESPONSE,
   wellFormedList,
 } from "../api";
@@ -35,9 +37,28 @@ export async function getSentCheers(userId: number): Promise<SentCheers> {
   };
 }
 
-/** Sends one cheer of the given type to the athlete with this registration id. */
+/**
+ * The back end refused the cheer because its sender has sent many lately (HTTP 429).
+ * `serverMessage` is the answer's own text for the user, when it carried one.
+ */
+export class CheerLimitError extends Error {
+  readonly serverMessage: string | null;
+
+  constructor(serverMessage: string | null) {
+    super("TOO_MANY_CHEERS");
+    this.name = "CheerLimitError";
+    this.serverMessage = serverMessage;
+  }
+}
+
+/**
+ * Sends one cheer of the given type to the athlete with this registration id; a sender over the
+ * back end's count fails with `CheerLimitError`.
+ */
 export async function sendCheer(to: number, cheerId: number): Promise<CheerData[]> {
   const response = await api.post<{ data: unknown }>("/cheers/sent-cheers", [{ to, cheerId }]);
+  if (response.status === TOO_MANY_REQUESTS)
+    throw new CheerLimitError(serverMessageOf(response.data));
   return acceptedRecords<CheerData>(Cheer, singleResult(response));
 }
 

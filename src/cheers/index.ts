@@ -10,7 +10,13 @@ export type {
   CheerTypeData,
   CheerTypeInstance,
 } from "./cheer";
-export { getCheers, getSentCheers, markCheerAsRead, sendCheer } from "./cheers-service";
+export {
+  CheerLimitError,
+  getCheers,
+  getSentCheers,
+  markCheerAsRead,
+  sendCheer,
+} from "./cheers-service";
 export type { SentCheers } from "./cheers-service";
 export { CheersStore } from "./cheers-store";
 export type { CheersStoreInstance, CheersStoreSnapshot } from "./cheers-store";

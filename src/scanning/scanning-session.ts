@@ -51,6 +51,8 @@ const ScanningSessionFields = types.model("ScanningSession", {
   sessionDescription: types.string,
   location: SessionLocation,
   telemetryScans: types.array(TelemetryScan),
+  /** How many scans the session has in all: a list of sessions carries only the newest scans. */
+  telemetryScanCount: types.maybe(types.integer),
 });
 
 /** A session as the main API sends it (dates as ISO 8601 text, scans maybe missing) or as saved. */
@@ -83,13 +85,18 @@ function readableScans(scans: unknown): TelemetryScanRecord[] {
  * A scanning session and its scans; an empty `updatedAt` is held as null, and scans that do not
  * fit are left out.
  */
-export const ScanningSession = ScanningSessionFields.preProcessSnapshot(toStoredSession).actions(
-  (self) => ({
+export const ScanningSession = ScanningSessionFields.preProcessSnapshot(toStoredSession)
+  .views((self) => ({
+    get scanCount(): number {
+      return Math.max(self.telemetryScanCount ?? 0, self.telemetryScans.length);
+    },
+  }))
+  .actions((self) => ({
     addTelemetryScan(scan: TelemetryScanRecord) {
       self.telemetryScans.push(scan);
+      if (self.telemetryScanCount !== undefined) self.telemetryScanCount += 1;
     },
-  }),
-);
+  }));
 
 /** One stored badge scan. */
 export type TelemetryScanInstance = Instance<typeof TelemetryScan>;

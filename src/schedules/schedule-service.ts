@@ -26,11 +26,28 @@ function changeBody(
   return [{ userId, sheetId, rowNumber, awardId }];
 }
 
-/** The published schedule items. */
+/** The published schedule as last received, with the validator it came with. */
+let lastPublished: { etag: string; items: ScheduleEventSnapshot[] } | null = null;
+
+const NOT_MODIFIED = 304;
+
+/**
+ * The published schedule items. The validator of the last answer goes with the request, and a
+ * "not modified" answer gives the items that came with it, so an unchanged schedule is not sent
+ * again.
+ */
 export async function getScheduleItems(): Promise<ScheduleEventSnapshot[]> {
-  return singleResult(
-    await api.get<{ data: ScheduleEventSnapshot[] }>("/schedules", { published: true }),
+  const known = lastPublished;
+  const response = await api.get<{ data: ScheduleEventSnapshot[] }>(
+    "/schedules",
+    { published: true },
+    known ? { headers: { "If-None-Match": known.etag } } : {},
   );
+  if (response.status === NOT_MODIFIED && known) return known.items;
+  const items = singleResult(response);
+  const etag: unknown = response.headers?.etag;
+  lastPublished = typeof etag === "string" && Array.isArray(items) ? { etag, items } : null;
+  return items;
 }
 
 /** The user's own schedule items and award ceremonies. */

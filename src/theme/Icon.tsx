@@ -127,7 +127,7 @@ export function Icon({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? iconName}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: Boolean(disabled) }}
+        aria-disabled={Boolean(disabled)}
         onPress={onPress}
         onLongPress={onLongPress}
         hitSlop={hitSlop}

@@ -80,7 +80,8 @@ export function PickerField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[pickerStyles.field, look?.field]}
@@ -101,6 +102,7 @@ export function PickerField<Value extends string | number>({
         visible={open}
         animationType="slide"
         presentationStyle="fullScreen"
+        aria-label={listTitle ?? title ?? placeholder}
         onRequestClose={() => setOpen(false)}
       >
         <SafeAreaView style={pickerStyles.page} edges={["top", "bottom"]}>
@@ -134,9 +136,9 @@ export function PickerField<Value extends string | number>({
               const selected = item.value === value;
               return (
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => choose(item)}
                   style={pickerStyles.row}
                 >

@@ -37,9 +37,7 @@ const byteRun = fc.oneof(
   encodedCharacter,
   fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 3 }),
 );
-const bytes = fc
-  .array(byteRun, { maxLength: 8 })
-  .map((runs) => Uint8Array.from(runs.flat()));
+const bytes = fc.array(byteRun, { maxLength: 8 }).map((runs) => Uint8Array.from(runs.flat()));
 
 const tokenPart = fc.oneof(fc.string(), fc.string({ unit: "binary" }), bytes.map(base64Url));
 const token = fc.oneof(

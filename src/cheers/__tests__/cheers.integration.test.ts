@@ -1,6 +1,7 @@
 import { demoAccount } from "../../../server/fixtures/demo-accounts";
-import { findAthlete, getAthletes } from "..";
+import { CheerLimitError, findAthlete, getAthletes, sendCheer } from "..";
 import { connectApi } from "../../api";
+
 import { RootModel } from "../../store";
 import { startSandboxSession } from "../../testing/sandbox-login";
 
@@ -103,4 +104,21 @@ test("one athlete found by registration id; an unknown or malformed id finds non
   }
   expect(get).not.toHaveBeenCalled();
   get.mockRestore();
+});
+
+test("a sender over the minute's count of cheers is refused with the server's words", async () => {
+  await session.logIn(demoAccount("guest@demo.games").email);
+  const refusal = async (): Promise<unknown> => {
+    for (let sent = 0; sent < 100; sent++) {
+      try {
+        await sendCheer(athlete.registrationId!, 1);
+      } catch (error) {
+        return error;
+      }
+    }
+    return null;
+  };
+  const error = await refusal();
+  expect(error).toBeInstanceOf(CheerLimitError);
+  expect((error as CheerLimitError).serverMessage).toMatch(/try again in a minute/);
 });

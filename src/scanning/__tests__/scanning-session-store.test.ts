@@ -59,6 +59,17 @@ describe("ScanningSession", () => {
     session.addTelemetryScan(scanRecord(2, 1));
     expect(session.telemetryScans.map((scan) => scan.id)).toEqual([1, 2]);
   });
+
+  test.each([
+    ["the count a list sent beside its newest scans", 120, 121],
+    ["the scans it holds when no count came", undefined, 2],
+  ])("counts its scans by %s", (_case, telemetryScanCount, afterOneMore) => {
+    const session = ScanningSession.create(
+      sessionRecord(1, { telemetryScans: [scanRecord(1, 1)], telemetryScanCount }),
+    );
+    session.addTelemetryScan(scanRecord(2, 1));
+    expect(session.scanCount).toBe(afterOneMore);
+  });
 });
 
 describe("fetchSessions", () => {

@@ -2,6 +2,7 @@ import { types } from "mobx-state-tree";
 
 import { demoAccount } from "../../../server/fixtures/demo-accounts";
 import { MainScheduleStore, type ScheduleEntry } from "..";
+import { api } from "../../api";
 import { eventDayKey } from "../../shared";
 import { startSandboxSession } from "../../testing/sandbox-login";
 
@@ -122,3 +123,51 @@ test("another user's schedule is refused and leaves the store as it was", async 
   );
   expect(root.schedules.allUserEvents).toEqual([]);
 });
+
+test("the published schedule is sent again only when it changed", async () => {
+  const statuses: number[] = [];
+  let watching = true;
+  const monitor = (response: { config?: { url?: string }; status?: number }) => {
+    if (watching && response.config?.url === "/schedules" && response.status)
+      statuses.push(response.status);
+  };
+  api.addMonitor(monitor);
+  const root = Root.create({ user: { registrationId: null } });
+  const { scheduleStore } = root.schedules;
+  await scheduleStore.fetchGeneralScheduleItems();
+  const count = scheduleStore.publishedEvents.length;
+  await scheduleStore.fetchGeneralScheduleItems();
+  expect(scheduleStore.publishedEvents).toHaveLength(count);
+  // A store that starts empty is filled from the answer kept with the validator.
+  const fresh = Root.create({ user: { registrationId: null } }).schedules.scheduleStore;
+  await fresh.fetchGeneralScheduleItems();
+  expect(fresh.publishedEvents).toHaveLength(count);
+  expect(statuses.slice(1)).toEqual([304, 304]);
+
+  const added = { ...ADDED_ITEM, scheduleSheetId: "added_sheet", rowNumber: 1 };
+  await session.sandbox.control("schedule-week", {
+    email: volunteer.email,
+    scheduleItems: [added],
+  });
+  await scheduleStore.fetchGeneralScheduleItems();
+  expect(statuses.at(-1)).toBe(200);
+  expect(scheduleStore.publishedEvents).toHaveLength(count + 1);
+  watching = false;
+});
+
+const ADDED_ITEM = {
+  activity: "Added Reception",
+  published: true,
+  event: "Games Week",
+  startDate: "08/05/2026",
+  endDate: "08/05/2026",
+  startTime: "9:00 am",
+  endTime: "10:00 am",
+  venue: "Central Park",
+  location: null,
+  poc: "Ops",
+  type: "general",
+  details: null,
+  sport: "",
+  allDayEvent: false,
+};

@@ -219,6 +219,7 @@ export const LoginScreen = observer(function LoginScreen({
             primary
             label="Log In"
             loading={form.isSubmitting}
+            loadingLabel="Logging in"
             disabled={form.isSubmitting}
             disabledBackgroundColor={Colors.Primary}
             onPress={() => form.handleSubmit()}

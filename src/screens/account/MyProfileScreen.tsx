@@ -13,6 +13,7 @@ import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import {
   Colors,
+  FitText,
   FocusAwareStatusBar,
   Icon,
   IconButton,
@@ -196,16 +197,15 @@ export const MyProfileScreen = observer(function MyProfileScreen({
         style={[styles.top, { paddingTop: headerHeight + Spacings.s4 }]}
       >
         <View style={styles.nameRow}>
-          <Text
+          <FitText
             text-display
             color={Colors.TextColor}
             numberOfLines={2}
-            adjustsFontSizeToFit
             accessibilityRole="header"
             style={styles.name}
           >
             {`${user.firstName ?? ""}\n${user.lastName ?? ""}`}
-          </Text>
+          </FitText>
           <UserAvatar {...avatar} size={80} />
         </View>
         <Text text-small color={Colors.DarkGrey}>
@@ -240,6 +240,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
           primary
           label="Log Out"
           loading={loggingOut}
+          loadingLabel="Logging out"
           iconColor={Colors.White}
           disabled={loggingOut}
           onPress={confirmLogOut}

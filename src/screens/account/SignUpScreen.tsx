@@ -2,7 +2,6 @@ import { useFormik } from "formik";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
 import {
-  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -18,7 +17,7 @@ import type { OnboardingScreenProps } from "../../navigation/types";
 import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Text, TextField } from "../../theme";
+import { Colors, IconButton, Spacings, Spinner, Text, TextField } from "../../theme";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { FieldError } from "./components/FieldError";
 import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
@@ -169,7 +168,7 @@ export const SignUpScreen = observer(function SignUpScreen({
   if (creating) {
     return (
       <View style={styles.busy} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={48} color={Colors.Primary} />
+        <Spinner label="Creating account…" size={48} color={Colors.Primary} />
         <Text style={styles.busyText}>Creating account…</Text>
       </View>
     );
@@ -315,7 +314,7 @@ export const SignUpScreen = observer(function SignUpScreen({
           style={styles.policyLink}
         />
         {policy.missing ? (
-          <Text text-small color={Colors.SunsetRed}>
+          <Text text-small color={Colors.Danger}>
             No Privacy Policy Found. Please try again later.
           </Text>
         ) : null}

@@ -1,13 +1,13 @@
 import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactElement } from "react";
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Athlete, CheerInstance } from "../../cheers";
 import { HOME_HEADER_CONFIG, RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../theme";
+import { Colors, DashedDivider, IconButton, Spacings, Spinner, Text } from "../../theme";
 import { HomeScrollLayout } from "../components";
 import { AthleteCheerCard } from "./AthleteCheerCard";
 import { cheersHeadline } from "./display-names";
@@ -111,7 +111,7 @@ export const CheersScreen = observer(function CheersScreen() {
               : `See all your cheers (${opened.length})`
           }
           iconRightName={expanded ? "ExpandLess" : "ExpandMore"}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={toggleExpanded}
           style={styles.toggle}
         />
@@ -145,10 +145,7 @@ export const CheersScreen = observer(function CheersScreen() {
                 Following
               </Text>
               {athletes.loading ? (
-                <ActivityIndicator
-                  color={Colors.MdGrey}
-                  accessibilityLabel="Loading followed athletes"
-                />
+                <Spinner color={Colors.MdGrey} label="Loading followed athletes" />
               ) : null}
             </View>
           ) : (
@@ -188,9 +185,7 @@ export const CheersScreen = observer(function CheersScreen() {
               {subline}
             </Text>
           </View>
-          {senders.loading ? (
-            <ActivityIndicator color={Colors.LightGrey} accessibilityLabel="Loading cheers" />
-          ) : null}
+          {senders.loading ? <Spinner color={Colors.LightGrey} label="Loading cheers" /> : null}
         </View>
       ) : null}
     </HomeScrollLayout>

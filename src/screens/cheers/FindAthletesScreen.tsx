@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Spinner, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
@@ -111,22 +111,14 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
         }
         ListEmptyComponent={
           list.loading ? (
-            <ActivityIndicator
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading people"
-              style={styles.empty}
-            />
+            <Spinner color={Colors.MdGrey} label="Loading people" style={styles.empty} />
           ) : (
             <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
           )
         }
         ListFooterComponent={
           list.loadingMore ? (
-            <ActivityIndicator
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading more people"
-              style={styles.more}
-            />
+            <Spinner color={Colors.MdGrey} label="Loading more people" style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}

@@ -70,7 +70,7 @@ export function HeroEvents({ competitions, now, minHeight }: HeroEventsProps) {
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={count > 0 ? `${label}, ${count}` : label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setSelected(tab)}
               style={styles.tab}
             >

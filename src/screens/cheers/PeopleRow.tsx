@@ -67,7 +67,6 @@ export function PeopleRow({
         loading={busy}
         disabled={busy}
         accessibilityLabel={isFollowing ? `Unfollow ${name}` : `Follow ${name}`}
-        accessibilityState={{ checked: isFollowing }}
         onPress={() => void follow()}
         style={styles.follow}
       />

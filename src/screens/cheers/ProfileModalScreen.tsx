@@ -1,14 +1,14 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { getUserById, type UserRecord } from "../../account";
 import type { ModalStackScreenProps } from "../../navigation/types";
 import { experienceTypeNames, isExperienceType } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../theme";
 import { avatarDate } from "./senders";
 import { useFollowAction } from "./use-follow-action";
 
@@ -95,12 +95,7 @@ function useProfilePerson(userId: number | null): {
 function PersonGapView({ gap }: { gap: PersonGap }) {
   if (gap === "loading") {
     return (
-      <ActivityIndicator
-        size="large"
-        color={Colors.White}
-        accessibilityLabel="Loading profile"
-        style={styles.spinner}
-      />
+      <Spinner size="large" color={Colors.White} label="Loading profile" style={styles.spinner} />
     );
   }
   return (

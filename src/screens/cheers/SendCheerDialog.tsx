@@ -2,15 +2,20 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
+import { CheerLimitError, sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
+import { dialogs } from "../../platform";
 import { useMst } from "../../store/root-store-context";
-import { Colors, Spacings, Text } from "../../theme";
+import { Colors, FitText, Spacings, Text } from "../../theme";
 import { AthletePhoto, stopWhenOffline } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { CheerSheet } from "./CheerSheet";
 
 /** How long the sent title stays before the dialog hands the cheer on and closes. */
 export const CHEER_SENT_PAUSE_MS = 2500;
+
+/** Said when the server refuses a cheer for the sender's count without words of its own. */
+export const CHEER_LIMIT_TITLE = "Too many cheers";
+export const CHEER_LIMIT_MESSAGE = "You've sent a lot of cheers. Please try again in a minute.";
 
 const COLUMNS = 3;
 const CELL_RING = 80;
@@ -56,7 +61,8 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Send ${cheerType.message}`}
-      accessibilityState={{ disabled, busy: sending }}
+      aria-disabled={disabled}
+      aria-busy={sending}
       disabled={disabled}
       onPress={onPress}
       style={[styles.cell, alone ? styles.aloneCell : null]}
@@ -64,15 +70,14 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
       <View style={styles.ring}>
         <CheerBadge cheerType={cheerType} size={CELL_BADGE} loading={sending} />
       </View>
-      <Text
+      <FitText
         text-small
         numberOfLines={captionLines(cheerType.message)}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={styles.caption}
       >
         {cheerType.message}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -80,7 +85,8 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
 /**
  * Picks a cheer type and sends it to an athlete. One cheer is sent at a time; once the server has
  * accepted it the title says so for 2.5 seconds, then the created cheer is handed on and the
- * dialog closes. A failed send frees the grid again without a message. Every close starts the
+ * dialog closes. A failed send frees the grid again; one refused for the sender's count of cheers
+ * says so. Every close starts the
  * next showing afresh, and an answer that arrives after its showing ended changes nothing.
  */
 export const SendCheerDialog = observer(function SendCheerDialog({
@@ -131,10 +137,12 @@ export const SendCheerDialog = observer(function SendCheerDialog({
         if (created[0] !== undefined) onSent?.(created[0]);
         close();
       }, CHEER_SENT_PAUSE_MS);
-    } catch {
+    } catch (error) {
       if (showing.current !== thisShowing) return;
       sending.current = false;
       setSelected(null);
+      if (error instanceof CheerLimitError)
+        dialogs.alert(CHEER_LIMIT_TITLE, error.serverMessage ?? CHEER_LIMIT_MESSAGE);
     }
   };
 

@@ -1,8 +1,8 @@
 import { memo, useState, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import type { EventCardType, SportIcon } from "../../schedules";
-import { Card, Colors, Icon, IconButton, Spacings, Text } from "../../theme";
+import { Card, Colors, Icon, IconButton, Spacings, Spinner, Text } from "../../theme";
 import { AthletePhoto } from "./AthletePhoto";
 import { mapTabPath, useRootNavigate } from "./use-root-navigate";
 
@@ -201,13 +201,12 @@ function AddToScheduleButton({
 }) {
   if (state === "ADDING") {
     return (
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={`Adding ${title ?? "the event"} to your schedule`}
-        style={cardStyles.bottomButton}
-      >
-        <ActivityIndicator size={22} color={Colors.DarkGrey} />
+      <View style={cardStyles.bottomButton}>
+        <Spinner
+          label={`Adding ${title ?? "the event"} to your schedule`}
+          size={22}
+          color={Colors.DarkGrey}
+        />
       </View>
     );
   }

@@ -66,9 +66,9 @@ export function FilterPicker({
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={clearLabel}
-              accessibilityState={{ selected: current === null }}
+              aria-checked={current === null}
               onPress={() => onChoose(null)}
               style={styles.clearRow}
             >
@@ -79,9 +79,9 @@ export function FilterPicker({
             const selected = item.value === current;
             return (
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => onChoose(item.value)}
                 style={styles.row}
               >

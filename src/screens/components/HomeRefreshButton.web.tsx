@@ -15,6 +15,7 @@ export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonPr
       link
       small
       loading={refreshing}
+      loadingLabel="Refreshing"
       iconColor={Colors.White}
       disabled={refreshing}
       color={Colors.White}

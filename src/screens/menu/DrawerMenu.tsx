@@ -9,7 +9,7 @@ import type { MenuLinkName } from "../../menu";
 import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, DrawerStatusBar, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, DrawerStatusBar, FitText, IconButton, Spacings, UserAvatar } from "../../theme";
 import { HorizontalLogo, PartnersImage } from "../account";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
@@ -29,12 +29,12 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
   return (
     <View style={styles.userRow}>
       <View style={styles.names}>
-        <Text text-display numberOfLines={1} adjustsFontSizeToFit testID="drawer-first-name">
+        <FitText text-display testID="drawer-first-name">
           {user.firstName ?? ""}
-        </Text>
-        <Text text-display numberOfLines={1} adjustsFontSizeToFit testID="drawer-last-name">
+        </FitText>
+        <FitText text-display testID="drawer-last-name">
           {user.lastName ?? ""}
-        </Text>
+        </FitText>
       </View>
       <UserAvatar
         size={76}
@@ -136,6 +136,7 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
           label="Get Help"
           iconName="Help"
           loading={help.loading}
+          loadingLabel="Loading help"
           disabled={help.loading}
           onPress={help.open}
         />

@@ -1,14 +1,14 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import { openNotification } from "../../notifications";
 import { RootNavigation, formatEventDate, onlineStatus, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Spinner, Text } from "../../theme";
 import { splitLinks } from "./linked-text";
 
 const DRAWER_TABS_KEY = "HomeTabs-notifications";
@@ -195,7 +195,7 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
       ) : (
         <View style={styles.loading}>
           {gap === null ? (
-            <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+            <Spinner size="large" color={Colors.Primary} label="Loading" />
           ) : (
             <Text text-h3 accessibilityRole="header" style={styles.gapText}>
               {GAP_TEXTS[gap]}

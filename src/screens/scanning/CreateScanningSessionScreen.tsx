@@ -107,6 +107,7 @@ export const CreateScanningSessionScreen = observer(function CreateScanningSessi
             primary
             label={locating ? "Getting GPS location…" : "Start Scanning"}
             loading={submitting}
+            loadingLabel={locating ? "Getting GPS location…" : "Starting the session"}
             disabled={submitting}
             iconColor={Colors.White}
             onPress={() => form.handleSubmit()}

@@ -117,6 +117,7 @@ export const ScannerScreen = observer(function ScannerScreen({
                 primary
                 label="Save"
                 loading={state.saving}
+                loadingLabel="Saving the scan"
                 disabled={state.saving}
                 iconColor={Colors.White}
                 onPress={save}

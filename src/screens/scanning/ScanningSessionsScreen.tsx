@@ -1,14 +1,14 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import type { ScanningSessionInstance } from "../../scanning";
 // The context file directly: the store's index builds the root store, which leads back here.
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, Spacings, Text } from "../../theme";
+import { Colors, FocusAwareStatusBar, Spacings, Spinner, Text } from "../../theme";
 import { SessionCard } from "./components/SessionCard";
 import { StartSessionButton } from "./components/StartSessionButton";
 import { useRefreshHeader } from "./use-refresh-header";
@@ -53,7 +53,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         <FocusAwareStatusBar style="dark" backgroundColor={Colors.White} />
         {loading ? (
           <>
-            <ActivityIndicator size="large" color={Colors.MdGrey} />
+            <Spinner label="Loading sessions" size="large" color={Colors.MdGrey} />
             <Text>Loading sessions</Text>
           </>
         ) : (
@@ -88,11 +88,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         }
         ListFooterComponent={
           morePages ? (
-            <ActivityIndicator
-              style={styles.more}
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading more sessions"
-            />
+            <Spinner style={styles.more} color={Colors.MdGrey} label="Loading more sessions" />
           ) : null
         }
       />

@@ -63,7 +63,6 @@ function SectionHeader({ sport, open, onToggle }: SectionHeaderProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sport}
-      accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={onToggle}
       style={styles.sectionHeader}
@@ -143,11 +142,13 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
         showsHorizontalScrollIndicator={false}
         style={styles.days}
         contentContainerStyle={styles.daysContent}
+        accessibilityRole="tablist"
         accessibilityLabel="Days"
       >
         {labels.map((label) => (
           <FilterChip
             key={label}
+            choice="tab"
             label={label}
             selected={label === selectedDay}
             onSelect={() => setChosenDay(label)}

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import {
+  Modal,
   StyleSheet,
   TextInput,
   View,
@@ -135,14 +136,16 @@ describe("PickerField", () => {
     expect(screen.queryByText("Delegations")).toBeNull();
     fireEvent.press(field());
     expect(screen.getByRole("header", { name: "Delegations" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Ohio", selected: true })).toBeTruthy();
+    // The list page is a dialog in the browser, named after its title.
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Delegations");
+    expect(screen.getByRole("radio", { name: "Ohio", checked: true })).toBeTruthy();
     const checks = screen
       .UNSAFE_getAllByType(MaterialIcons)
       .filter((icon) => icon.props.name === "check");
     expect(checks).toHaveLength(1);
     expect(checks[0].props.color).toBe(Colors.Success);
 
-    fireEvent.press(screen.getByRole("button", { name: "Texas" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Texas" }));
     expect(onChange).toHaveBeenCalledWith("texas");
     expect(screen.queryByText("Delegations")).toBeNull();
   });

@@ -126,7 +126,7 @@ describe("editing", () => {
     await settleUntilThenLoads(
       () =>
         patches().length === 1 &&
-        screen.getByRole("button", { name: "Save" }).props.accessibilityState.disabled === false,
+        screen.queryByRole("button", { name: "Save", disabled: false }) !== null,
     );
     expect(screen.getByLabelText("First Name").props.value).toBe("Anna");
   });

@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { sendCheer } from "../../../cheers";
+import { CheerLimitError, sendCheer } from "../../../cheers";
+import { dialogs } from "../../../platform";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { advanceTimers } from "../../../testing/settle";
-import { SendCheerDialog, captionLines, sendCheerTitle } from "../SendCheerDialog";
+import {
+  CHEER_LIMIT_MESSAGE,
+  CHEER_LIMIT_TITLE,
+  SendCheerDialog,
+  captionLines,
+  sendCheerTitle,
+} from "../SendCheerDialog";
 import { cheerType, deferred, receivedCheer } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
@@ -92,16 +99,36 @@ describe("SendCheerDialog", () => {
   });
 
   test("a failed send frees the grid again without a message", async () => {
+    const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
     sendMock.mockRejectedValueOnce(new Error("SERVER_ERROR"));
     renderDialog();
     await act(async () => fireEvent.press(cell("High Five!")));
     expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
 
     sendMock.mockResolvedValueOnce([receivedCheer(78, 3)]);
     await act(async () => fireEvent.press(cell("Go for Gold!")));
     expect(sendMock).toHaveBeenLastCalledWith(ANN.id, 2);
     expect(screen.getByText("Cheer Sent to Ann!")).toBeTruthy();
   });
+
+  test.each([
+    ["the server's words", "Slow down, please.", "Slow down, please."],
+    ["a clear message when it sent none", null, CHEER_LIMIT_MESSAGE],
+  ])(
+    "a send refused for the count of cheers says %s and frees the grid",
+    async (_case, words, shown) => {
+      const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+      sendMock.mockRejectedValueOnce(new CheerLimitError(words));
+      renderDialog();
+      await act(async () => fireEvent.press(cell("High Five!")));
+      expect(alert).toHaveBeenCalledWith(CHEER_LIMIT_TITLE, shown);
+      expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
+      expect(cell("High Five!")).toBeEnabled();
+      alert.mockRestore();
+    },
+  );
 
   test("an answer that arrives after the dialog closed changes nothing, the next showing included", async () => {
     const answer = deferred<ReturnType<typeof receivedCheer>[]>();

@@ -71,7 +71,7 @@ async function openClaimScreen(claimReply: Reply | ((request: RecordedRequest) =
 async function fillAndConfirm() {
   fireEvent.press(screen.getByRole("button", { name: "Yes, this is me: Sam Okafor" }));
   fireEvent.press(await screen.findByRole("button", { name: "Delegation" }));
-  fireEvent.press(screen.getByRole("button", { name: "Connecticut" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Connecticut" }));
   fireEvent.changeText(screen.getByLabelText("Birth date"), "04/17/2001");
   await pressButton("Confirm and claim");
 }

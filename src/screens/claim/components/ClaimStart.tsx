@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
   findRegistration,
@@ -10,7 +10,7 @@ import {
 } from "../../../account";
 import type { MainStackScreenProps } from "../../../navigation/types";
 import { useMst } from "../../../store/root-store-context";
-import { Colors, Icon, IconButton, Spacings, Text, UserAvatar } from "../../../theme";
+import { Colors, Icon, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../../theme";
 import { CandidateList } from "./CandidateList";
 import { ClaimHelpButton } from "./ClaimHelpButton";
 
@@ -97,7 +97,7 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
       ) : null}
       {searching ? (
         <View style={styles.searching} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={Colors.Primary} />
+          <Spinner label="Looking for your profile" size="large" color={Colors.Primary} />
           <Text>Looking for your profile</Text>
         </View>
       ) : null}

@@ -153,6 +153,7 @@ function ConfirmationContent({
             iconName={confirmed ? "Check" : undefined}
             iconColor={Colors.White}
             loading={claim.submitting}
+            loadingLabel="Claiming the profile"
             disabled={!canSubmitClaim(claim, birthDate, delegation)}
             onPress={() => void submit()}
           />

@@ -33,7 +33,7 @@ describe("add-to-schedule button", () => {
     renderCard({ ...inputs, onPressBottomButton: onPress });
     const button = screen.getByRole("button", { name });
     expect(screen.getByText(label)).toBeTruthy();
-    expect(button.props.accessibilityState.disabled).toBe(disabled);
+    expect(screen.getByRole("button", { name, disabled })).toBe(button);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
@@ -80,9 +80,7 @@ describe("place buttons", () => {
         <EventCard location="TBD" locationIsBottomButton onPressPlace={onPressPlace} />
       </RootStoreProvider>,
     );
-    expect(screen.getByRole("button", { name: "TBD" }).props.accessibilityState.disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole("button", { name: "TBD" })).toBeDisabled();
   });
 
   test("another bottom button type without a label gives no bottom button", () => {

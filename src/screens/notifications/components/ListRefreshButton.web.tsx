@@ -11,6 +11,7 @@ export function ListRefreshButton({ refreshing, onRefresh }: ListRefreshButtonPr
       small
       label="Refresh"
       loading={refreshing}
+      loadingLabel="Refreshing"
       disabled={refreshing}
       onPress={onRefresh}
     />

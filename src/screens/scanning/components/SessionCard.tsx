@@ -13,7 +13,7 @@ export interface SessionCardProps {
 
 /** A session's opening time, place and purpose, with the number of its scans when it has any. */
 export const SessionCard = observer(function SessionCard({ session, onPress }: SessionCardProps) {
-  const count = session.telemetryScans.length;
+  const count = session.scanCount;
   const time = sessionTimeLabel(session.createdAt);
   return (
     <Card

@@ -55,8 +55,8 @@ async function openCeremonies() {
   return app;
 }
 
-async function press(name: string) {
-  await pressButton(name);
+async function press(name: string, role: "button" | "tab" = "button") {
+  await pressButton(name, role);
   await settle();
 }
 
@@ -67,8 +67,10 @@ function shownCeremonies(): string[] {
 test("the days are labelled from the first ceremony's day and the first day is chosen", async () => {
   await openCeremonies();
   for (const label of ["Aug 6", "Aug 7", "Aug 8", "Aug 9", "Aug 10"]) {
-    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: label })).toBeTruthy();
   }
+  expect(screen.getByRole("tab", { name: "Aug 6" })).toBeSelected();
+  expect(screen.getByRole("tab", { name: "Aug 7" })).not.toBeSelected();
   expect(screen.getByRole("button", { name: "Swimming" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "Bocce" })).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Tennis" })).toBeNull();
@@ -89,9 +91,9 @@ test("sections open and close independently, a late ceremony staying on its even
 
 test("a day without ceremonies says so", async () => {
   await openCeremonies();
-  await press("Aug 7");
+  await press("Aug 7", "tab");
   expect(screen.getByText("Sorry, no Awards Ceremonies scheduled on this date")).toBeTruthy();
-  await press("Aug 8");
+  await press("Aug 8", "tab");
   expect(screen.getByRole("button", { name: "Tennis" })).toBeTruthy();
 });
 

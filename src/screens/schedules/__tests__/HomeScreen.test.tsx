@@ -136,7 +136,7 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
   act(() => sheets[0].choose(0));
   // While the removal runs the more button cannot start a second one.
   const more = screen.getByRole("button", { name: "More actions for Division 5" });
-  expect(more.props.accessibilityState.disabled).toBe(true);
+  expect(more).toBeDisabled();
   await settle(80);
   expect(screen.queryByText("Division 5")).toBeNull();
   expect(screen.getByText("Hydration station")).toBeTruthy();

@@ -101,8 +101,8 @@ async function submit(text: string) {
   await settle();
 }
 
-async function press(name: string) {
-  await pressButton(name);
+async function press(name: string, role: "button" | "tab" = "button") {
+  await pressButton(name, role);
   await settle();
 }
 
@@ -219,7 +219,9 @@ test("a tab first shown after a search fetches that search, and a place opens th
   });
   const { store, ref } = await openSearch();
   await submit("bushnell");
-  await press("Places");
+  await press("Places", "tab");
+  expect(screen.getByRole("tab", { name: "Places" })).toBeSelected();
+  expect(screen.getByRole("tab", { name: "Athletes" })).not.toBeSelected();
   const venueRequest = server.requests.find((request) => pathOf(request) === "/api/venues");
   expect(Object.fromEntries(query(venueRequest!))).toEqual({
     search: "bushnell",
@@ -236,7 +238,7 @@ test("a tab first shown after a search fetches that search, and a place opens th
 
 test("the events tab lists every event before a search and no end text for a short list", async () => {
   await openSearch();
-  await press("Events");
+  await press("Events", "tab");
   expect(screen.getByTestId("event-card-scheduleItem-swim_1")).toBeTruthy();
   expect(screen.queryByText("No results found")).toBeNull();
   await submit("archery");
@@ -246,7 +248,7 @@ test("the events tab lists every event before a search and no end text for a sho
 
 test("an event's place opens the map tab under the search screen", async () => {
   const { ref } = await openSearch();
-  await press("Events");
+  await press("Events", "tab");
   await press("Show Field 2, Central Park on the map");
   expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Map"]);
   // The search screen closed on the way: the modal stack holds the main stack alone.

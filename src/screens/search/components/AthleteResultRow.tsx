@@ -85,7 +85,8 @@ export const AthleteResultRow = observer(function AthleteResultRow({
           onPress={open}
           style={styles.own}
         >
-          <Text text-bold color={Colors.SunsetRed} style={styles.ownText}>
+          {/* The deeper red: SunsetRed text this small stays under 4.5:1 on white. */}
+          <Text text-bold color={Colors.Danger} style={styles.ownText}>
             {"Your\nprofile"}
           </Text>
         </Pressable>

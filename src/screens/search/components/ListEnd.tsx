@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../../theme";
+import { Colors, DashedDivider, IconButton, Spacings, Spinner, Text } from "../../../theme";
 
 /** Props of the end of a result list. */
 export interface ListEndProps {
@@ -27,7 +27,7 @@ export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
   if (!moreToCome) return null;
   return (
     <View style={styles.end}>
-      <ActivityIndicator color={Colors.MdGrey} accessibilityLabel="Loading more results" />
+      <Spinner color={Colors.MdGrey} label="Loading more results" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Colors, Spacings, Text } from "../../../theme";
+import { Colors, Spacings, Spinner, Text } from "../../../theme";
 import { resultCountText } from "../../components";
 
 /** The count line over a result list, shown only for a search with results. */
@@ -18,7 +18,7 @@ export function EmptyResults({ searchText, loading }: { searchText: string; load
   if (loading) {
     return (
       <View style={styles.empty}>
-        <ActivityIndicator color={Colors.MdGrey} accessibilityLabel="Searching" />
+        <Spinner color={Colors.MdGrey} label="Searching" />
       </View>
     );
   }
