@@ -293,11 +293,8 @@ for (const journey of JOURNEYS) {
   });
 }
 
-// Known faults, each to be unmarked once mended: the browser ignores adjustsFontSizeToFit, so a
-// long name keeps its size and is cut; the default picture is drawn at its own 256-point size with
-// only its blank corner inside the circle; a waiting picture is asked for without the token.
-const NAME_CUT = "A long name is cut with an ellipsis instead of shrinking to fit its line";
-const DEFAULT_PICTURE_TOO_BIG = "The default picture is drawn at its own size, outside its circle";
+// A known fault, to be unmarked once mended: the drawer asks for a picture still waiting for
+// approval without the access token, which only its owner's request may carry.
 const WAITING_PICTURE_REFUSED =
   "The waiting picture is asked for without the access token, so the default picture shows";
 
@@ -306,13 +303,13 @@ const WAITING_PICTURE_REFUSED =
  * account's row is marked on its own test and hides nothing else.
  */
 const DRAWER_ROWS: readonly { email: string; fault?: string }[] = [
-  { email: "athlete@demo.games", fault: NAME_CUT },
-  { email: "newathlete@demo.games", fault: DEFAULT_PICTURE_TOO_BIG },
+  { email: "athlete@demo.games" },
+  { email: "newathlete@demo.games" },
   { email: "coach@demo.games" },
-  { email: "volunteer@demo.games", fault: NAME_CUT },
+  { email: "volunteer@demo.games" },
   { email: "honored@demo.games", fault: WAITING_PICTURE_REFUSED },
-  { email: "guest@demo.games", fault: DEFAULT_PICTURE_TOO_BIG },
-  { email: "staff@demo.games", fault: DEFAULT_PICTURE_TOO_BIG },
+  { email: "guest@demo.games" },
+  { email: "staff@demo.games" },
 ];
 
 for (const { email, fault } of DRAWER_ROWS) {
