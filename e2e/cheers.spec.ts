@@ -258,3 +258,65 @@ test("the people list filters by role and follows and unfollows people", async (
   await expect(page.getByRole("button", { name: "Follow", exact: true })).toBeVisible();
   await app.expectAccessible("Profile sheet");
 });
+
+test("on a small phone every cheer of the grid can be reached and pressed clear of Close", async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await app.signInAs(COACH);
+  await app.open();
+  await openCheersTab(page);
+  const opener = page.getByRole("button", { name: "Send Jordan a cheer" });
+  await opener.click();
+  const dialog = page.getByRole("dialog");
+  const close = dialog.getByRole("button", { name: "Close", exact: true });
+  const last = dialog.getByRole("button", { name: /^Send / }).last();
+  await last.scrollIntoViewIfNeeded();
+  const [cell, closeBox] = [await last.boundingBox(), await close.boundingBox()];
+  expect(cell && closeBox && cell.y + cell.height <= closeBox.y).toBe(true);
+  await last.click();
+  await expect(dialog.getByRole("heading", { name: "Cheer Sent to Jordan!" })).toBeVisible();
+  // Closing gives the keyboard focus back to the button that opened the sheet.
+  await close.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test("answering a received cheer shows one dialog at a time, and Escape closes a profile", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(ATHLETE);
+  await app.open();
+  await openCheersTab(page);
+  await page.getByRole("button", { name: /^See all your cheers/ }).click();
+  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
+  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
+  const senders = await apiAs<{ firstName: string; lastName: string }[]>(
+    app,
+    ATHLETE,
+    `/users?userIds[]=${fromAthlete?.sentFrom}`,
+  );
+  const { firstName, lastName } = senders[0];
+  await page
+    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
+    .first()
+    .click();
+  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await expectSheetAccessible(page, "Answer to a received cheer");
+  await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
+  await expect(page.getByRole("button", { name: `View ${firstName}'s Profile` })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
+
+  await page.goto(`${app.sandbox.origin}/find-athletes`);
+  const row = page.getByRole("button", { name: /^Follow / }).first();
+  const name = ((await row.getAttribute("aria-label")) ?? "").replace(/^Follow /, "");
+  await page.getByRole("button", { name, exact: true }).click();
+  const followButton = page.getByRole("button", { name: /^(Follow|Following)$/ });
+  await expect(followButton).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(followButton).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Athletes &/ })).toBeVisible();
+});

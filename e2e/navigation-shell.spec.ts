@@ -84,6 +84,10 @@ test("the scanning routes exist for the staff account", async ({ app, page }) =>
   await app.signInAs(STAFF);
   await app.open();
   await page.getByRole("button", { name: "Open menu" }).click();
+  // The opened drawer takes the focus, on its first entry rather than the page's body.
+  const focused = page.locator(":focus");
+  await expect(focused).toHaveAttribute("role", "button");
+  await expect(focused).not.toHaveAccessibleName("Open menu");
 
   // The drawer's last entry: scrolled to within the menu.
   const entry = page.getByRole("button", { name: "Scanning Sessions", exact: true });

@@ -19,6 +19,7 @@ interface ServedScan {
   userId: string;
   firstName: string;
   lastName: string;
+  createdAt: string;
 }
 
 /** The scans the sandbox holds for a session, read with the staff member's own token. */
@@ -210,11 +211,13 @@ test.describe("refused permissions", () => {
       await alert.getByRole("button", { name: "Cancel" }).click();
       await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
       await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 31");
+      // The focus comes back to the form's first field, not to the page's body.
+      await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toBeFocused();
     });
   });
 });
 
-test("a badge scanned offline waits to send and reaches the sandbox once back online", async ({
+test("a badge scanned offline and sent a minute later is recorded at the moment of the scan", async ({
   app,
   page,
   context,
@@ -233,18 +236,49 @@ test("a badge scanned offline waits to send and reaches the sandbox once back on
   await expect(page.getByTestId("scanned-person")).toBeVisible({ timeout: 20_000 });
 
   await context.setOffline(true);
+  const scannedAt = Date.now();
   await saveTheBadge(page);
   await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
   await expect(page.getByTestId("scan-error")).toHaveCount(0);
   await page.getByRole("button", { name: "Finish Scanning" }).click();
-  await expect(page.getByText("Waiting to send")).toBeVisible();
+  await expect(page.getByText("Waiting to send", { exact: true })).toBeVisible();
   await app.expectAccessible("Session Details with a scan waiting");
+  await page.getByRole("button", { name: "Back to List" }).click();
+  await expect(page.getByText("1 scan waiting to send on this device")).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: /^Bus 40, .*, 1 scan waiting to send$/ }),
+  ).toBeVisible();
 
+  // The connection comes back a minute after the scan, by the sandbox's clock.
+  await app.sandbox.control("clock", { offsetSeconds: 60 });
   await context.setOffline(false);
-  await expect(page.getByText("Waiting to send")).toHaveCount(0);
-  await expect(page.getByText("Scan by Dana Brooks")).toBeVisible();
+  await expect(page.getByText("1 scan waiting to send on this device")).toHaveCount(0);
   const sessionId = await newestSessionId(page, app.sandbox.origin, accessToken);
-  expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toEqual([
+  const scans = await scansOnServer(page, app.sandbox.origin, sessionId, accessToken);
+  expect(scans).toEqual([
     expect.objectContaining({ userId: "1", firstName: "Jordan", lastName: "Ellis-Moore" }),
   ]);
+  expect(Math.abs(Date.parse(scans[0].createdAt) - scannedAt)).toBeLessThan(15_000);
+});
+
+test("starting a session offline says You're Offline and keeps the form", async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.signInAs(STAFF);
+  await page.goto(`${app.sandbox.origin}/scanning/new`);
+  await page.getByPlaceholder("Venue, building, bus, etc.").fill("Bus 41");
+  await page
+    .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+    .fill("Hotel to the stadium");
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Start Scanning" }).click();
+
+  const alert = page.getByRole("alertdialog", { name: "You're Offline" });
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
+  await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 41");
+  await expect(page).toHaveURL(/\/scanning\/new$/);
 });

@@ -2,6 +2,8 @@ export { Colors, resolveColor } from "./colors";
 export type { ColorName } from "./colors";
 export { FontFamily } from "./fonts";
 export { loadAppFonts } from "./font-loading";
+export { focusReturn } from "./focus-return";
+export type { FocusReturn } from "./focus-return";
 export type { FontCutName } from "./fonts";
 export { fontStyles, typographies } from "./typography";
 export type { FontStyleName, TypographyKey } from "./typography";

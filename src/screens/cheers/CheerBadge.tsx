@@ -21,7 +21,7 @@ export function CheerBadge({ cheerType, size, loading = false }: CheerBadgeProps
   if (loading) {
     return (
       <View style={[styles.centre, { width: size, height: size }]}>
-        <Spinner size={size} color={Colors.LightGrey} label="Sending" />
+        <Spinner size={size} color={Colors.Primary} label="Sending" />
       </View>
     );
   }

@@ -1,16 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { useLayoutEffect, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { followIdOf } from "../../cheers";
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
+import { onlineStatus } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Spinner, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
   NAVBAR_HEIGHT,
+  OFFLINE_CONTENT_MESSAGE,
   SECONDARY_HEADER_HEIGHT,
   SearchNavigationBar,
   stopWhenOffline,
@@ -44,7 +47,12 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   const { user, following, navigationParams } = useMst();
   const insets = useSafeAreaInsets();
   const list = usePeopleList(user.id ?? null);
+  const { submitSearch } = list;
+  // Read here so that the rows are drawn again whenever the followed people change.
   const followedIds = following.followingUserIds;
+  // The bar's gradient fades in as the list scrolls, so its white back arrow never stands on the
+  // white rows.
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,20 +62,26 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
       header: () => (
         <SearchNavigationBar
           insets={insets}
+          scrollOffset={scrollY}
           triggerHeight={SECONDARY_HEADER_HEIGHT - NAVBAR_HEIGHT}
           searchPlaceholder="Find people"
           onLeftButton={() => navigation.goBack()}
-          onSearch={list.submitSearch}
+          onSearch={submitSearch}
+          onClear={() => submitSearch("")}
         />
       ),
     });
-  }, [navigation, insets, list.submitSearch]);
+  }, [navigation, insets, scrollY, submitSearch]);
 
+  const personOf = (row: PeopleRowData) => ({ userId: row.id, registrationId: row.registrationId });
   const toggleFollow = async (row: PeopleRowData) => {
-    const unfollow = followedIds.includes(row.id);
+    const person = personOf(row);
+    const unfollow = following.isFollowingPerson(person);
     if (stopWhenOffline()) return;
     try {
-      await (unfollow ? following.unfollow(row.id) : following.follow(row.id));
+      await (unfollow
+        ? following.unfollowPerson(person)
+        : following.follow(followIdOf(person) ?? row.id));
     } catch {
       dialogs.alert(followFailedTitle(unfollow));
     }
@@ -80,8 +94,14 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar style="light" />
-      <FlatList
+      <Animated.FlatList
         data={list.rows}
+        extraData={followedIds}
+        testID="people-list"
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
         keyExtractor={(row) => String(row.id)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
@@ -113,7 +133,9 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
           list.loading ? (
             <Spinner color={Colors.MdGrey} label="Loading people" style={styles.empty} />
           ) : (
-            <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
+            <Text style={[styles.empty, styles.emptyText]}>
+              {onlineStatus.isOnline ? "Sorry, No Users Found" : OFFLINE_CONTENT_MESSAGE}
+            </Text>
           )
         }
         ListFooterComponent={
@@ -128,7 +150,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
             name={item.name}
             avatarDate={item.avatarDate}
             hasAvatar={item.hasAvatar}
-            isFollowing={followedIds.includes(item.id)}
+            isFollowing={following.isFollowingPerson(personOf(item))}
             onFollow={() => toggleFollow(item)}
             onPressUser={() => openProfile(item)}
           />

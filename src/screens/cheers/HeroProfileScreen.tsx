@@ -23,14 +23,13 @@ import {
   Spinner,
   Text,
 } from "../../theme";
-import { AthletePhoto } from "../components";
+import { AthletePhoto, useFollowAction, type FollowAction } from "../components";
 import { useFeatureEnabled } from "../hooks";
 import { hairSpacedHyphen } from "./display-names";
 import { aboutAnswers, competitionsByTab } from "./hero-stats";
 import { HeroEvents } from "./HeroEvents";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { useAthleteStats } from "./use-athlete-stats";
-import { useFollowAction, type FollowAction } from "./use-follow-action";
 import { useRoutedAthlete, type AthleteGap } from "./use-routed-athlete";
 
 const HEADER_BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
@@ -255,10 +254,10 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
   const [cheerShown, setCheerShown] = useState(false);
   const cheersOn = useFeatureEnabled(FeatureToggle.cheers);
   const stats = useAthleteStats(athlete);
-  const action = useFollowAction(following, athlete?.id ?? null);
+  const action = useFollowAction(following, athlete ? { registrationId: athlete.id } : null);
 
   const own = athlete !== null && user.registrationId === athlete.id;
-  const followed = athlete !== null && following.isFollowing(athlete.id);
+  const followed = action.followed;
   const headerHeight = HEADER_BAR_HEIGHT + insets.top;
   const fade = headerFade(scroll, window.height);
   const title = athlete === null ? "Athlete" : own ? "Your Profile" : fullNameWithNickname(athlete);

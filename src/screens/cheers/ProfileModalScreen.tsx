@@ -9,8 +9,9 @@ import type { ModalStackScreenProps } from "../../navigation/types";
 import { experienceTypeNames, isExperienceType } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../theme";
+import { useFollowAction } from "../components";
+import { useEscapeKey } from "../hooks";
 import { avatarDate } from "./senders";
-import { useFollowAction } from "./use-follow-action";
 
 const MODAL_HEADER_HEIGHT = 56;
 
@@ -21,6 +22,8 @@ export interface ProfilePerson {
   lastName: string;
   /** The experience type's key, when the record names a known one. */
   experienceType: string | null;
+  /** The athlete profile the user claimed, if any. */
+  registrationId: number | null;
   avatarDate: Date;
   hasAvatar: boolean;
 }
@@ -32,6 +35,7 @@ export function profilePerson(record: UserRecord): ProfilePerson {
     firstName: record.firstName ?? "",
     lastName: record.lastName ?? "",
     experienceType: record.experienceType?.typeEnum ?? null,
+    registrationId: record.registrationId ?? null,
     avatarDate: avatarDate(record),
     hasAvatar: record.hasAvatar === true,
   };
@@ -114,9 +118,16 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
   // The address names the person; a sheet opened without one shows the person the app chose.
   const userId = route.params?.userId ?? navigationParams.profileModalParams.userId;
   const { person, gap } = useProfilePerson(userId);
-  const action = useFollowAction(following, person?.id ?? null);
+  const action = useFollowAction(
+    following,
+    person ? { userId: person.id, registrationId: person.registrationId } : null,
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  useEscapeKey(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
 
   const name = person ? `${person.firstName} ${person.lastName}` : null;
   useLayoutEffect(() => {
@@ -124,7 +135,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
     navigation.setOptions({ title: name ?? "Profile", headerTitle: name ?? " " });
   }, [navigation, name]);
 
-  const followed = person !== null && following.followingUserIds.includes(person.id);
+  const followed = action.followed;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -10,6 +10,8 @@ export interface PeopleRowData {
   name: string;
   verified: boolean;
   experienceType: string | null;
+  /** The athlete profile the person claimed, if any: following them follows it. */
+  registrationId: number | null;
   avatarDate: Date | null;
   hasAvatar: boolean;
 }
@@ -36,6 +38,7 @@ export function peopleRows(
       name: `${user.firstName ?? ""} ${user.lastName ?? ""}`,
       verified: user.verified === true,
       experienceType: user.experienceType?.typeEnum ?? null,
+      registrationId: user.registrationId ?? null,
       avatarDate: avatarDateOf(user),
       hasAvatar: user.hasAvatar === true,
     }))

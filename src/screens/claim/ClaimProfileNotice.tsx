@@ -12,6 +12,9 @@ import { AnnouncementDialog } from "./components/AnnouncementDialog";
 
 const HEADLINE = "Athlete profiles are ready to be claimed!";
 
+/** The width a benefit's name needs at its large text size ("Competitions" is the longest). */
+const BENEFIT_MIN_WIDTH = 180;
+
 /** One thing a claimed profile gives: an icon over "Your" and the thing's name. */
 function Benefit({
   icon,
@@ -122,6 +125,13 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
 const styles = StyleSheet.create({
   content: { gap: Spacings.s4 },
   centred: { textAlign: "center" },
-  benefits: { flexDirection: "row", justifyContent: "space-around" },
-  benefit: { alignItems: "center", gap: Spacings.s1, flex: 1 },
+  // Side by side where both names fit their half; on a narrow screen one under the other, since
+  // "Competitions" cannot wrap and would run into its neighbour.
+  benefits: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-around",
+    gap: Spacings.s4,
+  },
+  benefit: { alignItems: "center", gap: Spacings.s1, flexGrow: 1, flexBasis: BENEFIT_MIN_WIDTH },
 });

@@ -11,6 +11,7 @@ import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, Spacings, Spinner, Text } from "../../theme";
 import { SessionCard } from "./components/SessionCard";
 import { StartSessionButton } from "./components/StartSessionButton";
+import { waitingToSendLabel } from "./scanning-texts";
 import { useRefreshHeader } from "./use-refresh-header";
 import { useSessionsList } from "./use-sessions-list";
 
@@ -44,6 +45,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
   };
 
   const list = sessions.sessionsList;
+  const waitingTotal = sessions.waitingCount;
   const { currentPage, lastPage } = sessions;
   const morePages = currentPage !== null && lastPage !== null && currentPage < lastPage;
 
@@ -75,7 +77,25 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         contentContainerStyle={styles.listContent}
         data={list}
         keyExtractor={sessionKey}
-        renderItem={({ item }) => <SessionCard session={item} onPress={openSession} />}
+        renderItem={({ item }) => (
+          <SessionCard
+            session={item}
+            waitingCount={sessions.waitingCountIn(item.id)}
+            onPress={openSession}
+          />
+        )}
+        ListHeaderComponent={
+          waitingTotal > 0 ? (
+            <Text
+              text-bold
+              color={Colors.Danger}
+              style={styles.waiting}
+              accessibilityLiveRegion="polite"
+            >
+              {`${waitingToSendLabel(waitingTotal)} on this device`}
+            </Text>
+          ) : null
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         refreshControl={
@@ -111,6 +131,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: Spacings.s4 },
   more: { marginVertical: Spacings.s4 },
+  waiting: { marginHorizontal: Spacings.s4, marginTop: Spacings.s4 },
   bar: {
     paddingHorizontal: Spacings.s4,
     paddingTop: Spacings.s4,

@@ -57,13 +57,13 @@ describe("TextField", () => {
     });
   });
 
-  test("draws the label above in the small style and hints in MdGrey", () => {
+  test("draws the label above in the small style and hints in the placeholder grey", () => {
     render(<TextField label="First Name" placeholder="John" />);
     expect(flat(screen.getByText("First Name").props.style)).toMatchObject({
       fontSize: 14,
       color: Colors.DarkGrey,
     });
-    expect(screen.getByPlaceholderText("John").props.placeholderTextColor).toBe(Colors.MdGrey);
+    expect(screen.getByPlaceholderText("John").props.placeholderTextColor).toBe(Colors.Placeholder);
   });
 
   test("is named by its placeholder without a label, passes typing on and exposes its input", () => {
@@ -102,7 +102,7 @@ describe("PickerField", () => {
     return screen.getByRole("button", { name: "Delegation" });
   }
 
-  test("shows the placeholder in MdGrey until a value is chosen", () => {
+  test("shows the placeholder in the placeholder grey until a value is chosen", () => {
     render(
       <PickerField
         title="Delegation"
@@ -112,7 +112,9 @@ describe("PickerField", () => {
         onChange={jest.fn()}
       />,
     );
-    expect(flat(screen.getByText("Select your delegation").props.style).color).toBe(Colors.MdGrey);
+    expect(flat(screen.getByText("Select your delegation").props.style).color).toBe(
+      Colors.Placeholder,
+    );
     expect(flat(field().props.style)).toMatchObject({
       minHeight: 44,
       borderWidth: 2,

@@ -8,11 +8,14 @@ export interface ListEndProps {
   atEnd: boolean;
   /** More pages remain: a spinner stands at the end. */
   moreToCome: boolean;
+  /** The next page failed: the end says so and offers to try again instead of the spinner. */
+  failed?: boolean;
+  onRetry?: () => void;
   onBackToTop: () => void;
 }
 
-/** The end of a result list: the closing text with a way back up, or a spinner. */
-export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
+/** The end of a result list: the closing text with a way back up, a spinner, or a failure. */
+export function ListEnd({ atEnd, moreToCome, failed = false, onRetry, onBackToTop }: ListEndProps) {
   if (atEnd) {
     return (
       <View style={styles.end}>
@@ -25,6 +28,16 @@ export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
     );
   }
   if (!moreToCome) return null;
+  if (failed) {
+    return (
+      <View style={styles.end}>
+        <Text color={Colors.DarkGrey} style={styles.text}>
+          More results could not be loaded.
+        </Text>
+        <IconButton small label="Try again" onPress={onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.end}>
       <Spinner color={Colors.MdGrey} label="Loading more results" />
