@@ -293,31 +293,25 @@ for (const journey of JOURNEYS) {
   });
 }
 
-// A known fault, to be unmarked once mended: the drawer asks for a picture still waiting for
-// approval without the access token, which only its owner's request may carry.
-const WAITING_PICTURE_REFUSED =
-  "The waiting picture is asked for without the access token, so the default picture shows";
-
 /**
- * How the drawer draws each person's row, apart from the journeys so that a known fault of one
- * account's row is marked on its own test and hides nothing else.
+ * How the drawer draws each person's row, apart from the journeys: a fault in one account's row
+ * then fails its own test and leaves the journey's other checks standing.
  */
-const DRAWER_ROWS: readonly { email: string; fault?: string }[] = [
-  { email: "athlete@demo.games" },
-  { email: "newathlete@demo.games" },
-  { email: "coach@demo.games" },
-  { email: "volunteer@demo.games" },
-  { email: "honored@demo.games", fault: WAITING_PICTURE_REFUSED },
-  { email: "guest@demo.games" },
-  { email: "staff@demo.games" },
+const DRAWER_ROWS: readonly string[] = [
+  "athlete@demo.games",
+  "newathlete@demo.games",
+  "coach@demo.games",
+  "volunteer@demo.games",
+  "honored@demo.games",
+  "guest@demo.games",
+  "staff@demo.games",
 ];
 
-for (const { email, fault } of DRAWER_ROWS) {
+for (const email of DRAWER_ROWS) {
   test(`the drawer shows ${email}'s names whole and their picture inside its circle`, async ({
     app,
     page,
   }) => {
-    test.fail(fault !== undefined, fault);
     const user = await logIn(app, page, email);
     const claimNotice = page.getByRole("dialog", {
       name: "Athlete profiles are ready to be claimed!",
