@@ -170,7 +170,7 @@ const REACHED_SCREENS: readonly ReachedScreen[] = [
     from: "/find-athletes",
     async reach(page) {
       await page.getByRole("button", { name: /^All Users, choose a filter/ }).click();
-      await page.getByRole("button", { name: "Coaches", exact: true }).click();
+      await page.getByRole("radio", { name: "Coaches", exact: true }).click();
       const label = await page
         .getByRole("button", { name: /^(Follow|Unfollow) / })
         .first()
