@@ -2,8 +2,10 @@
 // passed on to Playwright (for example `npm run test:e2e -- --reporter=list,json`).
 import { spawnSync } from "node:child_process";
 
+import { requireChromium } from "./preflight.mjs";
 import { buildWebExport } from "./web-export.mjs";
 
+await requireChromium();
 try {
   buildWebExport("dist");
 } catch (error) {

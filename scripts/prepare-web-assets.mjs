@@ -4,13 +4,7 @@
 // with the splash pictures inside it, so the page's first paint draws them without waiting for a
 // picture to arrive (or for the scripts that come next). Files made from an unchanged source are
 // kept.
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 
 import { tsImport } from "tsx/esm/api";
 
+import { requireFreeSandboxPort } from "./preflight.mjs";
 import { buildWebExport } from "./web-export.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -42,6 +43,7 @@ async function main() {
     SANDBOX_AUTO_VERIFY: process.env.SANDBOX_AUTO_VERIFY ?? "1",
   };
 
+  await requireFreeSandboxPort(env);
   console.log("Building the web app…");
   buildWebExport(env.SANDBOX_WEB_DIR, env);
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 
 import { tsImport } from "tsx/esm/api";
 
+import { requireChromium } from "./preflight.mjs";
 import { buildWebExport } from "./web-export.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -20,6 +21,7 @@ function flagValue(name) {
 }
 
 async function main() {
+  await requireChromium();
   const reuse = process.argv.includes("--reuse-dist");
   if (reuse && existsSync(resolve(webDir, "index.html")))
     console.log("Reusing the web export in dist/");
