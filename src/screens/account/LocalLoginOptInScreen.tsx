@@ -72,6 +72,12 @@ export const LocalLoginOptInScreen = observer(function LocalLoginOptInScreen({
   const [saving, setSaving] = useState(false);
   usePreventBack();
 
+  // A device that cannot run the check (a browser, or a phone without biometrics enrolled) has
+  // nothing to offer: the screen, reached by its address, moves on as after a choice.
+  useEffect(() => {
+    if (ready === false) continueAfterChoice(store, navigation);
+  }, [ready, store, navigation]);
+
   // The choice is recorded only once both entries are stored, so a failed write never leaves the
   // app believing in credentials it does not hold.
   async function optIn(): Promise<void> {

@@ -51,6 +51,16 @@ function openTutorial(ref: AppRef) {
 }
 
 describe("local-login opt-in", () => {
+  test.each([
+    ["without biometric hardware", { hardware: false }],
+    ["with nothing enrolled", { enrolled: false }],
+  ])("a device %s moves on rather than offer the check", async (_case, device) => {
+    Object.assign(bed.device, device);
+    const app = await openOptIn([ANN.id]);
+    await waitFor(() => expect(focusedPath(app.ref)).toEqual(HOME_TAB));
+    expect(app.store.auth.useLocalAuth).toBeNull();
+  });
+
   test("names the method once the device has answered", async () => {
     bed.device.os = "android";
     bed.device.methods = ["fingerprint", "facialRecognition"];
