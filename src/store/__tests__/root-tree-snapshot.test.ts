@@ -79,4 +79,23 @@ describe("a snapshot with every store filled", () => {
       }),
     );
   });
+
+  test("saved before the published schedule kept its validator, restores its items without one", async () => {
+    const { publishedEtag: _added, ...olderScheduleStore } = filledSnapshot.schedules.scheduleStore;
+    const older = {
+      ...filledSnapshot,
+      schedules: { ...filledSnapshot.schedules, scheduleStore: olderScheduleStore },
+    };
+    storeSnapshotOnDevice(older, plain, secure);
+    const store = await setupRootStore();
+    expect(asText(getSnapshot(store))).toBe(
+      asText({
+        ...filledSnapshot,
+        schedules: {
+          ...filledSnapshot.schedules,
+          scheduleStore: { ...olderScheduleStore, publishedEtag: null },
+        },
+      }),
+    );
+  });
 });
