@@ -29,7 +29,8 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 /**
  * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
  * and the task proper: the authenticated request steps, the initial data load (its public part
- * once the first screen is drawn and the page is idle), push registration and the push listeners. Nothing waits for the network before the store is published.
+ * once the first screen is drawn and the page is idle), push registration and the push listeners.
+ * Nothing waits for the network before the store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
