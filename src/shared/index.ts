@@ -53,5 +53,5 @@ export type { NavigatorHandle } from "./root-navigation";
 export { addressKind, mailtoAddress, openAddress, telAddress } from "./open-address";
 export type { AddressKind } from "./open-address";
 export { onlineStatus } from "./online-status";
-export { mapInSlices, nextTask, parseJsonInSlices } from "./slices";
+export { mapInSlices, nextTask, parseJsonInSlices, stringifyInSlices } from "./slices";
 export type { Pause, SliceOptions } from "./slices";

@@ -181,3 +181,55 @@ export async function parseJsonInSlices(
   found.arrays.forEach((array, index) => (object[array.key as string] = parsed[index]));
   return object;
 }
+
+/** Levels of containers written member by member; below them each value is written in one go. */
+const STRINGIFY_DEPTH = 4;
+
+interface Writer {
+  sinceLastPause: number;
+  pause: Pause;
+  sliceSize: number;
+}
+
+async function writeValue(
+  value: unknown,
+  depth: number,
+  writer: Writer,
+): Promise<string | undefined> {
+  const container = typeof value === "object" && value !== null;
+  if (
+    !container ||
+    depth >= STRINGIFY_DEPTH ||
+    typeof (value as { toJSON?: unknown }).toJSON === "function"
+  ) {
+    const text = JSON.stringify(value);
+    if (text !== undefined) writer.sinceLastPause += text.length;
+    if (writer.sinceLastPause >= writer.sliceSize) {
+      writer.sinceLastPause = 0;
+      await writer.pause();
+    }
+    return text;
+  }
+  if (Array.isArray(value)) {
+    const items: string[] = [];
+    for (const item of value) items.push((await writeValue(item, depth + 1, writer)) ?? "null");
+    return `[${items.join(",")}]`;
+  }
+  const members: string[] = [];
+  for (const [key, member] of Object.entries(value)) {
+    const text = await writeValue(member, depth + 1, writer);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(",")}}`;
+}
+
+/**
+ * The JSON text of a value, as `JSON.stringify` writes it, made a slice of text per task: the
+ * outer containers are written member by member, with a pause whenever a slice's worth is written.
+ */
+export async function stringifyInSlices(
+  value: unknown,
+  { pause = nextTask, sliceSize = DEFAULT_CHARS_PER_SLICE }: SliceOptions = {},
+): Promise<string | undefined> {
+  return writeValue(value, 0, { sinceLastPause: 0, pause, sliceSize });
+}

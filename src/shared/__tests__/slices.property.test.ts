@@ -1,7 +1,7 @@
 import { array, asyncProperty, constantFrom, jsonValue, oneof, record } from "fast-check";
 
 import { checkAsyncProperty } from "../../testing/fuzz";
-import { parseJsonInSlices } from "../slices";
+import { parseJsonInSlices, stringifyInSlices } from "../slices";
 
 const noPause = async () => undefined;
 
@@ -27,5 +27,16 @@ test("any JSON text reads to the same value as a one-pass read, in slices of any
         );
       },
     ),
+  );
+});
+
+test("any JSON value writes to the same text as a one-pass write", async () => {
+  await checkAsyncProperty(
+    "stringifyInSlices",
+    asyncProperty(value, constantFrom(1, 7, 1_000), async (json, size) => {
+      expect(await stringifyInSlices(json, { pause: noPause, sliceSize: size })).toBe(
+        JSON.stringify(json),
+      );
+    }),
   );
 });

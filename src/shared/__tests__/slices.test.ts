@@ -1,4 +1,4 @@
-import { mapInSlices, parseJsonInSlices, type Pause } from "../slices";
+import { mapInSlices, parseJsonInSlices, stringifyInSlices, type Pause } from "../slices";
 
 // Counts the pauses instead of waiting for real tasks.
 function countingPause(): { pause: Pause; count: () => number } {
@@ -91,5 +91,42 @@ describe("mapInSlices", () => {
     expect(count()).toBe(2);
     await expect(mapInSlices([], (item) => item, { pause, sliceSize: 4 })).resolves.toEqual([]);
     expect(count()).toBe(2);
+  });
+});
+
+describe("stringifyInSlices", () => {
+  const snapshot = {
+    auth: { accessToken: null, expires: 12 },
+    schedules: { store: { byId: Object.fromEntries(records(300).map((r) => [`s_${r.id}`, r])) } },
+    skipped: undefined,
+    list: [1, undefined, () => 2, "three", { at: new Date(Date.UTC(2026, 7, 3)) }],
+    empty: {},
+    none: [],
+  };
+
+  test.each([
+    ["a snapshot with a large map and members JSON leaves out", snapshot],
+    ["a text", "just text"],
+    ["null", null],
+    ["a date", new Date(Date.UTC(2026, 7, 3))],
+    ["a list of lists", [[1, [2, [3, [4, [5]]]]]]],
+  ])("%s: the same text as a one-pass write", async (_case, value) => {
+    const { pause } = countingPause();
+    await expect(stringifyInSlices(value, { pause, sliceSize: 50 })).resolves.toBe(
+      JSON.stringify(value),
+    );
+  });
+
+  test("nothing to write gives no text, as a one-pass write does", async () => {
+    await expect(stringifyInSlices(undefined)).resolves.toBeUndefined();
+  });
+
+  test("a large value is written with pauses between its slices; a small one at once", async () => {
+    const large = countingPause();
+    await stringifyInSlices(snapshot, { pause: large.pause, sliceSize: 1_000 });
+    expect(large.count()).toBeGreaterThan(10);
+    const small = countingPause();
+    await stringifyInSlices({ a: [1, 2] }, { pause: small.pause });
+    expect(small.count()).toBe(0);
   });
 });
