@@ -1,6 +1,7 @@
 import { types } from "mobx-state-tree";
 
 import { isRecord } from "../api";
+import { mapInSlices, type SliceOptions } from "../shared";
 
 const hasOwn = (object: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(object, key);
@@ -61,6 +62,20 @@ export class RecordMap<T> {
     delete byId[id];
     return new RecordMap(byId);
   }
+}
+
+/**
+ * `RecordMap.fromRecords`, a slice of records per task: keying the records of an event-size
+ * schedule is long enough to hold the page.
+ */
+export async function recordMapInSlices<T>(
+  records: readonly T[],
+  keyOf: (record: T) => string,
+  options?: SliceOptions,
+): Promise<RecordMap<T>> {
+  const byId: Record<string, T> = {};
+  await mapInSlices(records, (record) => (byId[keyOf(record)] = record), options);
+  return new RecordMap(byId);
 }
 
 /** How one kind of record enters a map: read and checked, and keyed. */

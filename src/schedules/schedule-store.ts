@@ -1,7 +1,7 @@
 import { flow, toGenerator, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
 import { mapInSlices } from "../shared";
-import { buildRecordMap, RecordMap, recordMapType } from "./record-map";
+import { buildRecordMap, recordMapInSlices, recordMapType } from "./record-map";
 import { responseList } from "./record-reader";
 import {
   readScheduleEvent,
@@ -98,9 +98,13 @@ export const ScheduleStore = types
         if (event?.type === "general") general.push(event);
         else if (event && SPORT_TYPES.has(event.type)) sport.push(event);
       }
+      const { keyOf } = scheduleEventKind;
+      const generalMap = yield* toGenerator(recordMapInSlices(general, keyOf));
+      const sportMap = yield* toGenerator(recordMapInSlices(sport, keyOf));
+      // One step: the maps, names and validator change (and are saved) together.
       self.sportNames.replace(withSportNames(self.sportNames, sport));
-      self.generalEvents = RecordMap.fromRecords(general, scheduleEventKind.keyOf);
-      self.generalSportsEvents = RecordMap.fromRecords(sport, scheduleEventKind.keyOf);
+      self.generalEvents = generalMap;
+      self.generalSportsEvents = sportMap;
       self.publishedEtag = answer.etag;
     }),
     /** Replaces the user's items with those of the user's schedule on the back end. */
