@@ -98,6 +98,18 @@ export function buildRecordMap<T>(raws: readonly unknown[], kind: RecordKind<T>)
   return RecordMap.fromRecords(records, kind.keyOf);
 }
 
+/** `buildRecordMap`, a slice of records per task, for the lists the size of an event. */
+export async function buildRecordMapInSlices<T>(
+  raws: readonly unknown[],
+  kind: RecordKind<T>,
+  options?: SliceOptions,
+): Promise<RecordMap<T>> {
+  const read = await mapInSlices(raws, (raw) => kind.read(raw), options);
+  const records = read.filter((record): record is T => record !== null);
+  if (kind.order) records.sort(kind.order);
+  return recordMapInSlices(records, kind.keyOf, options);
+}
+
 /** A copy of the map with the record put under its key, keeping the kind's order. */
 export function putRecord<T>(map: RecordMap<T>, record: T, kind: RecordKind<T>): RecordMap<T> {
   const id = kind.keyOf(record);

@@ -36,8 +36,7 @@ function changeBody(
 
 /** The published schedule's answer: unchanged since the validator sent, or the items anew. */
 export type PublishedSchedule =
-  | { changed: false }
-  | { changed: true; items: unknown; etag: string | null };
+  { changed: false } | { changed: true; items: unknown; etag: string | null };
 
 const NOT_MODIFIED = 304;
 
