@@ -20,8 +20,12 @@ function mergedPlugins(own: PluginEntry[], added: PluginEntry[] = []): PluginEnt
   return [...own, ...added.filter((entry) => !named.has(pluginName(entry)))];
 }
 
+// The event's name: shown under the icon on a phone, as the browser page's title and on About the
+// App. The repository, slug and package ids keep the project's own name.
+const APP_NAME = "Kelmora Games";
+
 const config: ExpoConfig = {
-  name: "Games Companion",
+  name: APP_NAME,
   slug: "games-companion",
   version: "1.0.0",
   orientation: "portrait",
@@ -37,6 +41,8 @@ const config: ExpoConfig = {
     versionCode: BUILD_NUMBER,
   },
   web: {
+    name: APP_NAME,
+    shortName: APP_NAME,
     bundler: "metro",
     output: "single",
   },

@@ -40,6 +40,14 @@ module.exports = defineConfig([
       "@typescript-eslint/no-explicit-any": "error",
       "react-native-a11y/has-valid-accessibility-role": "error",
       "react-native-a11y/has-valid-accessibility-state": "error",
+      "no-restricted-syntax": [
+        "error",
+        {
+          // The browser build turns only the aria props into attributes.
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: "Use aria-selected, aria-expanded, aria-checked, aria-busy or aria-disabled.",
+        },
+      ],
     },
   },
   {
@@ -49,7 +57,12 @@ module.exports = defineConfig([
   },
   {
     // Screens draw text, fields and buttons only through the theme kit.
-    files: ["src/screens/**/*.tsx", "src/*/screens/**/*.tsx", "src/*/components/**/*.tsx"],
+    files: [
+      "src/screens/**/*.tsx",
+      "src/*/screens/**/*.tsx",
+      "src/*/components/**/*.tsx",
+      "src/navigation/**/*.tsx",
+    ],
     ignores: ["**/__tests__/**"],
     rules: {
       "no-restricted-imports": [
@@ -60,6 +73,11 @@ module.exports = defineConfig([
               name: "react-native",
               importNames: ["Text", "TextInput", "Button"],
               message: "Use the theme kit's Text, TextField and Button.",
+            },
+            {
+              name: "react-native",
+              importNames: ["ActivityIndicator"],
+              message: "Use the theme kit's Spinner, which is always named.",
             },
           ],
         },

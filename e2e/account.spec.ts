@@ -29,11 +29,16 @@ test("a first login walks through the tutorial to the Home tab; the next login g
   await app.open();
   await app.expectAccessible("Landing");
   await openLogin(page);
+  // Arriving at Login, the focus is on its first field, not on the page's body.
+  await expect(page.getByLabel("Email")).toBeFocused();
   await app.expectAccessible("Login");
 
   await logIn(page, ATHLETE);
 
   await expect(page.getByText("Hi There!")).toBeVisible();
+  // Only the page in view is there for a screen reader.
+  await expect(page.getByRole("heading", { name: "Hi There!" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Home Tab" })).toHaveCount(0);
   await app.expectAccessible("Tutorial");
   for (const title of ["Home Tab", "Map Tab", "Main Menu"]) {
     await page.getByRole("button", { name: "Next" }).click();

@@ -153,7 +153,13 @@ test("a cheer from an athlete can be answered with a cheer from inside it", asyn
   const user = await app.signInAs(ATHLETE);
   await app.open();
   await openCheersTab(page);
-  await page.getByRole("button", { name: /^See all your cheers/ }).click();
+  const toggle = page.getByRole("button", { name: /^See all your cheers/ });
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
+  await toggle.click();
+  await expect(page.getByRole("button", { name: /^Hide your cheers/ })).toHaveAttribute(
+    "aria-expanded",
+    "true",
+  );
 
   // Some senders have claimed athlete profiles; their cheers offer an answer.
   const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
@@ -200,6 +206,12 @@ test("following and unfollowing from the athlete profile changes the following l
   await expect(page.getByRole("heading", { name: /Jordan .*Ellis/ })).toBeVisible();
   await expect(page.getByText("Competing in")).toBeVisible();
   await app.expectAccessible("Athlete profile");
+  const today = page.getByRole("tab", { name: /^Today/ });
+  const past = page.getByRole("tab", { name: /^Past/ });
+  await expect(today).toHaveAttribute("aria-selected", "true");
+  await past.click();
+  await expect(past).toHaveAttribute("aria-selected", "true");
+  await expect(today).toHaveAttribute("aria-selected", "false");
 
   await page.getByRole("button", { name: "Unfollow", exact: true }).click();
   await expect(page.getByRole("button", { name: "Follow", exact: true }).first()).toBeVisible();
@@ -223,7 +235,7 @@ test("the people list filters by role and follows and unfollows people", async (
   // The picker counts as the open dialog once it has finished rising.
   await expect(page.getByRole("dialog", { name: "Select a filter" })).toBeVisible();
   await app.expectAccessible("Role picker");
-  await page.getByRole("button", { name: "Coaches", exact: true }).click();
+  await page.getByRole("radio", { name: "Coaches", exact: true }).click();
   await expect(page.getByRole("button", { name: /^Coaches, choose a filter/ })).toBeVisible();
   await expect(page.getByRole("button", { name: "Clear filter" })).toBeVisible();
 
@@ -245,4 +257,66 @@ test("the people list filters by role and follows and unfollows people", async (
   await expect(page.getByText("Coach", { exact: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Follow", exact: true })).toBeVisible();
   await app.expectAccessible("Profile sheet");
+});
+
+test("on a small phone every cheer of the grid can be reached and pressed clear of Close", async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await app.signInAs(COACH);
+  await app.open();
+  await openCheersTab(page);
+  const opener = page.getByRole("button", { name: "Send Jordan a cheer" });
+  await opener.click();
+  const dialog = page.getByRole("dialog");
+  const close = dialog.getByRole("button", { name: "Close", exact: true });
+  const last = dialog.getByRole("button", { name: /^Send / }).last();
+  await last.scrollIntoViewIfNeeded();
+  const [cell, closeBox] = [await last.boundingBox(), await close.boundingBox()];
+  expect(cell && closeBox && cell.y + cell.height <= closeBox.y).toBe(true);
+  await last.click();
+  await expect(dialog.getByRole("heading", { name: "Cheer Sent to Jordan!" })).toBeVisible();
+  // Closing gives the keyboard focus back to the button that opened the sheet.
+  await close.click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test("answering a received cheer shows one dialog at a time, and Escape closes a profile", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(ATHLETE);
+  await app.open();
+  await openCheersTab(page);
+  await page.getByRole("button", { name: /^See all your cheers/ }).click();
+  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
+  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
+  const senders = await apiAs<{ firstName: string; lastName: string }[]>(
+    app,
+    ATHLETE,
+    `/users?userIds[]=${fromAthlete?.sentFrom}`,
+  );
+  const { firstName, lastName } = senders[0];
+  await page
+    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
+    .first()
+    .click();
+  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await expectSheetAccessible(page, "Answer to a received cheer");
+  await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
+  await expect(page.getByRole("button", { name: `View ${firstName}'s Profile` })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
+
+  await page.goto(`${app.sandbox.origin}/find-athletes`);
+  const row = page.getByRole("button", { name: /^Follow / }).first();
+  const name = ((await row.getAttribute("aria-label")) ?? "").replace(/^Follow /, "");
+  await page.getByRole("button", { name, exact: true }).click();
+  const followButton = page.getByRole("button", { name: /^(Follow|Following)$/ });
+  await expect(followButton).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(followButton).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: /Athletes &/ })).toBeVisible();
 });

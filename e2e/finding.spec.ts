@@ -122,7 +122,7 @@ test("searching a place lands on the map centred on it with its callout open", a
   await openSearch(page);
   await app.expectAccessible("Search");
   await submitSearch(page, "Bushnell");
-  await page.getByRole("button", { name: "Places" }).click();
+  await page.getByRole("tab", { name: "Places" }).click();
   await expect(page.getByText("1 result", { exact: true })).toBeVisible();
   await app.expectAccessible("Places results");
   await page.getByRole("button", { name: "Bushnell Lanes" }).click();
@@ -165,6 +165,19 @@ test("the signed-in athlete finds their own record as Your profile", async ({ ap
   await openSearch(page);
   await submitSearch(page, "Ellis");
   await expect(page.getByRole("button", { name: "Your profile" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Athletes" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(page.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "false");
+  await app.expectAccessible("Athlete results");
+
+  await page.getByRole("tab", { name: "Events" }).click();
+  await expect(page.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "Athletes" })).toHaveAttribute(
+    "aria-selected",
+    "false",
+  );
 });
 
 /** Find events searched for one event; its first card. */
@@ -206,7 +219,7 @@ test("a sport filter narrows find events and its close button clears it", async 
   await app.signInAs(ATHLETE);
   await openScreen(page, app.sandbox.origin, "Schedule");
   await page.getByRole("button", { name: "All Sports" }).click();
-  await page.getByRole("button", { name: "Bocce", exact: true }).click();
+  await page.getByRole("radio", { name: "Bocce", exact: true }).click();
   await expect(page.getByRole("button", { name: "Clear the sport filter" })).toBeVisible();
   await page.getByRole("button", { name: "Clear the sport filter" }).click();
   await expect(page.getByRole("button", { name: "Clear the sport filter" })).toHaveCount(0);

@@ -1,10 +1,17 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
 
 const ATHLETE = "athlete@demo.games";
 const NEW_ATHLETE = "newathlete@demo.games";
 const STAFF = "staff@demo.games";
+const GUEST = "guest@demo.games";
+
+/** The phone sizes people try the app at: a common one and the narrowest still in use. */
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
 
 /** The seeded candidate record that is the unclaimed athlete's, and its proof. */
 const CLAIM = { name: "Sam Okafor", delegation: "Connecticut", birthDate: "2001-04-17" };
@@ -25,6 +32,32 @@ async function isInViewport(locator: ReturnType<Page["getByRole"]>): Promise<boo
   const box = await locator.boundingBox();
   const size = locator.page().viewportSize();
   return box !== null && size !== null && box.x >= 0 && box.x + box.width <= size.width;
+}
+
+/** True when the element draws all of its text: nothing cut off at its right or bottom edge. */
+function showsAllText(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth + 1 &&
+      element.scrollHeight <= element.clientHeight + 1,
+  );
+}
+
+/** Fails unless the picture inside the round frame covers the whole frame. */
+async function expectPictureFillsFrame(frame: Locator): Promise<void> {
+  await expect(frame.locator("img")).toHaveJSProperty("complete", true);
+  // Both boxes read at once: the drawer may still be sliding in.
+  const offsets = await frame.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const drawn = element.querySelector("img")!.getBoundingClientRect();
+    return [
+      drawn.left - box.left,
+      drawn.top - box.top,
+      drawn.width - box.width,
+      drawn.height - box.height,
+    ].map(Math.abs);
+  });
+  for (const offset of offsets) expect(offset).toBeLessThanOrEqual(1);
 }
 
 async function openMyProfile(page: Page): Promise<void> {
@@ -84,7 +117,7 @@ test("the claim notice leads the unclaimed athlete to claim a candidate record",
 
   await expect(page.getByText("Confirmation", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Delegation" }).click();
-  await page.getByRole("button", { name: CLAIM.delegation, exact: true }).click();
+  await page.getByRole("radio", { name: CLAIM.delegation, exact: true }).click();
   // The list slides away before the sheet is the page's one dialog again.
   await expect(page.getByRole("heading", { name: "Delegations" })).toHaveCount(0);
   await page.getByLabel("Birth date").fill(CLAIM.birthDate);
@@ -121,6 +154,82 @@ test("my profile leads to the claim screen, and the notice stays away once answe
   await page.goBack();
   await expect(page.getByRole("button", { name: "Get Help" })).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+for (const phone of PHONES) {
+  test(`at ${phone.width} px the drawer shows the whole name beside the default picture`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(phone);
+    await app.signInAs(GUEST);
+    await app.open();
+    await openMenu(page);
+    const firstName = page.getByTestId("drawer-first-name");
+    const lastName = page.getByTestId("drawer-last-name");
+    await expect(firstName).toHaveText("Chris");
+    await expect(lastName).toHaveText("Lindqvist");
+    expect(await showsAllText(firstName)).toBe(true);
+    expect(await showsAllText(lastName)).toBe(true);
+    const userRow = firstName.locator("xpath=../..");
+    await expectPictureFillsFrame(userRow.getByRole("img", { name: "Profile picture" }));
+
+    const group = page.getByRole("button", { name: "Corvanta" });
+    await expect(group).toHaveAttribute("aria-expanded", "false");
+    await group.click();
+    await expect(group).toHaveAttribute("aria-expanded", "true");
+  });
+
+  test(`at ${phone.width} px the claim notice shows every word of its benefits`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(phone);
+    await app.signInAs(NEW_ATHLETE);
+    await app.open();
+    const notice = page.getByRole("dialog", { name: "Athlete profiles are ready to be claimed!" });
+    for (const benefit of [/^Your\s+Cheers$/, /^Your\s+Competitions$/]) {
+      const text = notice.getByText(benefit);
+      await expect(text).toBeVisible();
+      expect(await showsAllText(text)).toBe(true);
+    }
+    await app.expectAccessible("Claim notice");
+  });
+
+  test(`at ${phone.width} px My Profile shows the whole name`, async ({ app, page }) => {
+    await page.setViewportSize(phone);
+    await app.signInAs(ATHLETE);
+    await app.open();
+    await openMyProfile(page);
+    const name = page.getByRole("heading", { name: /^Jordan\s+Ellis-Moore$/ });
+    await expect(name).toBeVisible();
+    expect(await showsAllText(name)).toBe(true);
+  });
+}
+
+test("a name shrunk to fit the narrow drawer grows again when the window widens", async ({
+  app,
+  page,
+}) => {
+  const lastName = page.getByTestId("drawer-last-name");
+  const fontSize = () =>
+    lastName.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  await page.setViewportSize(PHONES[1]);
+  await app.signInAs(GUEST);
+  await app.open();
+  await openMenu(page);
+  await expect
+    .poll(fontSize)
+    .toBeLessThan(
+      await page
+        .getByTestId("drawer-first-name")
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+    );
+  const narrow = await fontSize();
+
+  await page.setViewportSize(PHONES[0]);
+  await expect.poll(fontSize).toBeGreaterThan(narrow);
+  expect(await showsAllText(lastName)).toBe(true);
 });
 
 test("a changed name shows in the drawer", async ({ app, page }) => {

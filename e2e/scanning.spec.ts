@@ -1,74 +1,16 @@
-import { execFileSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
 import type { Page } from "@playwright/test";
-import QRCode from "qrcode";
 
+import { badgeVideo, fakeCamera } from "./badge-camera";
 import { expect, test } from "./fixtures";
 
 const STAFF = "staff@demo.games";
 const ATHLETE = "athlete@demo.games";
-// The badge of the athlete demo account (user 1): a leading part, then Base64 of the UTF-8 text
-// "first name;last name;user id".
+// The badge of the athlete demo account (user 1).
 const BADGE_PERSON = { firstName: "Jordan", lastName: "Ellis-Moore", userId: "1" };
-const BADGE_TEXT = `GAMES26,${Buffer.from(
-  `${BADGE_PERSON.firstName};${BADGE_PERSON.lastName};${BADGE_PERSON.userId}`,
-  "utf8",
-).toString("base64")}`;
 const SCANS_PATH = "/api/scanning-sessions/*/telemetry-scans";
 
-const WIDTH = 480;
-const HEIGHT = 360;
-const FRAMES = 5;
-const QUIET_ZONE_MODULES = 4;
-const WHITE_LUMA = 235;
-const BLACK_LUMA = 16;
-const NEUTRAL_CHROMA = 128;
-
-/**
- * A short Y4M video (4:2:0, the format Chromium's fake camera plays in a loop) of the QR code of
- * `text` in black on white, centred in the picture.
- */
-function writeQrVideo(text: string, path: string): void {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  const span = modules.size + 2 * QUIET_ZONE_MODULES;
-  const scale = Math.floor((Math.min(WIDTH, HEIGHT) * 0.8) / span);
-  const left = Math.floor((WIDTH - span * scale) / 2);
-  const top = Math.floor((HEIGHT - span * scale) / 2);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, WHITE_LUMA);
-  for (let row = 0; row < modules.size; row++) {
-    for (let column = 0; column < modules.size; column++) {
-      if (!modules.get(row, column)) continue;
-      const x0 = left + (column + QUIET_ZONE_MODULES) * scale;
-      const y0 = top + (row + QUIET_ZONE_MODULES) * scale;
-      for (let y = y0; y < y0 + scale; y++)
-        luma.fill(BLACK_LUMA, y * WIDTH + x0, y * WIDTH + x0 + scale);
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, NEUTRAL_CHROMA);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-}
-
-// Made before the browser starts: the fake camera reads its file at launch.
-const VIDEO_PATH = join(tmpdir(), `badge-qr-${process.pid}.y4m`);
-writeQrVideo(BADGE_TEXT, VIDEO_PATH);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH?.trim() ||
-    execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${VIDEO_PATH}`],
-  },
+  launchOptions: fakeCamera(badgeVideo(BADGE_PERSON)),
   permissions: ["camera", "geolocation"],
   geolocation: { latitude: 41.7637, longitude: -72.6851 },
 });
@@ -77,6 +19,7 @@ interface ServedScan {
   userId: string;
   firstName: string;
   lastName: string;
+  createdAt: string;
 }
 
 /** The scans the sandbox holds for a session, read with the staff member's own token. */
@@ -268,11 +211,13 @@ test.describe("refused permissions", () => {
       await alert.getByRole("button", { name: "Cancel" }).click();
       await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
       await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 31");
+      // The focus comes back to the form's first field, not to the page's body.
+      await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toBeFocused();
     });
   });
 });
 
-test("a badge scanned offline waits to send and reaches the sandbox once back online", async ({
+test("a badge scanned offline and sent a minute later is recorded at the moment of the scan", async ({
   app,
   page,
   context,
@@ -291,18 +236,49 @@ test("a badge scanned offline waits to send and reaches the sandbox once back on
   await expect(page.getByTestId("scanned-person")).toBeVisible({ timeout: 20_000 });
 
   await context.setOffline(true);
+  const scannedAt = Date.now();
   await saveTheBadge(page);
   await expect(page.getByRole("button", { name: "Finish Scanning" })).toBeVisible();
   await expect(page.getByTestId("scan-error")).toHaveCount(0);
   await page.getByRole("button", { name: "Finish Scanning" }).click();
-  await expect(page.getByText("Waiting to send")).toBeVisible();
+  await expect(page.getByText("Waiting to send", { exact: true })).toBeVisible();
   await app.expectAccessible("Session Details with a scan waiting");
+  await page.getByRole("button", { name: "Back to List" }).click();
+  await expect(page.getByText("1 scan waiting to send on this device")).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: /^Bus 40, .*, 1 scan waiting to send$/ }),
+  ).toBeVisible();
 
+  // The connection comes back a minute after the scan, by the sandbox's clock.
+  await app.sandbox.control("clock", { offsetSeconds: 60 });
   await context.setOffline(false);
-  await expect(page.getByText("Waiting to send")).toHaveCount(0);
-  await expect(page.getByText("Scan by Dana Brooks")).toBeVisible();
+  await expect(page.getByText("1 scan waiting to send on this device")).toHaveCount(0);
   const sessionId = await newestSessionId(page, app.sandbox.origin, accessToken);
-  expect(await scansOnServer(page, app.sandbox.origin, sessionId, accessToken)).toEqual([
+  const scans = await scansOnServer(page, app.sandbox.origin, sessionId, accessToken);
+  expect(scans).toEqual([
     expect.objectContaining({ userId: "1", firstName: "Jordan", lastName: "Ellis-Moore" }),
   ]);
+  expect(Math.abs(Date.parse(scans[0].createdAt) - scannedAt)).toBeLessThan(15_000);
+});
+
+test("starting a session offline says You're Offline and keeps the form", async ({
+  app,
+  page,
+  context,
+}) => {
+  await app.signInAs(STAFF);
+  await page.goto(`${app.sandbox.origin}/scanning/new`);
+  await page.getByPlaceholder("Venue, building, bus, etc.").fill("Bus 41");
+  await page
+    .getByPlaceholder("e.g. Loading bus at hotel to go to competition")
+    .fill("Hotel to the stadium");
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Start Scanning" }).click();
+
+  const alert = page.getByRole("alertdialog", { name: "You're Offline" });
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: "Start Scanning" })).toBeEnabled();
+  await expect(page.getByPlaceholder("Venue, building, bus, etc.")).toHaveValue("Bus 41");
+  await expect(page).toHaveURL(/\/scanning\/new$/);
 });

@@ -233,6 +233,7 @@ export interface TelemetryScan {
   id: number;
   isActive: boolean;
   userId: string;
+  /** When the badge was scanned: the device's moment for a scan sent later, when it is plausible. */
   createdAt: string;
   createdBy: number;
   createdByName: string;

@@ -39,12 +39,17 @@ const SCOPE_NAMES: Record<ScopeValue, string> = {
   badge_scanner: "Badge Scanner",
 };
 
-/** What anybody signed in may see of a user: the listing record of the people screens. */
+/**
+ * What anybody signed in may see of a user: the listing record of the people screens. The claimed
+ * athlete profile's id (already public on the registration API) lets the app treat the account and
+ * the profile as one person.
+ */
 export function publicUserRecord(user: StoredUser) {
   return {
     id: user.id,
     firstName: user.firstName,
     lastName: user.lastName,
+    registrationId: user.registrationId,
     verified: user.verified,
     experienceType: experienceTypeRecord(user.experienceType),
     hasAvatar: user.avatar !== null,
@@ -59,7 +64,6 @@ export function ownUserRecord(user: StoredUser) {
     ...publicUserRecord(user),
     email: user.email,
     hasPendingAvatar: user.pendingAvatar !== null,
-    registrationId: user.registrationId,
     pushToken: user.pushToken,
     isActive: user.isActive,
     scope: user.scopes.map((scope) => ({ scope, display: SCOPE_NAMES[scope] })),

@@ -283,6 +283,77 @@ describe("badge scanning", () => {
     ).toBe(status);
   });
 
+  describe("the moment of a scan sent later", () => {
+    const MINUTE = 60_000;
+    const post = async (staff: Tokens, sessionId: number, scannedAt: string | undefined) =>
+      call(
+        {
+          method: "POST",
+          url: `/api/scanning-sessions/${sessionId}/telemetry-scans`,
+          payload: { userId: "3", ...(scannedAt === undefined ? {} : { scannedAt }) },
+        },
+        staff,
+      );
+    const openSession = async (staff: Tokens) =>
+      (
+        await call(
+          {
+            method: "POST",
+            url: "/api/scanning-sessions",
+            payload: {
+              location: { longitude: -73.9, latitude: 40.7 },
+              locationName: "Gate",
+              sessionDescription: "Arrivals",
+            },
+          },
+          staff,
+        )
+      ).json().data as { id: number; createdAt: string };
+    // In the event zone's form, as the app sends it.
+    const withOffset = (ms: number) =>
+      new Date(ms - 4 * 3600_000).toISOString().replace("Z", "-04:00");
+
+    it.each([
+      ["three minutes ago", true, -3 * MINUTE],
+      ["a minute ahead, within the clock skew", true, MINUTE],
+      ["ten minutes ahead", false, 10 * MINUTE],
+      ["an hour before the session opened", false, -60 * MINUTE],
+    ])("a moment %s is kept: %s", async (_case, kept, shift) => {
+      const staff = await login(app, "staff@demo.games");
+      const session = await openSession(staff);
+      // The session opened five minutes ago on the sandbox's clock.
+      await app.inject({ method: "POST", url: "/__test/clock", payload: { offsetSeconds: 300 } });
+      const now = Date.parse(session.createdAt) + 5 * MINUTE;
+      const scan = (await post(staff, session.id, withOffset(now + shift))).json().data;
+      const recorded = Date.parse(scan.createdAt);
+      if (kept) expect(recorded).toBe(now + shift);
+      else expect(Math.abs(recorded - now)).toBeLessThan(10_000);
+    });
+
+    it("records a scan sent at once, without a moment, at the sandbox's time", async () => {
+      const staff = await login(app, "staff@demo.games");
+      const session = await openSession(staff);
+      const scan = (await post(staff, session.id, undefined)).json().data;
+      expect(Math.abs(Date.parse(scan.createdAt) - Date.now())).toBeLessThan(10_000);
+    });
+
+    it.each(["yesterday", "2026-08-06T14:05:00", "2026-08-06", 1786025100000])(
+      "refuses a moment that is not a date and time with offset: %s",
+      async (scannedAt) => {
+        const staff = await login(app, "staff@demo.games");
+        const response = await call(
+          {
+            method: "POST",
+            url: "/api/scanning-sessions/1/telemetry-scans",
+            payload: { userId: "3", scannedAt },
+          },
+          staff,
+        );
+        expect(response.statusCode).toBe(400);
+      },
+    );
+  });
+
   it("refuses a session without a position", async () => {
     const staff = await login(app, "staff@demo.games");
     const response = await call(

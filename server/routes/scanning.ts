@@ -23,6 +23,10 @@ const TEXT_MAX = 500;
  */
 export const LISTED_SCANS_PER_SESSION = 5;
 const CLIENT_SCAN_ID = /^[A-Za-z0-9-]{8,64}$/;
+/** ISO 8601 date and time with seconds and an explicit offset, as the app stamps a scan. */
+const SCAN_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
+/** How far a device's clock may run ahead of or behind the sandbox's before its moment is ignored. */
+const SCAN_CLOCK_SKEW_MS = 2 * 60 * 1000;
 
 /** The device's id for a scan, when it sent one; anything but a short plain id is refused. */
 function clientScanIdOf(body: Record<string, unknown>): string | undefined {
@@ -31,6 +35,29 @@ function clientScanIdOf(body: Record<string, unknown>): string | undefined {
   if (typeof id !== "string" || !CLIENT_SCAN_ID.test(id))
     throw badRequest("clientScanId must be 8 to 64 letters, digits or hyphens");
   return id;
+}
+
+/** The moment of the scan the device sent, when it sent one; anything but ISO 8601 is refused. */
+function scanMomentOf(body: Record<string, unknown>): number | undefined {
+  const moment = body.scannedAt;
+  if (moment === undefined || moment === null) return undefined;
+  const ms = typeof moment === "string" && SCAN_MOMENT.test(moment) ? Date.parse(moment) : NaN;
+  if (Number.isNaN(ms)) throw badRequest("scannedAt must be an ISO 8601 date and time with offset");
+  return ms;
+}
+
+/**
+ * When the scan happened: the device's moment, kept for scans sent later from its outbox, while it
+ * is neither in the future nor before the session opened (each within the skew allowed for the
+ * device's clock); otherwise, or without one, the sandbox's own time.
+ */
+function recordedMoment(sent: number | undefined, session: ScanningSession, now: Date): string {
+  const opened = Date.parse(session.createdAt);
+  const fits =
+    sent !== undefined &&
+    sent <= now.getTime() + SCAN_CLOCK_SKEW_MS &&
+    sent >= opened - SCAN_CLOCK_SKEW_MS;
+  return fits ? new Date(sent).toISOString() : now.toISOString();
 }
 
 /** Every scanning request needs a bearer token and the badge scanner permission (403 without). */
@@ -105,6 +132,7 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
     // A device that did not hear the answer sends the scan again with the same id: it is the
     // same scan, recorded once.
     const clientScanId = clientScanIdOf(body);
+    const scannedAt = scanMomentOf(body);
     const known =
       clientScanId === undefined ? null : context.store.scanByClientId(session.id, clientScanId);
     if (known) return single(known);
@@ -112,7 +140,7 @@ export function registerScanningRoutes(app: FastifyInstance, context: AppContext
       id: context.store.nextId("telemetryScans"),
       isActive: true,
       userId,
-      createdAt: context.clock.now().toISOString(),
+      createdAt: recordedMoment(scannedAt, session, context.clock.now()),
       createdBy: caller.id,
       createdByName: `${caller.firstName} ${caller.lastName}`,
       sessionId: session.id,

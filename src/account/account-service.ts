@@ -63,6 +63,8 @@ export interface RegistrationCandidate {
     id: number;
     firstName: string;
     lastName: string;
+    /** Whether the record holds an e-mail address; the address itself comes only when it is the caller's. */
+    hasEmail?: boolean;
     email?: string;
     [member: string]: unknown;
   };
@@ -259,7 +261,32 @@ export class ClaimLimitError extends Error {
   }
 }
 
-/** Claims a registration record for the signed-in user; too many attempts fail with `ClaimLimitError`. */
+/** Why the back end refused a claim outright, whatever the proof. */
+export type ClaimRefusal = "claimedByOther" | "notACandidate";
+
+const REFUSALS: Readonly<Record<number, ClaimRefusal>> = {
+  403: "notACandidate",
+  409: "claimedByOther",
+};
+
+/**
+ * The back end refused the claim of this record for the account (HTTP 403: not one of its
+ * candidates; 409: claimed by another account). Trying again cannot help.
+ */
+export class ClaimRefusedError extends Error {
+  readonly refusal: ClaimRefusal;
+
+  constructor(refusal: ClaimRefusal) {
+    super("CLAIM_REFUSED");
+    this.name = "ClaimRefusedError";
+    this.refusal = refusal;
+  }
+}
+
+/**
+ * Claims a registration record for the signed-in user; too many attempts fail with
+ * `ClaimLimitError`, a record the account may not claim with `ClaimRefusedError`.
+ */
 export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   const { registrationId, birthDate, delegation } = claim;
   const body = { registrationId, birthDate, delegation };
@@ -267,6 +294,8 @@ export async function claimProfile(claim: ProfileClaim): Promise<ClaimResult> {
   if (response.status === TOO_MANY_REQUESTS) {
     throw new ClaimLimitError(serverMessageOf(response.data));
   }
+  const refusal = response.status === undefined ? undefined : REFUSALS[response.status];
+  if (refusal) throw new ClaimRefusedError(refusal);
   const result = singleRecord(response);
   if (typeof result.valid !== "boolean") throw new Error(UNEXPECTED_RESPONSE);
   return result;

@@ -1,5 +1,6 @@
 export {
   ClaimLimitError,
+  ClaimRefusedError,
   LoginFailedError,
   claimProfile,
   findRegistration,
@@ -15,6 +16,7 @@ export {
   updatePushToken,
 } from "./account-service";
 export type {
+  ClaimRefusal,
   ClaimResult,
   LoginCredentials,
   LoginTokens,

@@ -38,6 +38,8 @@ export interface ListedUser extends NamedPerson {
   hasAvatar: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The athlete profile the user claimed, when the back end names it. */
+  registrationId?: number | null;
 }
 
 /** The signed-in user's fields as `setUser` and `updateUser` take them; dates also as ISO text. */

@@ -1,5 +1,5 @@
 import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
-import { loadInitialData } from "../app-data";
+import { loadInitialData, refreshCheersWhileInView } from "../app-data";
 import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
@@ -37,6 +37,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
   let listeners: NotificationListeners | null = null;
   let stopReconnectRefresh: (() => void) | null = null;
   let stopScanSending: (() => void) | null = null;
+  let stopCheersRefresh: (() => void) | null = null;
 
   const run = async () => {
     const store = await setupRootStore();
@@ -47,6 +48,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     await nextTask();
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
+    stopCheersRefresh = refreshCheersWhileInView(store);
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
@@ -66,6 +68,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       stopReconnectRefresh = null;
       stopScanSending?.();
       stopScanSending = null;
+      stopCheersRefresh?.();
+      stopCheersRefresh = null;
     },
   };
 }

@@ -1,5 +1,6 @@
 import { flow, getRoot, hasParent, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
+import { isRecord } from "../api";
 import { FeatureToggle, type FeatureToggleStoreInstance } from "../menu";
 import { Cheer, CheerType, type CheerData, type CheerInstance, type CheerTypeData } from "./cheer";
 import { getCheers, getSentCheers, markCheerAsRead, type SentCheers } from "./cheers-service";
@@ -7,6 +8,32 @@ import { getCheers, getSentCheers, markCheerAsRead, type SentCheers } from "./ch
 function byId<T extends { id: number }>(a: T, b: T): number {
   return a.id - b.id;
 }
+
+/** The members of a cheer's sender the cheer screens draw, kept as the user lookup sent them. */
+export interface CheerSenderRecord {
+  id: number;
+  firstName: string;
+  lastName: string;
+  hasAvatar: boolean;
+  updatedAt?: string;
+  createdAt?: string;
+}
+
+function isSenderRecord(value: unknown): value is CheerSenderRecord {
+  return (
+    isRecord(value) &&
+    Number.isSafeInteger(value.id) &&
+    typeof value.firstName === "string" &&
+    typeof value.lastName === "string" &&
+    typeof value.hasAvatar === "boolean"
+  );
+}
+
+const SavedSender = types.refinement(
+  "CheerSender",
+  types.frozen<CheerSenderRecord>(),
+  isSenderRecord,
+);
 
 /** The cheers feature counts as on only when the tree's feature toggles say so. */
 function isCheersFeatureOn(store: object): boolean {
@@ -33,6 +60,11 @@ export const CheersStore = types
     cheers: types.map(Cheer),
     /** The cheer catalogue, keyed by id. */
     cheerTypes: types.map(CheerType),
+    /**
+     * The senders of the received cheers as last looked up, keyed by id, so the cheers still show
+     * who sent them offline; absent from older saved states.
+     */
+    senders: types.optional(types.map(SavedSender), {}),
   })
   .views((self) => ({
     get openedCheers(): CheerInstance[] {
@@ -50,6 +82,11 @@ export const CheersStore = types
     /** The stored cheers sent by the user with this main-API id. */
     getCheersFromUser(userId: number): CheerInstance[] {
       return [...self.cheers.values()].filter((cheer) => cheer.sentFrom === userId);
+    },
+    /** The saved senders by id; null while none are saved. */
+    get senderTable(): ReadonlyMap<number, CheerSenderRecord> | null {
+      if (self.senders.size === 0) return null;
+      return new Map([...self.senders.values()].map((sender) => [sender.id, sender]));
     },
     /** The cheer type with this id, given as a number or as its decimal text. */
     getCheerType(id: number | string) {
@@ -80,9 +117,16 @@ export const CheersStore = types
         const answer: SentCheers = yield getSentCheers(userId);
         replaceCheers(receivedCheers(answer));
       }),
-      /** Forgets the received cheers (at logout); the cheer catalogue stays. */
+      /** Keeps the senders of a lookup in place of those saved before; unreadable ones are left out. */
+      keepSenders(list: readonly CheerSenderRecord[]) {
+        self.senders.clear();
+        for (const sender of list.filter(isSenderRecord))
+          self.senders.set(String(sender.id), sender);
+      },
+      /** Forgets the received cheers and their senders (at logout); the cheer catalogue stays. */
       clearCheers() {
         self.cheers.clear();
+        self.senders.clear();
       },
       /** Marks the cheer opened once the server has accepted it; resolves to the server's record. */
       markAsRead: flow(function* markAsRead(cheerId: number) {

@@ -19,9 +19,9 @@ export {
 } from "./cheers-service";
 export type { SentCheers } from "./cheers-service";
 export { CheersStore } from "./cheers-store";
-export type { CheersStoreInstance, CheersStoreSnapshot } from "./cheers-store";
+export type { CheerSenderRecord, CheersStoreInstance, CheersStoreSnapshot } from "./cheers-store";
 export { follow, getFollowing, unfollow } from "./following-service";
 export type { FollowedPerson, FollowRecord } from "./following-service";
-export { FollowingStore } from "./following-store";
-export type { FollowingStoreInstance, FollowingStoreSnapshot } from "./following-store";
+export { FollowingStore, followIdOf } from "./following-store";
+export type { FollowingStoreInstance, FollowingStoreSnapshot, PersonIds } from "./following-store";
 export { INVALID_ID } from "./path-id";

@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ComponentType } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Colors } from "../theme";
+import { Colors, Spinner } from "../theme";
 
 function LoadingScreen() {
   return (
     <View style={styles.loading}>
       {/* The spinner itself is the progress bar, so it carries the name. */}
-      <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+      <Spinner size="large" color={Colors.Primary} label="Loading" />
     </View>
   );
 }

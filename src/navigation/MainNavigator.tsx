@@ -114,7 +114,8 @@ export const MainNavigator = observer(function MainNavigator() {
           <Stack.Screen
             name="Scanner"
             component={scanningScreens.Scanner}
-            options={{ title: "Scanner" }}
+            // Full screen: "Finish Scanning" is the way back; the title names the browser tab.
+            options={{ title: "Scanner", headerShown: false }}
           />
         </>
       ) : null}

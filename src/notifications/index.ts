@@ -15,4 +15,9 @@ export {
 export { addNotificationListeners } from "./push-listeners";
 export type { NotificationListeners, PushListenerStore, PushNavigation } from "./push-listeners";
 export { removeNotificationPush } from "./push-tray";
-export { isSignedInUserId, markNotificationRead, openNotification } from "./mark-notification-read";
+export {
+  isSignedInUserId,
+  markAllNotificationsRead,
+  markNotificationRead,
+  openNotification,
+} from "./mark-notification-read";

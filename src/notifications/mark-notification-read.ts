@@ -29,6 +29,19 @@ export async function markNotificationRead(
 }
 
 /**
+ * "Mark all as read": each unread one in the list's order, one request at a time (a burst would
+ * meet the server's rate limit), stopping at the first refusal, which passes to the caller; those
+ * marked before it stay read.
+ */
+export async function markAllNotificationsRead(
+  notifications: readonly ScheduledNotificationInstance[],
+  userId: number,
+): Promise<void> {
+  const unread = notifications.filter((notification) => !notification.isRead);
+  for (const notification of unread) await markNotificationRead(notification, userId);
+}
+
+/**
  * Opening a notification: marked read when it is unread and the user is known (the server first),
  * and its push taken out of the tray whatever the outcome. Never rejects.
  */

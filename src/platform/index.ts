@@ -14,3 +14,5 @@ export { calendarPlatform, buildIcsEvent, icsFileName } from "./calendar";
 export type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./calendar";
 export { connectivity } from "./connectivity";
 export type { Connectivity } from "./connectivity";
+export { focusMover } from "./focus";
+export type { FocusMover } from "./focus";

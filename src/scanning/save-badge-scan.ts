@@ -1,4 +1,6 @@
-import { isUnsentFailure, makeClientScanId, type PendingScanInstance } from "./scan-outbox";
+import { neverReachedServer } from "../api";
+import { eventZoneTimestamp } from "../shared";
+import { makeClientScanId, type PendingScanInstance } from "./scan-outbox";
 import type { ScannedPerson, ScanningSessionStoreInstance } from "./scanning-session-store";
 import type { TelemetryScanRecord } from "./scanning-session";
 
@@ -19,11 +21,12 @@ export async function saveBadgeScan(
 ): Promise<TelemetryScanRecord | PendingScanInstance> {
   const sessionId = sessions.currentSessionId;
   const clientScanId = makeClientScanId();
+  const keptAt = new Date();
   let scan: TelemetryScanRecord | undefined;
   try {
     scan = await sessions.createTelemetryScan(person, clientScanId);
   } catch (error) {
-    if (sessionId === null || !isUnsentFailure(error)) throw error;
+    if (sessionId === null || !neverReachedServer(error)) throw error;
     sessions.queueScan({
       clientScanId,
       sessionId,
@@ -31,7 +34,8 @@ export async function saveBadgeScan(
       scannedBy: scannerId ?? null,
       firstName: person.firstName ?? "",
       lastName: person.lastName ?? "",
-      createdAt: new Date(),
+      createdAt: keptAt,
+      scannedAt: eventZoneTimestamp(person.scannedAt ?? keptAt),
       error: null,
     });
     return sessions.outbox[sessions.outbox.length - 1];

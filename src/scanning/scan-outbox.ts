@@ -1,16 +1,6 @@
 import { types, type Instance, type SnapshotIn } from "mobx-state-tree";
 
-/** The problem codes of a save that never reached the server, or got no answer in time. */
-const UNSENT_PROBLEMS: ReadonlySet<string> = new Set([
-  "NETWORK_ERROR",
-  "CONNECTION_ERROR",
-  "TIMEOUT_ERROR",
-]);
-
-/** Whether a failed save may simply be sent again later: the network, not the server, failed. */
-export function isUnsentFailure(error: unknown): boolean {
-  return error instanceof Error && UNSENT_PROBLEMS.has(error.message);
-}
+import { parseInstant } from "../shared";
 
 /**
  * A fresh id naming one scan across resends, so the server records a scan sent twice once.
@@ -35,10 +25,29 @@ export const PendingScan = types
     scannedBy: types.optional(types.maybeNull(types.number), null),
     firstName: types.optional(types.string, ""),
     lastName: types.optional(types.string, ""),
+    /** When it entered the outbox. */
     createdAt: types.Date,
-    /** The server's refusal at the last send; null while only the network stood in the way. */
+    /**
+     * When the badge was read, as ISO 8601 text with the event zone's offset: sent with the scan,
+     * so the record tells when the participant was there, not when the network came back. Null
+     * only for a scan kept before this was.
+     */
+    scannedAt: types.optional(types.maybeNull(types.string), null),
+    /**
+     * The server's refusal (its problem code): a refused scan is not sent again and waits for staff
+     * to remove it. Null while only the network stood in the way.
+     */
     error: types.maybeNull(types.string),
   })
+  .views((self) => ({
+    /** When the badge was read; for a scan kept without that moment, when it was kept. */
+    get moment(): Date {
+      return parseInstant(self.scannedAt) ?? self.createdAt;
+    },
+    get refused(): boolean {
+      return self.error !== null;
+    },
+  }))
   .actions((self) => ({
     setError(error: string | null) {
       self.error = error;
@@ -48,6 +57,11 @@ export const PendingScan = types
 /** Whether the scan may go out while this user is signed in. */
 export function isScanOf(scan: PendingScanInstance, scannerId: number): boolean {
   return scan.scannedBy === null || scan.scannedBy === scannerId;
+}
+
+/** Whether the scan still waits to be sent: kept from the network, not refused by the server. */
+export function isWaiting(scan: PendingScanInstance): boolean {
+  return !scan.refused;
 }
 
 /** One scan waiting to be sent. */

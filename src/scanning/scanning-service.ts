@@ -31,6 +31,8 @@ export interface NewTelemetryScan {
   userId: string;
   /** The device's id of the scan: a resend with the same id is recorded once. */
   clientScanId: string;
+  /** When the badge was read (ISO 8601 with offset), for a scan sent later than that. */
+  scannedAt?: string;
 }
 
 /** One page of active sessions, ten to a page unless the query says otherwise. */
@@ -87,7 +89,11 @@ export async function createScanningSession(
 export async function createTelemetryScan(scan: NewTelemetryScan): Promise<TelemetryScanRecord> {
   const response = await api.post<{ data: TelemetryScanRecord }>(
     `/scanning-sessions/${encodeURIComponent(scan.sessionId)}/telemetry-scans`,
-    { userId: scan.userId, clientScanId: scan.clientScanId },
+    {
+      userId: scan.userId,
+      clientScanId: scan.clientScanId,
+      ...(scan.scannedAt === undefined ? {} : { scannedAt: scan.scannedAt }),
+    },
   );
   return singleRecord(response);
 }

@@ -1,6 +1,7 @@
 import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
-import { UNEXPECTED_RESPONSE } from "../api";
+import { neverReachedServer, UNEXPECTED_RESPONSE } from "../api";
+import { eventZoneTimestamp } from "../shared";
 import {
   createScanningSession as postScanningSession,
   createTelemetryScan as postTelemetryScan,
@@ -12,9 +13,10 @@ import {
 } from "./scanning-service";
 import {
   isScanOf,
-  isUnsentFailure,
+  isWaiting,
   makeClientScanId,
   PendingScan,
+  type PendingScanInstance,
   type PendingScanRecord,
 } from "./scan-outbox";
 import {
@@ -30,6 +32,8 @@ export interface ScannedPerson {
   userId: string;
   firstName?: string;
   lastName?: string;
+  /** When the badge was read; kept with the scan should it have to wait to be sent. */
+  scannedAt?: Date;
 }
 
 function fits(record: unknown): record is ScanningSessionRecord {
@@ -75,9 +79,21 @@ export const ScanningSessionStore = types
         ? undefined
         : self.sessions.get(String(self.currentSessionId));
     },
+    /** The scans of this scanner that wait to be sent (refused ones do not). */
+    waitingScansOf(scannerId: number): PendingScanInstance[] {
+      return self.outbox.filter((scan) => isWaiting(scan) && isScanOf(scan, scannerId));
+    },
     /** Whether scans of this scanner wait to be sent. */
     hasWaitingScansOf(scannerId: number): boolean {
-      return self.outbox.some((scan) => isScanOf(scan, scannerId));
+      return self.outbox.some((scan) => isWaiting(scan) && isScanOf(scan, scannerId));
+    },
+    /** How many scans of the session wait to be sent, whoever scanned them. */
+    waitingCountIn(sessionId: number): number {
+      return self.outbox.filter((scan) => isWaiting(scan) && scan.sessionId === sessionId).length;
+    },
+    /** How many scans wait to be sent, in every session. */
+    get waitingCount(): number {
+      return self.outbox.filter(isWaiting).length;
     },
   }))
   .actions((self) => ({
@@ -136,27 +152,34 @@ export const ScanningSessionStore = types
     queueScan(scan: PendingScanRecord) {
       self.outbox.push(scan);
     },
+    /** Drops a scan the server refused, once staff have seen it; a waiting scan stays. */
+    removeRefusedScan(clientScanId: string) {
+      const scan = self.outbox.find((kept) => kept.clientScanId === clientScanId);
+      if (scan?.refused) self.outbox.remove(scan);
+    },
     /**
-     * Sends the waiting scans of the signed-in scanner oldest first, one send of the outbox at a
-     * time; another scanner's scans stay for them. A recorded scan leaves the outbox and joins its
-     * session; a refusal stays with its scan and the rest go on; a network failure stops the round,
-     * to be tried again when the connection returns.
+     * Sends the waiting scans of the signed-in scanner oldest first, each with the moment it was
+     * read, one send of the outbox at a time; another scanner's scans stay for them. A recorded
+     * scan leaves the outbox and joins its session; a refusal marks its scan refused, never to be
+     * sent again, and the rest go on; a network failure stops the round, to be tried again when
+     * the connection returns.
      */
     sendOutbox: flow(function* sendOutbox(scannerId: number) {
       if (self.sendingOutbox) return;
       self.sendingOutbox = true;
       try {
-        for (const pending of self.outbox.filter((scan) => isScanOf(scan, scannerId))) {
+        for (const pending of self.waitingScansOf(scannerId)) {
           try {
             const scan: TelemetryScanRecord = yield postTelemetryScan({
               userId: pending.userId,
               sessionId: pending.sessionId,
               clientScanId: pending.clientScanId,
+              scannedAt: pending.scannedAt ?? eventZoneTimestamp(pending.createdAt),
             });
             addToSession(self.sessions, scan, pending.sessionId);
             self.outbox.remove(pending);
           } catch (error) {
-            if (isUnsentFailure(error)) break;
+            if (neverReachedServer(error)) break;
             pending.setError(error instanceof Error ? error.message : String(error));
           }
         }

@@ -24,6 +24,8 @@ export const Colors = {
   Danger: "#D32F2F",
   Success: "#2E7D32",
   Warning: "#8A6D00",
+  // A field's hint while it is empty: lighter than the value it stands for, still 4.5:1 on white.
+  Placeholder: "#707070",
   Primary: "#335CA9",
   TextColor: "#333333",
 } as const;

@@ -234,6 +234,11 @@ export function formatEventDate(value: DateInput, pattern: string): string {
   return inEventZone(value).format(pattern);
 }
 
+/** The instant as ISO 8601 text with the event zone's offset, such as 2026-08-06T14:30:05.120-04:00. */
+export function eventZoneTimestamp(value: DateInput): string {
+  return formatEventDate(value, "YYYY-MM-DDTHH:mm:ss.SSSZ");
+}
+
 /** Midnight of the date's calendar day in the event zone. */
 export function startOfEventDay(value: DateInput): Date {
   return inEventZone(value).startOf("day").toDate();

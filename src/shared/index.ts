@@ -13,6 +13,7 @@ export {
   addEventDays,
   dayjs,
   eventDayKey,
+  eventZoneTimestamp,
   formatEventDate,
   fromNow,
   inEventZone,

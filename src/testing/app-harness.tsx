@@ -217,9 +217,13 @@ export async function openAddress(app: App, path: string): Promise<void> {
 }
 
 /** Presses the button with this accessible name, the work it starts at once inside act(). */
-export async function pressButton(name: string | RegExp): Promise<void> {
+/** Presses the control with this role and name (a button unless said otherwise). */
+export async function pressButton(
+  name: string | RegExp,
+  role: "button" | "tab" | "radio" | "checkbox" = "button",
+): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name }));
+    fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 

@@ -11,6 +11,7 @@ import { athletePhotoUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
+import { styles } from "./styles";
 import { useAuthorizedImageSource } from "./use-authorized-image";
 
 /** Props of an athlete's registration photo. */
@@ -82,7 +83,7 @@ export function AthleteAvatar({
               source={DEFAULT_AVATAR_IMAGE}
               resizeMode="cover"
               fadeDuration={0}
-              style={StyleSheet.absoluteFill}
+              style={styles.pictureFill}
             />
           )}
           {photo && status !== "failed" ? (
@@ -92,7 +93,7 @@ export function AthleteAvatar({
               source={photo}
               resizeMode="cover"
               fadeDuration={0}
-              style={[StyleSheet.absoluteFill, status === "loaded" ? null : avatarStyles.waiting]}
+              style={[styles.pictureFill, status === "loaded" ? null : avatarStyles.waiting]}
               onLoad={() => setState({ photo, status: "loaded" })}
               onError={() => setState({ photo, status: "failed" })}
             />

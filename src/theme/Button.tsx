@@ -62,7 +62,6 @@ export function Button({
   disabledBackgroundColor,
   outlineColor,
   accessibilityLabel,
-  accessibilityState,
   ...pressableProps
 }: ButtonProps) {
   const look = installedLook(
@@ -81,14 +80,12 @@ export function Button({
     },
     disabled,
   );
-  // Built apart from the element: the accessibility lint rule cannot read a spread inside it.
-  const state = { ...accessibilityState, disabled };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       {...pressableProps}
-      accessibilityState={state}
+      aria-disabled={disabled}
       disabled={disabled}
       style={({ pressed }) => [
         buttonStyles.base,

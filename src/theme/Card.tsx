@@ -31,13 +31,11 @@ export function Card({ style, onPress, disabled = false, children, ...viewProps 
       </View>
     );
   }
-  // Built apart from the element: the accessibility lint rule cannot read a spread inside it.
-  const state = { ...viewProps.accessibilityState, disabled };
   return (
     <Pressable
       accessibilityRole="button"
       {...viewProps}
-      accessibilityState={state}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [cardStyle, pressed && !disabled ? cardStyles.pressed : null]}

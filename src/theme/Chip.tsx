@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type AccessibilityState,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -27,8 +26,30 @@ export interface ChipProps extends ChipFlags {
   labelStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
   accessibilityHint?: string;
-  accessibilityState?: AccessibilityState;
+  /**
+   * What a pressable chip is: a plain button, one tab of a tab list, one choice of several
+   * (`radio`) or an on/off choice (`checkbox`); a button by default.
+   */
+  accessibilityRole?: ChipRole;
+  /** Whether the tab or choice is the chosen one; a plain button announces no state. */
+  selected?: boolean;
   testID?: string;
+}
+
+/** The roles a pressable chip takes. */
+export type ChipRole = "button" | "tab" | "radio" | "checkbox";
+
+/**
+ * The chosen state in the attribute the role allows: a tab is selected, a choice checked. A
+ * browser's checks reject either on a plain button.
+ */
+function chosenState(
+  role: ChipRole,
+  chosen: boolean,
+): { "aria-selected"?: boolean; "aria-checked"?: boolean } {
+  if (role === "tab") return { "aria-selected": chosen };
+  if (role === "radio" || role === "checkbox") return { "aria-checked": chosen };
+  return {};
 }
 
 /** A pill-shaped label; a button when `onPress` is given. */
@@ -44,7 +65,8 @@ export function Chip({
   backgroundColor,
   accessibilityLabel,
   accessibilityHint,
-  accessibilityState,
+  accessibilityRole = "button",
+  selected = false,
   testID,
 }: ChipProps) {
   const look = ThemeManager.controlLook("Chip")?.({ secondary, color, backgroundColor });
@@ -83,10 +105,10 @@ export function Chip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
+      {...chosenState(accessibilityRole, selected)}
       onPress={onPress}
       style={({ pressed }) => [chipStyle, pressed ? chipStyles.pressed : null]}
     >

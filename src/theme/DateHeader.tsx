@@ -1,20 +1,14 @@
 import { useState } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { addEventDays, eventDayKey } from "../shared";
 import { useDidUpdateEffect } from "./use-did-update-effect";
 import { Colors } from "./colors";
 import { dateHeaderTitle } from "./date-title";
 import { IconButton } from "./IconButton";
+import { Spinner } from "./Spinner";
 import { Spacings } from "./spacing";
-import { Text } from "./Text";
+import { FitText } from "./FitText";
 import { useEventDayClock } from "./use-event-day-clock";
 
 /** Props of the day switcher. */
@@ -55,17 +49,15 @@ export function DateHeader({
 
   const title = dateHeaderTitle(current, now);
   const titleText = (
-    <Text
+    <FitText
       text-h2
       text-caps
       color={Colors.Black}
-      numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.5}
       style={headerStyles.title}
     >
       {title}
-    </Text>
+    </FitText>
   );
 
   return (
@@ -81,7 +73,7 @@ export function DateHeader({
       />
       <View style={headerStyles.middle}>
         {loading ? (
-          <ActivityIndicator size={32} color={Colors.MdGrey} />
+          <Spinner label="Loading the day" size={32} color={Colors.MdGrey} />
         ) : onPressDate ? (
           <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPressDate}>
             {titleText}

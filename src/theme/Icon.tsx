@@ -52,6 +52,7 @@ const MATERIAL_GLYPHS: Record<Exclude<IconName, OwnIconName>, MaterialGlyph> = {
   PersonAdd: "person-add",
   PersonPinCircle: "person-pin-circle",
   Place: "place",
+  Refresh: "refresh",
   Restaurant: "restaurant",
   Restroom: "wc",
   Schedule: "schedule",
@@ -127,7 +128,7 @@ export function Icon({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? iconName}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: Boolean(disabled) }}
+        aria-disabled={Boolean(disabled)}
         onPress={onPress}
         onLongPress={onLongPress}
         hitSlop={hitSlop}

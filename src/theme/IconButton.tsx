@@ -1,9 +1,10 @@
-import { ActivityIndicator, type StyleProp, type TextStyle } from "react-native";
+import type { StyleProp, TextStyle } from "react-native";
 
 import { Button, type ButtonProps } from "./Button";
 import { Colors, resolveColor } from "./colors";
 import { Icon, type IconProps } from "./Icon";
 import type { IconName } from "./icon-names";
+import { Spinner } from "./Spinner";
 import { Text, type TextProps } from "./Text";
 
 const ICON_SIZE = 22;
@@ -12,6 +13,8 @@ const ICON_SIZE = 22;
 export interface IconButtonProps extends Omit<ButtonProps, "children" | "labelStyle"> {
   /** Shows a spinner in place of the left icon; screens disable the button themselves. */
   loading?: boolean;
+  /** What the spinner says is running, such as "Logging in"; the button's name by default. */
+  loadingLabel?: string;
   /** Icon before the label. */
   iconName?: IconName;
   /** A palette name or colour value; `Primary` by default. */
@@ -43,6 +46,7 @@ export function IconButton(props: IconButtonProps) {
   const {
     label,
     loading = false,
+    loadingLabel,
     iconName,
     iconColor,
     iconSize,
@@ -57,15 +61,13 @@ export function IconButton(props: IconButtonProps) {
     secondary = !primary && !outline,
     small,
     accessibilityLabel,
-    accessibilityState,
     ...buttonProps
   } = props;
   const labelColor = labelColorOf(props);
   const hasLeft = loading || iconName !== undefined;
   const hasRight = iconRightName !== undefined;
   const gap = small ? 4 : 8;
-  // Built apart from the element: the accessibility lint rule cannot read a spread inside it.
-  const state = { ...accessibilityState, busy: loading };
+  const name = accessibilityLabel ?? (label || iconName || iconRightName);
 
   return (
     <Button
@@ -74,13 +76,12 @@ export function IconButton(props: IconButtonProps) {
       outline={outline}
       secondary={secondary}
       small={small}
-      accessibilityLabel={accessibilityLabel ?? (label || iconName || iconRightName)}
-      accessibilityState={state}
-      // The web build announces a busy state only through the attribute itself.
+      accessibilityLabel={name}
       aria-busy={loading}
     >
       {loading ? (
-        <ActivityIndicator
+        <Spinner
+          label={loadingLabel ?? name ?? "Working"}
           size={ICON_SIZE}
           color={iconColor ? resolveColor(iconColor) : labelColor}
         />

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Colors } from "./colors";
 import { Spacings } from "./spacing";
 import { Icon, NATURAL_ICON_SIZE } from "./Icon";
+import { PickerList } from "./PickerList";
 import { Text } from "./Text";
 import { presetFlags } from "./text-presets";
 import { ThemeManager } from "./theme-registry";
@@ -67,6 +67,7 @@ export function PickerField<Value extends string | number>({
   const [open, setOpen] = useState(false);
   const look = ThemeManager.controlLook("Picker")?.({ error });
   const chosen = options.find((option) => option.value === value);
+  const pageTitle = listTitle ?? title ?? placeholder ?? "";
   const choose = (option: PickerOption<Value>) => {
     setOpen(false);
     onChange(option.value);
@@ -80,7 +81,8 @@ export function PickerField<Value extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[pickerStyles.field, look?.field]}
@@ -97,12 +99,7 @@ export function PickerField<Value extends string | number>({
         </Text>
         {trailingAccessory}
       </Pressable>
-      <Modal
-        visible={open}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={() => setOpen(false)}
-      >
+      <PickerList visible={open} title={pageTitle} onRequestClose={() => setOpen(false)}>
         <SafeAreaView style={pickerStyles.page} edges={["top", "bottom"]}>
           <View style={pickerStyles.topBar}>
             <Icon
@@ -123,7 +120,7 @@ export function PickerField<Value extends string | number>({
                 { marginRight: look?.closeIconSize ?? NATURAL_ICON_SIZE },
               ]}
             >
-              {listTitle ?? title ?? placeholder ?? ""}
+              {pageTitle}
             </Text>
           </View>
           <FlatList
@@ -134,9 +131,9 @@ export function PickerField<Value extends string | number>({
               const selected = item.value === value;
               return (
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => choose(item)}
                   style={pickerStyles.row}
                 >
@@ -153,7 +150,7 @@ export function PickerField<Value extends string | number>({
             }}
           />
         </SafeAreaView>
-      </Modal>
+      </PickerList>
     </View>
   );
 }

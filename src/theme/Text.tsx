@@ -1,4 +1,10 @@
-import { Text as NativeText, type TextProps as NativeTextProps } from "react-native";
+import type { Ref } from "react";
+import {
+  Text as NativeText,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from "react-native";
 
 import {
   isUpperCase,
@@ -13,6 +19,23 @@ import { ThemeManager } from "./theme-registry";
 export interface TextProps extends NativeTextProps, PresetFlags {
   /** Text colour; wins over the colour of any preset. */
   color?: string;
+  ref?: Ref<NativeText>;
+}
+
+/** The style a text with these presets, colour and style is drawn in: the look's, then the props'. */
+export function composeTextStyle(
+  presets: readonly string[],
+  color: string | undefined,
+  style: StyleProp<TextStyle>,
+): StyleProp<TextStyle>[] {
+  const look = ThemeManager.controlLook("Text")?.();
+  return [
+    ...presetStyles(look?.presets ?? []),
+    look ? { color: look.color } : null,
+    ...presetStyles(presets),
+    color ? { color } : null,
+    style,
+  ];
 }
 
 /**
@@ -23,14 +46,7 @@ export interface TextProps extends NativeTextProps, PresetFlags {
 export function Text(props: TextProps) {
   const { presets, rest } = splitPresetFlags(props);
   const { color, style, children, onPress, accessibilityRole, ...textProps } = rest;
-  const look = ThemeManager.controlLook("Text")?.();
-  const composed = [
-    ...presetStyles(look?.presets ?? []),
-    look ? { color: look.color } : null,
-    ...presetStyles(presets),
-    color ? { color } : null,
-    style,
-  ];
+  const composed = composeTextStyle(presets, color, style);
   return (
     <NativeText
       {...textProps}

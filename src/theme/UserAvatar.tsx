@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import {
   Image,
-  StyleSheet,
   type ImageProps,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,6 +11,7 @@ import { avatarUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
+import { styles } from "./styles";
 import { useAuthorizedImageSource } from "./use-authorized-image";
 
 /** Props of a user's round picture. */
@@ -96,7 +96,7 @@ export function UserAvatar({
         <Image
           source={showsPicture ? picture : DEFAULT_AVATAR_IMAGE}
           resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+          style={styles.pictureFill}
           onLoad={onLoad}
           onError={(event) => {
             if (!showsPicture) return;

@@ -109,7 +109,7 @@ function fieldLook(error: boolean, minHeight: number): FieldLook {
       fontSize: 16,
       color: error ? Colors.Danger : Colors.DarkGrey,
     },
-    placeholderColor: Colors.MdGrey,
+    placeholderColor: Colors.Placeholder,
     title: { ...fontStyles.small, color: Colors.DarkGrey, marginBottom: 0 },
   };
 }

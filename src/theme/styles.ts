@@ -14,4 +14,9 @@ export const styles = StyleSheet.create({
   hr: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DarkGrey },
   /** Positioned absolutely. */
   absolute: { position: "absolute" },
+  /**
+   * Covers the whole of its parent, for a picture drawn in a frame. The size is spelled out: the
+   * browser build otherwise gives a bundled picture its own pixel size, whatever the frame.
+   */
+  pictureFill: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "fs";
 import path from "path";
 
 import type { ConfigContext } from "expo/config";
@@ -21,4 +22,15 @@ test("a build names no router root of the app's own code and announces none", ()
 
   expect(announced).not.toHaveBeenCalled();
   expect(root.startsWith("src")).toBe(false);
+});
+
+test("the app carries the event's name: under the icon, on the browser page and its title", () => {
+  const config = appConfig({ config: {} } as ConfigContext);
+  expect([config.name, config.web?.name, config.web?.shortName]).toEqual([
+    "Kelmora Games",
+    "Kelmora Games",
+    "Kelmora Games",
+  ]);
+  const page = readFileSync(path.join(PROJECT_ROOT, "public", "index.html"), "utf8");
+  expect(page).toContain("<title>Kelmora Games</title>");
 });

@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 
-import { Colors } from "../../theme";
+import { Colors, styles as themeStyles } from "../../theme";
 import { prefetchImage } from "./prefetch-image";
 import { logoTransform, overlayOpacity, SPLASH_ANIMATION_MS, splashEasing } from "./splash-motion";
 import type { SplashSettings } from "./splash-settings";
@@ -122,7 +122,7 @@ export function Splash({
             testID="splash-text-image"
             source={textImage}
             resizeMode={settings.resizeMode}
-            style={StyleSheet.absoluteFill}
+            style={themeStyles.pictureFill}
             onLoad={markDrawn("text")}
             onError={markDrawn("text")}
           />
@@ -130,7 +130,7 @@ export function Splash({
             testID="splash-logo-image"
             source={logoImage}
             resizeMode={settings.resizeMode}
-            style={[StyleSheet.absoluteFill, { transform: logoTransform(progress) }]}
+            style={[themeStyles.pictureFill, { transform: logoTransform(progress) }]}
             onLoad={markDrawn("logo")}
             onError={markDrawn("logo")}
           />

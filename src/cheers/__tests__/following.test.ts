@@ -231,3 +231,38 @@ describe("getAthletes", () => {
     expect(isAthlete(value)).toBe(expected);
   });
 });
+
+describe("one person under two ids", () => {
+  const RAY_USER = 12;
+  const RAY_ATHLETE = 900_000_012;
+  const rayAccount = { ...person(RAY_USER), registrationId: RAY_ATHLETE };
+  const ray = { userId: RAY_USER, registrationId: RAY_ATHLETE };
+
+  function storeFollowing(...records: { id: number }[]) {
+    return FollowingStore.create({
+      following: Object.fromEntries(records.map((record) => [String(record.id), record])),
+    });
+  }
+
+  test.each([
+    ["the athlete profile", [person(RAY_ATHLETE)]],
+    ["the account that claimed it", [rayAccount]],
+  ])("followed as %s, the person is followed as both", (_, records) => {
+    const store = storeFollowing(...records);
+    expect(store.isFollowingPerson(ray)).toBe(true);
+    expect(store.isFollowingPerson({ registrationId: RAY_ATHLETE })).toBe(true);
+    expect(store.followedAthleteIds).toEqual([RAY_ATHLETE]);
+    expect(store.isFollowingPerson({ userId: 13, registrationId: 900_000_013 })).toBe(false);
+  });
+
+  test("unfollowing the person removes every id they were followed under", async () => {
+    const store = storeFollowing(rayAccount, person(RAY_ATHLETE), person(7));
+    server.answer(() => ({ status: 200, body: { data: null } }));
+    await store.unfollowPerson({ registrationId: RAY_ATHLETE });
+    expect(store.followingUserIds).toEqual([7]);
+    expect(server.requests.map((request) => `${request.method} ${request.url}`).sort()).toEqual([
+      `DELETE /api/following/${RAY_USER}`,
+      `DELETE /api/following/${RAY_ATHLETE}`,
+    ]);
+  });
+});

@@ -69,6 +69,24 @@ function currentRoute(ref: Awaited<ReturnType<typeof renderApp>>): string | unde
   return ref.getCurrentRoute()?.name;
 }
 
+interface NavigationStateLike {
+  type?: string;
+  history?: readonly unknown[];
+  routes: readonly { state?: NavigationStateLike }[];
+}
+
+/** Whether a drawer anywhere in the navigation state is open. */
+function drawerOpen(state: NavigationStateLike | undefined): boolean {
+  if (!state) return false;
+  if (
+    state.type === "drawer" &&
+    state.history?.some((entry) => (entry as { type?: string }).type === "drawer")
+  ) {
+    return true;
+  }
+  return state.routes.some((route) => drawerOpen(route.state));
+}
+
 function pressTab(name: string) {
   fireEvent.press(screen.getByRole("tab", { name: new RegExp(`^${name}`) }));
 }
@@ -264,6 +282,30 @@ describe("drawer and modal sheets", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "About the App" }));
     expect(currentRoute(ref)).toBe("AboutApp");
+  });
+
+  test("a screen opened from the drawer goes back to the page with the drawer closed", async () => {
+    const store = storeFor();
+    store.menuLinks.setMenuLinks([
+      {
+        id: 1,
+        name: "about-the-app",
+        text: "About the App",
+        url: null,
+        isActive: true,
+        isEnabled: true,
+        isExternal: false,
+      },
+    ]);
+    const ref = await renderApp(store);
+    act(() => ref.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(screen.getByRole("button", { name: "Explore" }));
+    fireEvent.press(screen.getByRole("button", { name: "About the App" }));
+    expect(currentRoute(ref)).toBe("AboutApp");
+
+    act(() => ref.goBack());
+    expect(currentRoute(ref)).not.toBe("AboutApp");
+    expect(drawerOpen(ref.getRootState())).toBe(false);
   });
 
   test("the add-to-calendar sheet has its title and a Close button that goes back", async () => {

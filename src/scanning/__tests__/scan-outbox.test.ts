@@ -3,7 +3,7 @@ import { getSnapshot } from "mobx-state-tree";
 import { withApiTestServer } from "../../testing/api-test-server";
 import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { scanRecord, sessionRecord } from "../../testing/scanning-records";
-import { isUnsentFailure, saveBadgeScan, ScanningSessionStore } from "..";
+import { saveBadgeScan, ScanningSessionStore } from "..";
 
 jest.mock("../../platform/connectivity", () =>
   jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
@@ -23,6 +23,7 @@ function sessionStore() {
 interface SentScan {
   userId: string;
   clientScanId: string;
+  scannedAt?: string;
 }
 
 function sentScans(): SentScan[] {
@@ -47,16 +48,6 @@ async function scanOffline(
   fake.setOnline(false);
   for (const userId of userIds) await saveBadgeScan(store, { userId, firstName: "Ana" }, scanner);
 }
-
-test.each([
-  ["NETWORK_ERROR", true],
-  ["CONNECTION_ERROR", true],
-  ["TIMEOUT_ERROR", true],
-  ["CLIENT_ERROR", false],
-  ["SERVER_ERROR", false],
-])("a save failing with %s may be sent again later: %s", (problem, unsent) => {
-  expect(isUnsentFailure(new Error(problem))).toBe(unsent);
-});
 
 test("a save made offline keeps the scan in the outbox with a client-made id", async () => {
   const store = sessionStore();
@@ -99,7 +90,7 @@ test("the outbox is sent in order when asked, each scan once, and joins its sess
   ]);
 });
 
-test("a refusal keeps its scan with the error and the rest go on", async () => {
+test("a refusal marks its scan refused, the rest go on, and it is never sent again", async () => {
   const store = sessionStore();
   await scanOffline(store, ["510", "511", "512"]);
   fake.setOnline(true);
@@ -107,7 +98,79 @@ test("a refusal keeps its scan with the error and the rest go on", async () => {
   await store.sendOutbox(SCANNER);
 
   expect(store.outbox.map((scan) => [scan.userId, scan.error])).toEqual([["511", "CLIENT_ERROR"]]);
+  expect(store.outbox[0].refused).toBe(true);
   expect(store.currentSession?.telemetryScans.map((scan) => scan.userId)).toEqual(["510", "512"]);
+  expect(store.hasWaitingScansOf(SCANNER)).toBe(false);
+  expect(store.waitingCount).toBe(0);
+
+  await store.sendOutbox(SCANNER);
+  expect(sentScans()).toHaveLength(3);
+});
+
+test("staff may remove a refused scan, never one still waiting", () => {
+  const kept = (clientScanId: string, error: string | null) => ({
+    clientScanId,
+    sessionId: 4,
+    userId: "510",
+    scannedBy: SCANNER,
+    createdAt: 0,
+    error,
+  });
+  const store = ScanningSessionStore.create({
+    outbox: [kept("scan-refused", "CLIENT_ERROR"), kept("scan-waiting", null)],
+  });
+  store.removeRefusedScan("scan-waiting");
+  store.removeRefusedScan("scan-refused");
+  expect(store.outbox.map((scan) => scan.clientScanId)).toEqual(["scan-waiting"]);
+});
+
+describe("the moment of the scan", () => {
+  const READ_AT = new Date("2026-08-06T19:40:05.120Z");
+
+  test("goes out with a scan sent later, in the event zone's time with its offset", async () => {
+    const store = sessionStore();
+    fake.setOnline(false);
+    await saveBadgeScan(store, { userId: "510", scannedAt: READ_AT }, SCANNER);
+    fake.setOnline(true);
+    recordScans();
+    await store.sendOutbox(SCANNER);
+
+    expect(sentScans()).toEqual([
+      {
+        userId: "510",
+        clientScanId: expect.any(String),
+        scannedAt: "2026-08-06T15:40:05.120-04:00",
+      },
+    ]);
+  });
+
+  test("is not sent with a scan recorded at once", async () => {
+    const store = sessionStore();
+    recordScans();
+    await saveBadgeScan(store, { userId: "510", scannedAt: READ_AT }, SCANNER);
+    expect(sentScans()[0]).not.toHaveProperty("scannedAt");
+  });
+
+  test("of a scan kept before the moment was, is when it was kept", async () => {
+    const store = ScanningSessionStore.create({
+      currentSessionId: 4,
+      sessions: { "4": sessionRecord(4) },
+      outbox: [
+        {
+          clientScanId: "scan-0001",
+          sessionId: 4,
+          userId: "510",
+          scannedBy: SCANNER,
+          createdAt: READ_AT.getTime(),
+          error: null,
+        },
+      ],
+    });
+    expect(store.outbox[0].moment).toEqual(READ_AT);
+    recordScans();
+    await store.sendOutbox(SCANNER);
+    expect(sentScans()[0].scannedAt).toBe("2026-08-06T15:40:05.120-04:00");
+  });
 });
 
 test("going offline during a send stops the round and keeps the unsent scans", async () => {

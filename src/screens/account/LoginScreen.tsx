@@ -19,6 +19,7 @@ import {
 } from "../../account";
 import { Config } from "../../config";
 import type { OnboardingScreenProps } from "../../navigation/types";
+import { focusMover } from "../../platform";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import {
@@ -89,6 +90,11 @@ export const LoginScreen = observer(function LoginScreen({
   const passwordField = useRef<ComponentRef<typeof TextField>>(null);
 
   useBackToLanding(navigation);
+  const controls = useRef<View>(null);
+  // In the browser the focus starts on the first field rather than at the top of the page.
+  useEffect(() => {
+    focusMover.afterDialogs(() => focusMover.focusFirstControl(controls.current));
+  }, []);
 
   const form = useFormik<LoginValues>({
     initialValues: { email: store.user.email ?? "", password: "" },
@@ -157,89 +163,93 @@ export const LoginScreen = observer(function LoginScreen({
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
       <FocusAwareStatusBar style="dark" backgroundColor={Colors.White} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.logoBox, { height: height / 2.5 }]}>
-          <VerticalLogo style={styles.logo} />
-        </View>
-        <TextField
-          placeholder="Email"
-          accessibilityLabel="Email"
-          value={form.values.email}
-          onChangeText={form.handleChange("email")}
-          onBlur={() => void form.setFieldTouched("email")}
-          onFocus={() => setPasswordShown(false)}
-          error={emailInvalid}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          leadingAccessory={
-            <Icon iconName="Person" fill={emailInvalid ? Colors.Danger : Colors.Grey} />
-          }
-          testID="login-email"
-        />
-        <FieldError message={form.errors.email} touched={form.touched.email} />
-        <View style={styles.gap} />
-        <TextField
-          ref={passwordField}
-          placeholder="Password"
-          accessibilityLabel="Password"
-          value={form.values.password}
-          onChangeText={form.handleChange("password")}
-          onBlur={() => {
-            setPasswordShown(false);
-            void form.setFieldTouched("password");
-          }}
-          error={passwordInvalid}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={() => form.handleSubmit()}
-          leadingAccessory={
-            <Icon iconName="Lock" fill={passwordInvalid ? Colors.Danger : Colors.Grey} />
-          }
-          trailingAccessory={
-            <PasswordVisibilityButton
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-            />
-          }
-          testID="login-password"
-        />
-        <FieldError message={form.errors.password} touched={form.touched.password} />
-        {untouched && message ? (
-          <Text color={Colors.Danger} style={styles.message} accessibilityLiveRegion="polite">
-            {message}
-          </Text>
-        ) : null}
-        <View style={styles.actions}>
-          <IconButton
-            primary
-            label="Log In"
-            loading={form.isSubmitting}
-            disabled={form.isSubmitting}
-            disabledBackgroundColor={Colors.Primary}
-            onPress={() => form.handleSubmit()}
+      <View ref={controls} style={styles.controls}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[styles.logoBox, { height: height / 2.5 }]}>
+            <VerticalLogo style={styles.logo} />
+          </View>
+          <TextField
+            placeholder="Email"
+            accessibilityLabel="Email"
+            value={form.values.email}
+            onChangeText={form.handleChange("email")}
+            onBlur={() => void form.setFieldTouched("email")}
+            onFocus={() => setPasswordShown(false)}
+            error={emailInvalid}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            leadingAccessory={
+              <Icon iconName="Person" fill={emailInvalid ? Colors.Danger : Colors.Grey} />
+            }
+            testID="login-email"
           />
-          {showBiometric ? (
-            <IconButton
-              label={`Log in with ${offer.name}`}
-              loading={biometricRunning}
-              disabled={biometricRunning || form.isSubmitting}
-              onPress={logInWithBiometrics}
-            />
+          <FieldError message={form.errors.email} touched={form.touched.email} />
+          <View style={styles.gap} />
+          <TextField
+            ref={passwordField}
+            placeholder="Password"
+            accessibilityLabel="Password"
+            value={form.values.password}
+            onChangeText={form.handleChange("password")}
+            onBlur={() => {
+              setPasswordShown(false);
+              void form.setFieldTouched("password");
+            }}
+            error={passwordInvalid}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => form.handleSubmit()}
+            leadingAccessory={
+              <Icon iconName="Lock" fill={passwordInvalid ? Colors.Danger : Colors.Grey} />
+            }
+            trailingAccessory={
+              <PasswordVisibilityButton
+                shown={passwordShown}
+                onToggle={() => setPasswordShown((shown) => !shown)}
+              />
+            }
+            testID="login-password"
+          />
+          <FieldError message={form.errors.password} touched={form.touched.password} />
+          {untouched && message ? (
+            <Text color={Colors.Danger} style={styles.message} accessibilityLiveRegion="polite">
+              {message}
+            </Text>
           ) : null}
-        </View>
-        <IconButton link label="Forget your password?" onPress={openPasswordReset} />
-      </ScrollView>
+          <View style={styles.actions}>
+            <IconButton
+              primary
+              label="Log In"
+              loading={form.isSubmitting}
+              loadingLabel="Logging in"
+              disabled={form.isSubmitting}
+              disabledBackgroundColor={Colors.Primary}
+              onPress={() => form.handleSubmit()}
+            />
+            {showBiometric ? (
+              <IconButton
+                label={`Log in with ${offer.name}`}
+                loading={biometricRunning}
+                disabled={biometricRunning || form.isSubmitting}
+                onPress={logInWithBiometrics}
+              />
+            ) : null}
+          </View>
+          <IconButton link label="Forget your password?" onPress={openPasswordReset} />
+        </ScrollView>
+      </View>
     </KeyboardAvoidingView>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
+  controls: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: Spacings.s6, paddingBottom: Spacings.s6 },
   logoBox: { alignItems: "center", justifyContent: "center", paddingVertical: Spacings.s4 },
   logo: { width: "100%", height: "100%" },

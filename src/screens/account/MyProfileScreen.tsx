@@ -13,19 +13,19 @@ import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import {
   Colors,
+  FitText,
   FocusAwareStatusBar,
   Icon,
   IconButton,
   Spacings,
   Text,
-  UserAvatar,
 } from "../../theme";
-import { stopWhenOffline } from "../components";
+import { OwnAvatar, stopWhenOffline } from "../components";
 import { usePreventBack } from "../hooks";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { ProfileEditForm } from "./components/ProfileEditForm";
 import { ProfileRow, RowSeparator } from "./components/ProfileRow";
-import { runLogoutSequence } from "./logout-flow";
+import { logOutQuestion, runLogoutSequence } from "./logout-flow";
 import {
   initialProfileValues,
   profileChanges,
@@ -52,6 +52,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [removePicture, setRemovePicture] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
   const [requestingPassword, setRequestingPassword] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -69,16 +70,9 @@ export const MyProfileScreen = observer(function MyProfileScreen({
     () => setEditing(false),
   );
 
-  const avatar = {
-    userId: user.id,
-    hasAvatar: Boolean(user.hasAvatar || user.hasPendingAvatar),
-    usePendingAvatar: Boolean(user.hasPendingAvatar),
-    // Without either date the avatar keeps the time of its first draw, so its address stays put.
-    updatedAt: user.updatedAt ?? user.createdAt,
-  };
-
   function leaveEditMode(): void {
     setEditing(false);
+    setSaveFailed(false);
     setPicked(null);
     setRemovePicture(false);
   }
@@ -95,12 +89,14 @@ export const MyProfileScreen = observer(function MyProfileScreen({
         return;
       }
       if (stopWhenOffline()) return;
+      setSaveFailed(false);
       try {
         const record = await updateProfile(user.id, changes);
         const { firstName, lastName, email, updatedAt, hasAvatar, hasPendingAvatar } =
           userChangesFromRecord(record);
         user.updateUser({ firstName, lastName, email, updatedAt, hasAvatar, hasPendingAvatar });
       } catch {
+        setSaveFailed(true);
         return;
       }
       helpers.setSubmitting(false);
@@ -144,7 +140,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
   }
 
   function confirmLogOut(): void {
-    dialogs.alert("Log Out", "Are you sure you want to log out of the Kelmora Games app?", [
+    dialogs.alert("Log Out", logOutQuestion(store), [
       { text: "Log Out", onPress: () => void logOut() },
       { text: "Cancel", style: "cancel" },
     ]);
@@ -163,10 +159,11 @@ export const MyProfileScreen = observer(function MyProfileScreen({
         >
           <ProfileEditForm
             form={form}
-            avatar={avatar}
+            hasOwnPicture={Boolean(user.hasAvatar || user.hasPendingAvatar)}
             picked={picked}
             removePicture={removePicture}
             saved={saved}
+            saveFailed={saveFailed}
             onPickImage={() => void pickImage()}
             onRemoveImage={() => {
               setPicked(null);
@@ -196,17 +193,16 @@ export const MyProfileScreen = observer(function MyProfileScreen({
         style={[styles.top, { paddingTop: headerHeight + Spacings.s4 }]}
       >
         <View style={styles.nameRow}>
-          <Text
+          <FitText
             text-display
             color={Colors.TextColor}
             numberOfLines={2}
-            adjustsFontSizeToFit
             accessibilityRole="header"
             style={styles.name}
           >
             {`${user.firstName ?? ""}\n${user.lastName ?? ""}`}
-          </Text>
-          <UserAvatar {...avatar} size={80} />
+          </FitText>
+          <OwnAvatar size={80} />
         </View>
         <Text text-small color={Colors.DarkGrey}>
           {user.email}
@@ -240,6 +236,7 @@ export const MyProfileScreen = observer(function MyProfileScreen({
           primary
           label="Log Out"
           loading={loggingOut}
+          loadingLabel="Logging out"
           iconColor={Colors.White}
           disabled={loggingOut}
           onPress={confirmLogOut}

@@ -2,7 +2,6 @@ import { useFormik } from "formik";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
 import {
-  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -13,17 +12,19 @@ import {
 } from "react-native";
 
 import { registerUser } from "../../account";
-import { getPrivacyPolicy } from "../../menu";
+import { neverReachedServer } from "../../api";
 import type { OnboardingScreenProps } from "../../navigation/types";
 import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Text, TextField } from "../../theme";
+import { Colors, IconButton, Spacings, Spinner, Text, TextField } from "../../theme";
+import { stopWhenOffline } from "../components";
 import { pickAvatarImage, type PickedImage } from "./avatar-image";
 import { FieldError } from "./components/FieldError";
 import { PasswordVisibilityButton } from "./components/PasswordVisibilityButton";
 import { PolicyCheckbox } from "./components/PolicyCheckbox";
 import { PrivacyPolicySheet } from "./components/PrivacyPolicySheet";
+import { NO_PRIVACY_POLICY, usePrivacyPolicy } from "./privacy-policy";
 import { ProfileImageChooser } from "./components/ProfileImageChooser";
 import { SignUpConfirmation } from "./components/SignUpConfirmation";
 import {
@@ -34,10 +35,10 @@ import {
   registrationFromValues,
   type SignUpValues,
 } from "./sign-up-logic";
+import { NETWORK_UNREACHABLE_MESSAGE } from "./login-messages";
 import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;
-type PolicyState = { text: string; missing: boolean };
 /** The form members typed into a text field. */
 type TextFieldName = "firstName" | "lastName" | "email" | "password" | "passwordConfirm";
 /** The form members with a control of their own, top to bottom. */
@@ -50,27 +51,6 @@ const FIELD_ORDER = [
   "acceptPolicy",
 ] as const;
 type ControlName = (typeof FIELD_ORDER)[number];
-
-/** The active privacy policy, asked for once; a failed request leaves it empty and says nothing. */
-function usePrivacyPolicy(): PolicyState {
-  const [policy, setPolicy] = useState<PolicyState>({ text: "", missing: false });
-  useEffect(() => {
-    let shown = true;
-    getPrivacyPolicy()
-      .then((body) => {
-        if (!shown) return;
-        const first = Array.isArray(body?.data) ? body.data[0] : undefined;
-        setPolicy(
-          first ? { text: first.policy ?? "", missing: false } : { text: "", missing: true },
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return policy;
-}
 
 /** Creates an account, then tells the user to verify the e-mail address. */
 export const SignUpScreen = observer(function SignUpScreen({
@@ -104,7 +84,7 @@ export const SignUpScreen = observer(function SignUpScreen({
     initialValues: initialSignUpValues(store.user.experienceType),
     validationSchema: userRegistrationSchema,
     onSubmit: async (values, helpers) => {
-      if (registered) return;
+      if (registered || stopWhenOffline()) return;
       setGeneralError("");
       setPasswordShown(false);
       setConfirmationShown(false);
@@ -129,7 +109,9 @@ export const SignUpScreen = observer(function SignUpScreen({
           helpers.setFieldError("email", EXISTING_ACCOUNT_MESSAGE);
           helpers.setFieldTouched("email", true, false);
         } else {
-          setGeneralError(SIGN_UP_SERVER_ERROR_MESSAGE);
+          setGeneralError(
+            neverReachedServer(error) ? NETWORK_UNREACHABLE_MESSAGE : SIGN_UP_SERVER_ERROR_MESSAGE,
+          );
         }
       } finally {
         setCreating(false);
@@ -169,7 +151,7 @@ export const SignUpScreen = observer(function SignUpScreen({
   if (creating) {
     return (
       <View style={styles.busy} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={48} color={Colors.Primary} />
+        <Spinner label="Creating account…" size={48} color={Colors.Primary} />
         <Text style={styles.busyText}>Creating account…</Text>
       </View>
     );
@@ -315,8 +297,8 @@ export const SignUpScreen = observer(function SignUpScreen({
           style={styles.policyLink}
         />
         {policy.missing ? (
-          <Text text-small color={Colors.SunsetRed}>
-            No Privacy Policy Found. Please try again later.
+          <Text text-small color={Colors.Danger}>
+            {NO_PRIVACY_POLICY}
           </Text>
         ) : null}
         {generalError ? (

@@ -43,10 +43,11 @@ function hasFinishedFirstLogin(store: RootStore): boolean {
   return id !== undefined && store.config.hasLoggedIn.includes(id);
 }
 
-function Page({ page, width }: { page: TutorialPage; width: number }) {
+/** One page; the pages scrolled out of view are hidden from screen readers. */
+function Page({ page, width, shown }: { page: TutorialPage; width: number; shown: boolean }) {
   const Picture = TUTORIAL_PICTURES[page.picture];
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width }]} aria-hidden={!shown}>
       <Picture style={styles.picture} />
       <Text text-h1 style={styles.title} accessibilityRole="header">
         {page.title}
@@ -117,8 +118,8 @@ export const TutorialScreen = observer(function TutorialScreen({
         style={styles.pager}
         contentContainerStyle={styles.pages}
       >
-        {TUTORIAL_PAGES.map((entry) => (
-          <Page key={entry.title} page={entry} width={width} />
+        {TUTORIAL_PAGES.map((entry, index) => (
+          <Page key={entry.title} page={entry} width={width} shown={index === page} />
         ))}
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -17,3 +17,7 @@ export { TUTORIAL_PAGES } from "./tutorial-pages";
 export type { TutorialPage } from "./tutorial-pages";
 export { HorizontalLogo, LogoMark, PartnersImage } from "./components/Artwork";
 export type { ArtworkProps } from "./components/Artwork";
+export { PrivacyPolicySheet } from "./components/PrivacyPolicySheet";
+export type { PrivacyPolicySheetProps } from "./components/PrivacyPolicySheet";
+export { policySheetText, usePrivacyPolicy } from "./privacy-policy";
+export type { PolicyState } from "./privacy-policy";

@@ -3,6 +3,23 @@ import { isSignedInUserId } from "../../notifications";
 import type { RootStore } from "../../store";
 import { forgetPersonalData } from "./forget-personal-data";
 
+const LOG_OUT_QUESTION = "Are you sure you want to log out of the Kelmora Games app?";
+
+/**
+ * The question before a logout. A scanner whose scans still wait to be sent hears how many, and
+ * that they stay on this device until their next sign-in here: nobody else's session sends them.
+ */
+export function logOutQuestion(store: RootStore): string {
+  const id = store.user.id;
+  const waiting = isSignedInUserId(id) ? store.scanningSessions.waitingScansOf(id).length : 0;
+  if (waiting === 0) return LOG_OUT_QUESTION;
+  const scans = waiting === 1 ? "1 scan is" : `${waiting} scans are`;
+  return (
+    `${scans} still waiting to send. ${waiting === 1 ? "It stays" : "They stay"} on this ` +
+    `device and ${waiting === 1 ? "goes" : "go"} out when you next sign in here. ${LOG_OUT_QUESTION}`
+  );
+}
+
 /** How long a logout waits for each back-end step before going on without it. */
 export const LOGOUT_STEP_TIMEOUT_MS = 8000;
 

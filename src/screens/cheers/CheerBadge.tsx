@@ -1,8 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { CheerTypeInstance } from "../../cheers";
-import { Colors } from "../../theme";
+import { Colors, Spinner } from "../../theme";
 import { CheerPicture } from "./CheerPicture";
 import { cheerGradient } from "./gradient-geometry";
 
@@ -21,7 +21,7 @@ export function CheerBadge({ cheerType, size, loading = false }: CheerBadgeProps
   if (loading) {
     return (
       <View style={[styles.centre, { width: size, height: size }]}>
-        <ActivityIndicator size={size} color={Colors.LightGrey} accessibilityLabel="Sending" />
+        <Spinner size={size} color={Colors.Primary} label="Sending" />
       </View>
     );
   }

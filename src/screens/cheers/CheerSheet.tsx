@@ -1,8 +1,8 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Colors, IconButton } from "../../theme";
+import { Colors, focusReturn, IconButton } from "../../theme";
 
 const CLOSE_SIZE = 56;
 
@@ -21,15 +21,22 @@ export interface CheerSheetProps {
 /**
  * A full-screen sheet that rises from the bottom over a clear overlay, with rounded top corners
  * and a round Close button at its bottom. It cannot be dragged away; the owner shows and hides it.
+ * Its content is held to the screen's height, so a list in it scrolls clear of the Close button;
+ * once it has gone, the keyboard focus goes back to the control that opened it.
  */
 export function CheerSheet({ visible, title, onClose, style, children }: CheerSheetProps) {
   const insets = useSafeAreaInsets();
+  const [opener] = useState(focusReturn);
+  useEffect(() => {
+    if (visible) opener.remember();
+  }, [visible, opener]);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={opener.restore}
       aria-label={title}
     >
       <View style={[styles.overlay, { paddingTop: insets.top + 16 }]}>
@@ -53,9 +60,17 @@ export function CheerSheet({ visible, title, onClose, style, children }: CheerSh
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: `${Colors.White}00` },
+  overlay: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: `${Colors.White}00`,
+  },
   sheet: {
     flex: 1,
+    minHeight: 0,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: "hidden",

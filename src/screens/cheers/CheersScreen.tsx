@@ -1,13 +1,13 @@
 import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactElement } from "react";
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Athlete, CheerInstance } from "../../cheers";
 import { HOME_HEADER_CONFIG, RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../theme";
+import { Colors, DashedDivider, IconButton, Spacings, Spinner, Text } from "../../theme";
 import { HomeScrollLayout } from "../components";
 import { AthleteCheerCard } from "./AthleteCheerCard";
 import { cheersHeadline } from "./display-names";
@@ -52,6 +52,24 @@ function useReceivedBlockRoom(registered: boolean, rowKeys: readonly string[]) {
 
 const HEADLINE_KEY = "headline";
 
+/** A lookup that failed: said in words, with a way to ask again. */
+function LookupFailed({
+  text,
+  color,
+  onRetry,
+}: {
+  text: string;
+  color: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.failed} accessibilityLiveRegion="polite">
+      <Text color={color}>{text}</Text>
+      <IconButton small label="Try again" onPress={onRetry} />
+    </View>
+  );
+}
+
 function rowKey(row: CheersRow): string {
   return row.kind === "cheer" ? `cheer-${row.cheer.id}` : "toggle";
 }
@@ -78,7 +96,7 @@ export const CheersScreen = observer(function CheersScreen() {
 
   const allCheers = [...cheers.cheers.values()];
   const senders = useSenderTable(allCheers, registered, focused);
-  const followedIds = following.followingUserIds;
+  const followedIds = following.followedAthleteIds;
   const athletes = useFollowedAthletes(followedIds, focused);
   const opened = cheers.openedCheers;
   const unopened = cheers.unopenedCheers;
@@ -111,7 +129,7 @@ export const CheersScreen = observer(function CheersScreen() {
               : `See all your cheers (${opened.length})`
           }
           iconRightName={expanded ? "ExpandLess" : "ExpandMore"}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={toggleExpanded}
           style={styles.toggle}
         />
@@ -128,7 +146,12 @@ export const CheersScreen = observer(function CheersScreen() {
       renderRow={renderRow}
       footer={
         <View style={[styles.sending, { paddingTop: room }]}>
-          {registered && allCheers.length > 0 ? <DashedDivider /> : null}
+          {registered && allCheers.length > 0 ? (
+            // Clear of the artwork's lower edge, where the dashes would vanish into it.
+            <View style={styles.divider}>
+              <DashedDivider />
+            </View>
+          ) : null}
           <View style={registered ? styles.sendingTop : styles.sendingOverHeader}>
             <Text
               text-h1
@@ -145,10 +168,7 @@ export const CheersScreen = observer(function CheersScreen() {
                 Following
               </Text>
               {athletes.loading ? (
-                <ActivityIndicator
-                  color={Colors.MdGrey}
-                  accessibilityLabel="Loading followed athletes"
-                />
+                <Spinner color={Colors.MdGrey} label="Loading followed athletes" />
               ) : null}
             </View>
           ) : (
@@ -156,6 +176,13 @@ export const CheersScreen = observer(function CheersScreen() {
               Follow others to easily send cheers!
             </Text>
           )}
+          {athletes.failed && !athletes.loading ? (
+            <LookupFailed
+              text="The athletes you follow could not be loaded."
+              color={registered ? Colors.DarkGrey : Colors.White}
+              onRetry={athletes.retry}
+            />
+          ) : null}
           {athletes.table
             ? followedIds.map((id) => {
                 const athlete = athletes.table?.get(id);
@@ -188,8 +215,13 @@ export const CheersScreen = observer(function CheersScreen() {
               {subline}
             </Text>
           </View>
-          {senders.loading ? (
-            <ActivityIndicator color={Colors.LightGrey} accessibilityLabel="Loading cheers" />
+          {senders.loading ? <Spinner color={Colors.LightGrey} label="Loading cheers" /> : null}
+          {senders.failed && !senders.loading ? (
+            <LookupFailed
+              text="Your cheers could not be loaded."
+              color={Colors.White}
+              onRetry={senders.retry}
+            />
           ) : null}
         </View>
       ) : null}
@@ -204,6 +236,7 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: "center", marginVertical: Spacings.s3 },
   sending: { paddingHorizontal: Spacings.s4, paddingBottom: Spacings.s10 },
   sendingTop: { paddingTop: Spacings.s6 },
+  divider: { paddingTop: Spacings.s4 },
   sendingOverHeader: { paddingTop: 200 },
   centred: { textAlign: "center" },
   followingRow: {
@@ -215,4 +248,5 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: Spacings.s3, marginBottom: Spacings.s3 },
   findMore: { marginTop: Spacings.s4 },
+  failed: { alignItems: "flex-start", gap: Spacings.s2, marginBottom: Spacings.s3 },
 });

@@ -1,23 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { useLayoutEffect, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { followIdOf } from "../../cheers";
 import type { MainStackScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
+import { onlineStatus } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import { Colors, FocusAwareStatusBar, IconButton, Spacings, Spinner, Text } from "../../theme";
 import {
   FilterBar,
   LargeTitleHeader,
   NAVBAR_HEIGHT,
+  OFFLINE_CONTENT_MESSAGE,
   SECONDARY_HEADER_HEIGHT,
   SearchNavigationBar,
   stopWhenOffline,
   type FilterDefinition,
 } from "../components";
 import { PeopleRow } from "./PeopleRow";
-import { ROLE_FILTER_OPTIONS, usePeopleList, type PeopleRowData } from "./people-list";
+import { ROLE_FILTER_OPTIONS, roleLabel, usePeopleList, type PeopleRowData } from "./people-list";
 
 const ROLE_FILTER: FilterDefinition = {
   label: "All Users",
@@ -44,7 +47,12 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   const { user, following, navigationParams } = useMst();
   const insets = useSafeAreaInsets();
   const list = usePeopleList(user.id ?? null);
+  const { submitSearch } = list;
+  // Read here so that the rows are drawn again whenever the followed people change.
   const followedIds = following.followingUserIds;
+  // The bar's gradient fades in as the list scrolls, so its white back arrow never stands on the
+  // white rows.
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,20 +62,26 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
       header: () => (
         <SearchNavigationBar
           insets={insets}
+          scrollOffset={scrollY}
           triggerHeight={SECONDARY_HEADER_HEIGHT - NAVBAR_HEIGHT}
           searchPlaceholder="Find people"
           onLeftButton={() => navigation.goBack()}
-          onSearch={list.submitSearch}
+          onSearch={submitSearch}
+          onClear={() => submitSearch("")}
         />
       ),
     });
-  }, [navigation, insets, list.submitSearch]);
+  }, [navigation, insets, scrollY, submitSearch]);
 
+  const personOf = (row: PeopleRowData) => ({ userId: row.id, registrationId: row.registrationId });
   const toggleFollow = async (row: PeopleRowData) => {
-    const unfollow = followedIds.includes(row.id);
+    const person = personOf(row);
+    const unfollow = following.isFollowingPerson(person);
     if (stopWhenOffline()) return;
     try {
-      await (unfollow ? following.unfollow(row.id) : following.follow(row.id));
+      await (unfollow
+        ? following.unfollowPerson(person)
+        : following.follow(followIdOf(person) ?? row.id));
     } catch {
       dialogs.alert(followFailedTitle(unfollow));
     }
@@ -80,8 +94,14 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar style="light" />
-      <FlatList
+      <Animated.FlatList
         data={list.rows}
+        extraData={followedIds}
+        testID="people-list"
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
         keyExtractor={(row) => String(row.id)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
@@ -111,22 +131,16 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
         }
         ListEmptyComponent={
           list.loading ? (
-            <ActivityIndicator
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading people"
-              style={styles.empty}
-            />
+            <Spinner color={Colors.MdGrey} label="Loading people" style={styles.empty} />
           ) : (
-            <Text style={[styles.empty, styles.emptyText]}>Sorry, No Users Found</Text>
+            <Text style={[styles.empty, styles.emptyText]}>
+              {onlineStatus.isOnline ? "Sorry, No Users Found" : OFFLINE_CONTENT_MESSAGE}
+            </Text>
           )
         }
         ListFooterComponent={
           list.loadingMore ? (
-            <ActivityIndicator
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading more people"
-              style={styles.more}
-            />
+            <Spinner color={Colors.MdGrey} label="Loading more people" style={styles.more} />
           ) : null
         }
         contentContainerStyle={styles.content}
@@ -134,9 +148,10 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
           <PeopleRow
             id={item.id}
             name={item.name}
+            role={roleLabel(item.experienceType)}
             avatarDate={item.avatarDate}
             hasAvatar={item.hasAvatar}
-            isFollowing={followedIds.includes(item.id)}
+            isFollowing={following.isFollowingPerson(personOf(item))}
             onFollow={() => toggleFollow(item)}
             onPressUser={() => openProfile(item)}
           />

@@ -44,6 +44,7 @@ function CompetitionCard({
       description={competition.sport ? { kind: "event", label: competition.sport } : undefined}
       eventCardType="sport"
       sportsImage={sportIcon(competition.sport)}
+      sportName={competition.sport}
       showMoreButton={false}
       bottomButtonType="none"
     />
@@ -70,7 +71,7 @@ export function HeroEvents({ competitions, now, minHeight }: HeroEventsProps) {
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={count > 0 ? `${label}, ${count}` : label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setSelected(tab)}
               style={styles.tab}
             >

@@ -2,15 +2,7 @@ import type { NavigatorScreenParams } from "@react-navigation/native";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Athlete } from "../../cheers";
@@ -23,20 +15,21 @@ import {
   Colors,
   DashedDivider,
   DEFAULT_AVATAR_IMAGE,
+  FitText,
   FocusAwareStatusBar,
   Icon,
   IconButton,
   Spacings,
+  Spinner,
   Text,
 } from "../../theme";
-import { AthletePhoto } from "../components";
+import { AthletePhoto, useFollowAction, type FollowAction } from "../components";
 import { useFeatureEnabled } from "../hooks";
 import { hairSpacedHyphen } from "./display-names";
 import { aboutAnswers, competitionsByTab } from "./hero-stats";
 import { HeroEvents } from "./HeroEvents";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { useAthleteStats } from "./use-athlete-stats";
-import { useFollowAction, type FollowAction } from "./use-follow-action";
 import { useRoutedAthlete, type AthleteGap } from "./use-routed-athlete";
 
 const HEADER_BAR_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
@@ -62,11 +55,7 @@ function AthleteGapView({ gap }: { gap: AthleteGap }) {
     <View style={[styles.screen, styles.gap]}>
       <FocusAwareStatusBar style="dark" />
       {gap === "loading" ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.Primary}
-          accessibilityLabel="Loading profile"
-        />
+        <Spinner size="large" color={Colors.Primary} label="Loading profile" />
       ) : (
         <Text text-h3 accessibilityRole="header" style={styles.gapText}>
           {GAP_TEXTS[gap]}
@@ -139,9 +128,10 @@ function ActionRow({ own, followed, cheersOn, action, onViewCheers, onCheer }: A
             <IconButton
               outline
               outlineColor={Colors.SunsetRed}
-              color={Colors.SunsetRed}
+              // The label in the deeper red, as on Cheer!: SunsetRed text stays under 4.5:1.
+              color={Colors.Danger}
               iconName="Cheer"
-              iconColor={Colors.SunsetRed}
+              iconColor={Colors.Danger}
               label="View Cheers"
               onPress={onViewCheers}
             />
@@ -150,7 +140,7 @@ function ActionRow({ own, followed, cheersOn, action, onViewCheers, onCheer }: A
       ) : followed ? (
         <View style={styles.following}>
           {action.busy ? (
-            <ActivityIndicator color={Colors.Primary} accessibilityLabel="Updating" />
+            <Spinner color={Colors.Primary} label="Updating" />
           ) : (
             <Icon iconName="Check" size={24} fill={Colors.Success} />
           )}
@@ -264,10 +254,10 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
   const [cheerShown, setCheerShown] = useState(false);
   const cheersOn = useFeatureEnabled(FeatureToggle.cheers);
   const stats = useAthleteStats(athlete);
-  const action = useFollowAction(following, athlete?.id ?? null);
+  const action = useFollowAction(following, athlete ? { registrationId: athlete.id } : null);
 
   const own = athlete !== null && user.registrationId === athlete.id;
-  const followed = athlete !== null && following.isFollowing(athlete.id);
+  const followed = action.followed;
   const headerHeight = HEADER_BAR_HEIGHT + insets.top;
   const fade = headerFade(scroll, window.height);
   const title = athlete === null ? "Athlete" : own ? "Your Profile" : fullNameWithNickname(athlete);
@@ -334,16 +324,15 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
           <View style={styles.photoRing}>
             <AthletePhoto athlete={athlete} size={140} backgroundColor={Colors.White} />
           </View>
-          <Text
+          <FitText
             text-display
             color={Colors.White}
             accessibilityRole="header"
             numberOfLines={3}
-            adjustsFontSizeToFit
             style={styles.name}
           >
             {hairSpacedHyphen(fullNameWithNickname(athlete))}
-          </Text>
+          </FitText>
           <Text text-bold color={Colors.White}>{`Team ${athlete.delegation ?? ""}`}</Text>
         </LinearGradient>
         <ActionRow
@@ -362,7 +351,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
         </View>
         <View style={styles.stats}>
           {stats.loading ? (
-            <ActivityIndicator color={Colors.Primary} accessibilityLabel="Loading results" />
+            <Spinner color={Colors.Primary} label="Loading results" />
           ) : (
             <>
               <Figure value={stats.medals} label="Medals" />

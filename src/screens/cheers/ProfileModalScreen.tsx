@@ -1,16 +1,17 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { getUserById, type UserRecord } from "../../account";
 import type { ModalStackScreenProps } from "../../navigation/types";
-import { experienceTypeNames, isExperienceType } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../theme";
+import { useFollowAction } from "../components";
+import { useEscapeKey } from "../hooks";
+import { roleLabel } from "./people-list";
 import { avatarDate } from "./senders";
-import { useFollowAction } from "./use-follow-action";
 
 const MODAL_HEADER_HEIGHT = 56;
 
@@ -21,6 +22,8 @@ export interface ProfilePerson {
   lastName: string;
   /** The experience type's key, when the record names a known one. */
   experienceType: string | null;
+  /** The athlete profile the user claimed, if any. */
+  registrationId: number | null;
   avatarDate: Date;
   hasAvatar: boolean;
 }
@@ -32,15 +35,10 @@ export function profilePerson(record: UserRecord): ProfilePerson {
     firstName: record.firstName ?? "",
     lastName: record.lastName ?? "",
     experienceType: record.experienceType?.typeEnum ?? null,
+    registrationId: record.registrationId ?? null,
     avatarDate: avatarDate(record),
     hasAvatar: record.hasAvatar === true,
   };
-}
-
-function roleName(experienceType: string | null): string {
-  return experienceType !== null && isExperienceType(experienceType)
-    ? experienceTypeNames[experienceType]
-    : "";
 }
 
 /** Why no person is shown: still asked for, no user has the id, or the request failed. */
@@ -95,12 +93,7 @@ function useProfilePerson(userId: number | null): {
 function PersonGapView({ gap }: { gap: PersonGap }) {
   if (gap === "loading") {
     return (
-      <ActivityIndicator
-        size="large"
-        color={Colors.White}
-        accessibilityLabel="Loading profile"
-        style={styles.spinner}
-      />
+      <Spinner size="large" color={Colors.White} label="Loading profile" style={styles.spinner} />
     );
   }
   return (
@@ -119,9 +112,16 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
   // The address names the person; a sheet opened without one shows the person the app chose.
   const userId = route.params?.userId ?? navigationParams.profileModalParams.userId;
   const { person, gap } = useProfilePerson(userId);
-  const action = useFollowAction(following, person?.id ?? null);
+  const action = useFollowAction(
+    following,
+    person ? { userId: person.id, registrationId: person.registrationId } : null,
+  );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  useEscapeKey(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  });
 
   const name = person ? `${person.firstName} ${person.lastName}` : null;
   useLayoutEffect(() => {
@@ -129,7 +129,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
     navigation.setOptions({ title: name ?? "Profile", headerTitle: name ?? " " });
   }, [navigation, name]);
 
-  const followed = person !== null && following.followingUserIds.includes(person.id);
+  const followed = action.followed;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -159,7 +159,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
               {`${person.firstName}\n${person.lastName}`}
             </Text>
             <Text text-h4 color={Colors.White}>
-              {roleName(person.experienceType)}
+              {roleLabel(person.experienceType)}
             </Text>
             <IconButton
               link

@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { isAthlete, type Athlete, type CheerInstance } from "../../cheers";
 import { RootNavigation } from "../../shared";
@@ -12,10 +12,20 @@ import { CheerSheet } from "./CheerSheet";
 import { cheerGradient } from "./gradient-geometry";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { avatarDate, type CheerSender } from "./senders";
-import { useFollowAction } from "./use-follow-action";
+import { useFollowAction } from "../components";
 
 const PICTURE_SIZE = 224;
+const MIN_PICTURE_SIZE = 88;
+/** What the sheet holds besides the picture: its words, the sender's panel and the Close button. */
+const ROOM_BESIDE_PICTURE = 480;
 const AVATAR_SIZE = 48;
+
+/** The picture shrinks on short screens, so that the cheer's words stay in view under it. */
+export function receivedPictureSize(windowHeight: number): number {
+  return Math.round(
+    Math.min(PICTURE_SIZE, Math.max(MIN_PICTURE_SIZE, windowHeight - ROOM_BESIDE_PICTURE)),
+  );
+}
 
 /** Props of the received-cheer dialog. */
 export interface ReceivedCheerDialogProps {
@@ -42,8 +52,8 @@ const SenderActions = observer(function SenderActions({
   onViewProfile,
 }: SenderActionsProps) {
   const { following } = useMst();
-  const action = useFollowAction(following, athlete.id);
-  const followed = following.followingUserIds.includes(athlete.id);
+  const action = useFollowAction(following, { registrationId: athlete.id });
+  const followed = action.followed;
 
   return (
     <View style={styles.actions}>
@@ -87,6 +97,7 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
   const { cheers, search } = useMst();
   const [answerTarget, setAnswerTarget] = useState<Athlete | null>(null);
   const [answerShown, setAnswerShown] = useState(false);
+  const window = useWindowDimensions();
 
   const cheerType = cheers.getCheerType(cheer.cheerId);
   const senderAthlete = isAthlete(cheer.sentFromRegistration) ? cheer.sentFromRegistration : null;
@@ -110,65 +121,69 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
     RootNavigation.navigate("HeroProfile", { id: athlete.id });
   };
 
+  // The answer's sheet takes this one's place while it is shown, and this one comes back after:
+  // one dialog at a time, as a sheet under another would no longer be a dialog to assistive tools.
   return (
-    <CheerSheet
-      visible={visible}
-      title={cheerType ? cheerType.message : "Cheer"}
-      onClose={close}
-      style={styles.sheet}
-    >
-      <LinearGradient
-        colors={gradient.colors}
-        locations={gradient.locations}
-        start={gradient.start}
-        end={gradient.end}
-        style={StyleSheet.absoluteFill}
-      />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {cheerType ? (
-          <>
-            <CheerPicture path={cheerType.url} size={PICTURE_SIZE} />
-            <Text
-              text-display
-              color={Colors.White}
-              allowFontScaling={false}
-              accessibilityRole="header"
-              style={styles.message}
-            >
-              {cheerType.message}
-            </Text>
-          </>
-        ) : null}
-      </ScrollView>
-      <View style={styles.panel}>
-        <UserAvatar
-          userId={sender.id}
-          hasAvatar={sender.hasAvatar}
-          updatedAt={avatarDate(sender)}
-          size={AVATAR_SIZE}
-          style={styles.avatar}
+    <>
+      <CheerSheet
+        visible={visible && !answerShown}
+        title={cheerType ? cheerType.message : "Cheer"}
+        onClose={close}
+        style={styles.sheet}
+      >
+        <LinearGradient
+          colors={gradient.colors}
+          locations={gradient.locations}
+          start={gradient.start}
+          end={gradient.end}
+          style={StyleSheet.absoluteFill}
         />
-        <Text text-body style={styles.from}>
-          {"You received a cheer from \n"}
-          <Text text-bold>{` ${firstName} ${sender.lastName ?? ""}`}</Text>
-        </Text>
-        {senderAthlete ? (
-          <SenderActions
-            athlete={senderAthlete}
-            firstName={firstName}
-            onAnswer={answer}
-            onViewProfile={() => viewProfile(senderAthlete)}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {cheerType ? (
+            <>
+              <CheerPicture path={cheerType.url} size={receivedPictureSize(window.height)} />
+              <Text
+                text-display
+                color={Colors.White}
+                allowFontScaling={false}
+                accessibilityRole="header"
+                style={styles.message}
+              >
+                {cheerType.message}
+              </Text>
+            </>
+          ) : null}
+        </ScrollView>
+        <View style={styles.panel}>
+          <UserAvatar
+            userId={sender.id}
+            hasAvatar={sender.hasAvatar}
+            updatedAt={avatarDate(sender)}
+            size={AVATAR_SIZE}
+            style={styles.avatar}
           />
-        ) : null}
-      </View>
+          <Text text-body style={styles.from}>
+            {"You received a cheer from \n"}
+            <Text text-bold>{` ${firstName} ${sender.lastName ?? ""}`}</Text>
+          </Text>
+          {senderAthlete ? (
+            <SenderActions
+              athlete={senderAthlete}
+              firstName={firstName}
+              onAnswer={answer}
+              onViewProfile={() => viewProfile(senderAthlete)}
+            />
+          ) : null}
+        </View>
+      </CheerSheet>
       {answerTarget ? (
         <SendCheerDialog
           recipient={answerTarget}
-          visible={answerShown}
+          visible={visible && answerShown}
           onClosed={() => setAnswerShown(false)}
         />
       ) : null}
-    </CheerSheet>
+    </>
   );
 });
 

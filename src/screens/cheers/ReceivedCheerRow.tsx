@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { CheerData, CheerInstance } from "../../cheers";
 import { useMst } from "../../store/root-store-context";
-import { Card, Colors, Spacings, Text, UserAvatar } from "../../theme";
+import { Card, Colors, FitText, Spacings, Text, UserAvatar } from "../../theme";
 import { CheerBadge } from "./CheerBadge";
 import { ReceivedCheerDialog } from "./ReceivedCheerDialog";
 import { avatarDate, type CheerSender } from "./senders";
@@ -78,9 +78,9 @@ export const ReceivedCheerRow = observer(function ReceivedCheerRow({
           ) : null}
         </View>
         <View style={styles.texts}>
-          <Text text-h4 numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <FitText text-h4 numberOfLines={2} minimumFontScale={0.5}>
             {name}
-          </Text>
+          </FitText>
           {cheerType ? <Text text-small>{`Says ${cheerType.message}`}</Text> : null}
         </View>
       </Card>

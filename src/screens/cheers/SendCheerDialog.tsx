@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { CheerLimitError, sendCheer, type CheerData, type CheerTypeInstance } from "../../cheers";
 import { dialogs } from "../../platform";
 import { useMst } from "../../store/root-store-context";
-import { Colors, Spacings, Text } from "../../theme";
+import { Colors, FitText, Spacings, Text } from "../../theme";
 import { AthletePhoto, stopWhenOffline } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { CheerSheet } from "./CheerSheet";
@@ -42,6 +42,9 @@ export function captionLines(message: string): 1 | 2 {
   return message.split(" ").length > 1 ? 2 : 1;
 }
 
+/** Said under the title when the server did not take the cheer; the grid is free again. */
+export const SEND_FAILED_TEXT = "Sorry, the cheer could not be sent. Please try again.";
+
 /** The dialog's title before and after the cheer was sent. */
 export function sendCheerTitle(firstName: string, sent: boolean): string {
   return sent ? `Cheer Sent to ${firstName}!` : `Send ${firstName} Cheers!`;
@@ -61,7 +64,8 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Send ${cheerType.message}`}
-      accessibilityState={{ disabled, busy: sending }}
+      aria-disabled={disabled}
+      aria-busy={sending}
       disabled={disabled}
       onPress={onPress}
       style={[styles.cell, alone ? styles.aloneCell : null]}
@@ -69,15 +73,14 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
       <View style={styles.ring}>
         <CheerBadge cheerType={cheerType} size={CELL_BADGE} loading={sending} />
       </View>
-      <Text
+      <FitText
         text-small
         numberOfLines={captionLines(cheerType.message)}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={styles.caption}
       >
         {cheerType.message}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -85,9 +88,9 @@ function CheerCell({ cheerType, sending, disabled, alone, onPress }: CellProps) 
 /**
  * Picks a cheer type and sends it to an athlete. One cheer is sent at a time; once the server has
  * accepted it the title says so for 2.5 seconds, then the created cheer is handed on and the
- * dialog closes. A failed send frees the grid again; one refused for the sender's count of cheers
- * says so. Every close starts the
- * next showing afresh, and an answer that arrives after its showing ended changes nothing.
+ * dialog closes. A failed send says so and frees the grid again; one refused for the sender's
+ * count of cheers says so in the server's words. Every close starts the next showing afresh, and
+ * an answer that arrives after its showing ended changes nothing.
  */
 export const SendCheerDialog = observer(function SendCheerDialog({
   recipient,
@@ -98,6 +101,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
   const { cheers } = useMst();
   const [selected, setSelected] = useState<CheerTypeInstance | null>(null);
   const [sent, setSent] = useState(false);
+  const [failed, setFailed] = useState(false);
   // Counts showings, so that a request or timer of an ended showing can tell it has ended.
   const showing = useRef(0);
   const sending = useRef(false);
@@ -110,6 +114,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
     pause.current = null;
     setSelected(null);
     setSent(false);
+    setFailed(false);
   };
 
   // A hidden dialog always opens afresh, however it was hidden.
@@ -128,6 +133,7 @@ export const SendCheerDialog = observer(function SendCheerDialog({
     sending.current = true;
     const thisShowing = showing.current;
     setSelected(cheerType);
+    setFailed(false);
     try {
       const created = await sendCheer(recipient.id, cheerType.id);
       if (showing.current !== thisShowing) return;
@@ -143,11 +149,11 @@ export const SendCheerDialog = observer(function SendCheerDialog({
       setSelected(null);
       if (error instanceof CheerLimitError)
         dialogs.alert(CHEER_LIMIT_TITLE, error.serverMessage ?? CHEER_LIMIT_MESSAGE);
+      else setFailed(true);
     }
   };
 
   const title = sendCheerTitle(recipient.firstName, sent);
-  const shownTypes = sent && selected ? [selected] : cheers.cheerTypeList;
 
   return (
     <CheerSheet visible={visible} title={title} onClose={close}>
@@ -162,23 +168,43 @@ export const SendCheerDialog = observer(function SendCheerDialog({
           {title}
         </Text>
       </View>
-      <FlatList
-        data={shownTypes}
-        key={sent ? "sent" : "grid"}
-        numColumns={sent ? 1 : COLUMNS}
-        keyExtractor={(cheerType) => String(cheerType.id)}
-        style={styles.list}
-        contentContainerStyle={sent ? styles.sentList : styles.grid}
-        renderItem={({ item }) => (
+      {failed ? (
+        <Text
+          text-small
+          color={Colors.Danger}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.failed}
+        >
+          {SEND_FAILED_TEXT}
+        </Text>
+      ) : null}
+      {sent && selected ? (
+        // The sent cheer alone, in the middle of the room the grid had.
+        <View style={styles.sentCell}>
           <CheerCell
-            cheerType={item}
-            sending={selected?.id === item.id && !sent}
-            disabled={selected !== null}
-            alone={sent}
-            onPress={() => void send(item)}
+            cheerType={selected}
+            sending={false}
+            disabled
+            alone
+            onPress={() => undefined}
           />
-        )}
-      />
+        </View>
+      ) : (
+        // A plain scrolling grid: the catalogue is short, and the sheet bounds its height.
+        <ScrollView style={styles.list} contentContainerStyle={styles.grid} testID="cheer-grid">
+          {cheers.cheerTypeList.map((item) => (
+            <CheerCell
+              key={item.id}
+              cheerType={item}
+              sending={selected?.id === item.id}
+              disabled={selected !== null}
+              alone={false}
+              onPress={() => void send(item)}
+            />
+          ))}
+        </ScrollView>
+      )}
     </CheerSheet>
   );
 });
@@ -186,9 +212,15 @@ export const SendCheerDialog = observer(function SendCheerDialog({
 const styles = StyleSheet.create({
   head: { alignItems: "center", paddingTop: Spacings.s6, paddingHorizontal: Spacings.s6 },
   title: { textAlign: "center", marginTop: Spacings.s3, marginBottom: Spacings.s4 },
-  list: { flex: 1 },
-  grid: { paddingHorizontal: Spacings.s3, paddingBottom: Spacings.s4 },
-  sentList: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  list: { flex: 1, minHeight: 0 },
+  grid: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    paddingHorizontal: Spacings.s3,
+    paddingBottom: Spacings.s4,
+  },
+  sentCell: { flex: 1, alignItems: "center", justifyContent: "center" },
+  failed: { textAlign: "center", paddingHorizontal: Spacings.s6, marginBottom: Spacings.s2 },
   cell: { width: `${100 / COLUMNS}%`, alignItems: "center", padding: Spacings.s2 },
   ring: {
     width: CELL_RING,

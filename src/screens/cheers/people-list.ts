@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { getUsers, type ListedUser } from "../../account";
-import { isExperienceType, type ExperienceType } from "../../shared";
+import { experienceTypeNames, isExperienceType, type ExperienceType } from "../../shared";
 
 /** One person of the people list. */
 export interface PeopleRowData {
@@ -10,8 +10,17 @@ export interface PeopleRowData {
   name: string;
   verified: boolean;
   experienceType: string | null;
+  /** The athlete profile the person claimed, if any: following them follows it. */
+  registrationId: number | null;
   avatarDate: Date | null;
   hasAvatar: boolean;
+}
+
+/** The row's role line: the experience type's name, or nothing for an unknown one. */
+export function roleLabel(experienceType: string | null): string {
+  return experienceType !== null && isExperienceType(experienceType)
+    ? experienceTypeNames[experienceType]
+    : "";
 }
 
 /** The support account's name; it is never listed. */
@@ -36,6 +45,7 @@ export function peopleRows(
       name: `${user.firstName ?? ""} ${user.lastName ?? ""}`,
       verified: user.verified === true,
       experienceType: user.experienceType?.typeEnum ?? null,
+      registrationId: user.registrationId ?? null,
       avatarDate: avatarDateOf(user),
       hasAvatar: user.hasAvatar === true,
     }))

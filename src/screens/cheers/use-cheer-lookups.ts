@@ -1,28 +1,41 @@
 import { useEffect, useRef, useState } from "react";
 
-import { getManyUsers, type ListedUser } from "../../account";
-import { getAthletes, type Athlete } from "../../cheers";
+import { getManyUsers } from "../../account";
+import { getAthletes, type Athlete, type CheerSenderRecord } from "../../cheers";
+// The context file directly: the store's index builds the root store, which leads back here.
+import { useMst } from "../../store/root-store-context";
 import { missesSender, senderIds } from "./senders";
 
-/** A table of looked-up records and whether a lookup is running. */
+/** A table of looked-up records, whether a lookup is running, and whether the last one failed. */
 export interface Lookup<Record> {
   table: ReadonlyMap<number, Record> | null;
   loading: boolean;
+  failed: boolean;
+  /** Runs the lookup again (after a failure). */
+  retry: () => void;
 }
 
 /**
  * Runs a lookup whenever `wanted` asks for one and keeps the answer of the newest lookup only, so
- * that lookups that overlap cannot finish out of order. A failure keeps the table as it was.
+ * that lookups that overlap cannot finish out of order; the answer is also saved with `keep`. The
+ * table starts as the one saved last time, so it shows offline, and is still looked up afresh
+ * once; a failure keeps it as it was and is marked, so that the screen can say so rather than
+ * show nothing.
  */
 function useLatestLookup<Record>(
+  saved: ReadonlyMap<number, Record> | null,
   wanted: (table: ReadonlyMap<number, Record> | null) => boolean,
   fetchTable: () => Promise<Map<number, Record>>,
+  keep: (records: Record[]) => void,
   trigger: readonly unknown[],
 ): Lookup<Record> {
-  const [table, setTable] = useState<ReadonlyMap<number, Record> | null>(null);
+  const [table, setTable] = useState<ReadonlyMap<number, Record> | null>(saved);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
-  const tableNow = useRef(table);
+  // What this display has looked up: the saved table is shown at once but looked up afresh.
+  const tableNow = useRef<ReadonlyMap<number, Record> | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -36,22 +49,26 @@ function useLatestLookup<Record>(
     if (!wanted(tableNow.current)) return;
     const lookup = ++latest.current;
     setLoading(true);
+    setFailed(false);
     fetchTable().then(
       (answer) => {
         if (!mounted.current || lookup !== latest.current) return;
         tableNow.current = answer;
+        keep([...answer.values()]);
         setTable(answer);
         setLoading(false);
       },
       () => {
-        if (mounted.current && lookup === latest.current) setLoading(false);
+        if (!mounted.current || lookup !== latest.current) return;
+        setLoading(false);
+        setFailed(true);
       },
     );
     // The trigger values stand for what `wanted` and `fetchTable` read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, trigger);
+  }, [...trigger, attempt]);
 
-  return { table, loading };
+  return { table, loading, failed, retry: () => setAttempt((count) => count + 1) };
 }
 
 function keyedById<Record extends { id: number }>(records: readonly Record[]): Map<number, Record> {
@@ -60,17 +77,21 @@ function keyedById<Record extends { id: number }>(records: readonly Record[]): M
 
 /**
  * The senders of the received cheers, looked up whenever the cheers change or the screen comes
- * into focus while one is missing. An empty list of cheers is never looked up.
+ * into focus while one is missing, and saved with the cheers. An empty list of cheers is never
+ * looked up.
  */
 export function useSenderTable(
   cheers: readonly { sentFrom: number }[],
   enabled: boolean,
   focused: boolean,
-): Lookup<ListedUser> {
+): Lookup<CheerSenderRecord> {
+  const store = useMst().cheers;
   const ids = senderIds(cheers);
-  return useLatestLookup<ListedUser>(
+  return useLatestLookup<CheerSenderRecord>(
+    store.senderTable,
     (table) => enabled && ids.length > 0 && missesSender(table, cheers),
-    async () => keyedById(await getManyUsers(ids)),
+    async () => keyedById<CheerSenderRecord>(await getManyUsers(ids)),
+    (senders) => store.keepSenders(senders),
     [enabled, focused, ids.join(",")],
   );
 }
@@ -83,10 +104,13 @@ export function useFollowedAthletes(
   followedIds: readonly number[],
   focused: boolean,
 ): Lookup<Athlete> {
+  const store = useMst().following;
   return useLatestLookup<Athlete>(
+    store.athleteTable,
     (table) =>
       focused && followedIds.length > 0 && followedIds.some((id) => table?.has(id) !== true),
     async () => keyedById((await getAthletes({ userIds: followedIds })).athletes),
+    (athletes) => store.keepAthletes(athletes),
     [focused, followedIds.join(",")],
   );
 }

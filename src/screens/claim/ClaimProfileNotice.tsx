@@ -7,30 +7,35 @@ import { findRegistration } from "../../account";
 import type { HomeTabScreenProps } from "../../navigation/types";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, Icon, Spacings, Text, type IconName } from "../../theme";
+import { Colors, FitText, Icon, Spacings, Text, type IconName } from "../../theme";
 import { AnnouncementDialog } from "./components/AnnouncementDialog";
 
 const HEADLINE = "Athlete profiles are ready to be claimed!";
+
+/** The width a benefit's name needs at its large text size ("Competitions" is the longest). */
+const BENEFIT_MIN_WIDTH = 180;
 
 /** One thing a claimed profile gives: an icon over "Your" and the thing's name. */
 function Benefit({
   icon,
   color,
+  textColor,
   name,
   note,
 }: {
   icon: IconName;
   color: string;
+  /** A deeper shade of the icon's colour: a narrow screen shrinks the text below large size. */
+  textColor: string;
   name: string;
   note?: string;
 }) {
   return (
     <View style={styles.benefit}>
       <Icon iconName={icon} size={40} fill={color} />
-      {/* Large text: the red and the blue reach the contrast of large text only. */}
-      <Text text-h2 color={color} style={styles.centred}>
+      <FitText text-h2 color={textColor} numberOfLines={2} style={styles.centred}>
         {`Your\n${name}`}
-      </Text>
+      </FitText>
       {note ? (
         <Text text-small color={Colors.DarkGrey} style={styles.centred}>
           {note}
@@ -48,10 +53,11 @@ function NoticeContent() {
       </Text>
       <Text style={styles.centred}>Claim your profile to access:</Text>
       <View style={styles.benefits}>
-        <Benefit icon="Cheer" color={Colors.SunsetRed} name="Cheers" />
+        <Benefit icon="Cheer" color={Colors.SunsetRed} textColor={Colors.Danger} name="Cheers" />
         <Benefit
           icon="Schedule"
           color={Colors.LagoonBlue}
+          textColor={Colors.Primary}
           name="Competitions"
           note="(Coming Soon)"
         />
@@ -119,6 +125,13 @@ export const ClaimProfileNotice = observer(function ClaimProfileNotice() {
 const styles = StyleSheet.create({
   content: { gap: Spacings.s4 },
   centred: { textAlign: "center" },
-  benefits: { flexDirection: "row", justifyContent: "space-around" },
-  benefit: { alignItems: "center", gap: Spacings.s1, flex: 1 },
+  // Side by side where both names fit their half; on a narrow screen one under the other, since
+  // "Competitions" cannot wrap and would run into its neighbour.
+  benefits: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-around",
+    gap: Spacings.s4,
+  },
+  benefit: { alignItems: "center", gap: Spacings.s1, flexGrow: 1, flexBasis: BENEFIT_MIN_WIDTH },
 });

@@ -1,4 +1,10 @@
-import { ClaimLimitError, type ClaimResult, type RegistrationCandidate } from "../../account";
+import {
+  ClaimLimitError,
+  ClaimRefusedError,
+  type ClaimRefusal,
+  type ClaimResult,
+  type RegistrationCandidate,
+} from "../../account";
 import { Config } from "../../config";
 import { formatEventDate, mailtoAddress } from "../../shared";
 
@@ -46,6 +52,9 @@ export function today(now: Date = new Date()): CalendarDay {
   return formatEventDate(now, "YYYY-MM-DD");
 }
 
+/** Said when a whole date is given that lies after today. */
+export const FUTURE_BIRTH_DATE_MESSAGE = "The birth date cannot be in the future";
+
 /** Whether a birth date can be taken: not later than today ("YYYY-MM-DD" texts sort as days). */
 export function isPossibleBirthDate(day: CalendarDay, now: Date = new Date()): boolean {
   return day <= today(now);
@@ -67,6 +76,8 @@ export interface ClaimState {
   valid: boolean | null;
   /** The back end's text when it refused more attempts for now. */
   limitMessage: string | null;
+  /** Why the back end refused this record whatever the proof, when it did. */
+  refusal: ClaimRefusal | null;
 }
 
 export const INITIAL_CLAIM_STATE: ClaimState = {
@@ -74,6 +85,7 @@ export const INITIAL_CLAIM_STATE: ClaimState = {
   confirmed: null,
   valid: null,
   limitMessage: null,
+  refusal: null,
 };
 
 /** Shown when the back end refused more attempts without a text of its own. */
@@ -86,6 +98,7 @@ export function stateAfterAnswer(result: ClaimResult): ClaimState {
     confirmed: isClaimSuccess(result),
     valid: result.valid === true,
     limitMessage: null,
+    refusal: null,
   };
 }
 
@@ -93,17 +106,32 @@ export function stateAfterAnswer(result: ClaimResult): ClaimState {
 export function stateAfterFailure(error: unknown): ClaimState {
   const limitMessage =
     error instanceof ClaimLimitError ? (error.serverMessage ?? TOO_MANY_ATTEMPTS_MESSAGE) : null;
-  return { submitting: false, confirmed: false, valid: null, limitMessage };
+  const refusal = error instanceof ClaimRefusedError ? error.refusal : null;
+  return { submitting: false, confirmed: false, valid: null, limitMessage, refusal };
 }
+
+/** What a refusal means for the user, and what they can do. */
+export const REFUSAL_MESSAGES: Readonly<Record<ClaimRefusal, string>> = {
+  claimedByOther:
+    "This athlete profile has already been claimed by another account. If it is yours, get help finding your profile below.",
+  notACandidate:
+    "This athlete profile does not match your account's name or e-mail address, so it cannot be claimed from this account. Get help finding your profile below.",
+};
 
 /** The message under the fields, in danger red; null when there is none. */
 export function claimMessage(state: ClaimState): string | null {
   if (state.limitMessage !== null) return state.limitMessage;
+  if (state.refusal !== null) return REFUSAL_MESSAGES[state.refusal];
   if (state.valid === false) return "Confirmation failed.";
   if (state.valid === null && state.confirmed === false) {
     return "Confirmation failed. Please try again later.";
   }
   return null;
+}
+
+/** Whether the sheet offers the help mail: trying again now cannot succeed. */
+export function offersHelp(state: ClaimState): boolean {
+  return state.limitMessage !== null || state.refusal !== null;
 }
 
 /** Whether "Confirm and claim" can be pressed. */
@@ -117,7 +145,8 @@ export function canSubmitClaim(
     delegation !== null &&
     !state.submitting &&
     state.confirmed !== true &&
-    state.valid === null
+    state.valid === null &&
+    state.refusal === null
   );
 }
 

@@ -1,14 +1,19 @@
 import { StyleSheet } from "react-native";
 
-import { Chip, Colors, Icon } from "../../theme";
+import { Chip, Colors, Icon, type ChipRole } from "../../theme";
 
 const CHIP_HEIGHT = 32;
 
 /** Props of a filter chip. */
 export interface FilterChipProps {
   label: string;
-  /** Draws a drop-down arrow after the label: the chip opens a picker. */
+  /** Draws a drop-down arrow after the label: the chip opens a picker, whose choice its label shows. */
   picker?: boolean;
+  /**
+   * How a chip without a picker is announced: one tab of a tab list, one choice of several
+   * (`radio`) or an on/off choice (`checkbox`, the default).
+   */
+  choice?: Exclude<ChipRole, "button">;
   selected?: boolean;
   onSelect: () => void;
   /** Spoken in place of the label, for chips whose label shows a chosen value. */
@@ -23,6 +28,7 @@ export interface FilterChipProps {
 export function FilterChip({
   label,
   picker = false,
+  choice = "checkbox",
   selected = false,
   onSelect,
   accessibilityLabel,
@@ -38,7 +44,8 @@ export function FilterChip({
       color={textColor}
       onPress={onSelect}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityRole={picker ? "button" : choice}
+      selected={selected}
       rightElement={
         picker ? <Icon iconName="ArrowDropDown" size={24} fill={textColor} /> : undefined
       }

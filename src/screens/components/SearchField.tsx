@@ -63,6 +63,7 @@ export function SearchField({
 }: SearchFieldProps) {
   const [text, setText] = useState("");
   const [lastSubmitted, setLastSubmitted] = useState("");
+  const [focused, setFocused] = useState(false);
 
   const change = (value: string) => {
     setText(value);
@@ -71,6 +72,11 @@ export function SearchField({
   const submit = () => {
     const { shown, report, accepted } = submitSearch(text, lastSubmitted);
     setText(shown);
+    // A field emptied by hand after a search stands for the search being cleared.
+    if (shown === "" && lastSubmitted !== "") {
+      clear();
+      return;
+    }
     if (!accepted) return;
     Keyboard.dismiss();
     if (report !== null) onSearch?.(report);
@@ -96,10 +102,16 @@ export function SearchField({
       autoCapitalize="none"
       onChangeText={change}
       onSubmitEditing={submit}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
       containerStyle={styles.container}
-      fieldStyle={styles.field}
+      fieldStyle={[styles.field, focused ? styles.focusedField : null]}
       style={styles.input}
       trailingAccessory={
         text !== "" ? (
@@ -137,6 +149,14 @@ const styles = StyleSheet.create({
     ...fontStyles.light,
     color: Colors.TextColor,
     paddingVertical: 0,
+    // The round field draws the focus ring; the input's own would be a rectangle inside it.
+    outlineWidth: 0,
+  },
+  focusedField: {
+    outlineStyle: "solid",
+    outlineWidth: 2,
+    outlineColor: Colors.White,
+    outlineOffset: 2,
   },
   clear: { padding: 0 },
 });

@@ -4,6 +4,9 @@ import { onlineStatus } from "../../shared";
 export const OFFLINE_ACTION_TITLE = "You're Offline";
 export const OFFLINE_ACTION_MESSAGE =
   "This needs a connection. Nothing was changed; try again once you're back online.";
+/** In place of something to read that was never saved on the device, while offline. */
+export const OFFLINE_CONTENT_MESSAGE =
+  "You're offline. This needs a connection; it shows once you're back online.";
 
 /**
  * For actions that change something on the back end: while the device is offline it says at once

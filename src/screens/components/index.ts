@@ -1,5 +1,7 @@
 export { ModalHeader } from "./ModalHeader";
 export { AthletePhoto } from "./AthletePhoto";
+export { OwnAvatar, WAITING_FOR_APPROVAL } from "./OwnAvatar";
+export type { OwnAvatarProps } from "./OwnAvatar";
 export type { AthletePhotoProps } from "./AthletePhoto";
 export { NAVBAR_HEIGHT, SECONDARY_HEADER_HEIGHT, scrollFadeOpacity } from "./header-sizes";
 export { SearchField, submitSearch } from "./SearchField";
@@ -59,4 +61,11 @@ export { HomeHeaderArtwork } from "./HomeHeaderArtwork";
 export type { HomeHeaderArtworkProps } from "./HomeHeaderArtwork";
 export { OfflineBanner, offlineBannerText } from "./OfflineBanner";
 export { OfflineFrame } from "./OfflineFrame";
-export { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "./connection-required";
+export {
+  OFFLINE_ACTION_MESSAGE,
+  OFFLINE_ACTION_TITLE,
+  OFFLINE_CONTENT_MESSAGE,
+  stopWhenOffline,
+} from "./connection-required";
+export { useFollowAction } from "./use-follow-action";
+export type { FollowAction } from "./use-follow-action";

@@ -15,8 +15,13 @@ export interface ScheduleActionsStore {
   readonly schedules: MainScheduleStoreInstance;
 }
 
-/** The members of an entry the schedule procedures read. */
-export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "sheetId" | "title">;
+/**
+ * The members of an entry the schedule procedures read. A ceremony's `sheetId` is left out, or
+ * null where the screen sends the missing sheet as null.
+ */
+export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "title"> & {
+  readonly sheetId?: string | null;
+};
 
 /** Message of the alert after a failed add. */
 export function addFailedMessage(title: string): string {
@@ -120,7 +125,7 @@ export async function removeEntryFromSchedule(
     return false;
   }
   if (change.awardId !== null) awardCeremonyStore.removeCeremonyFromSchedule(change.awardId);
-  else if (change.sheetId !== undefined && change.rowNumber !== null) {
+  else if (typeof change.sheetId === "string" && change.rowNumber !== null) {
     scheduleStore.removeScheduleItem(change.sheetId, change.rowNumber);
   }
   return true;

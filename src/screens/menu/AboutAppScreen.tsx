@@ -1,10 +1,18 @@
 import { useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Config } from "../../config";
 import { appBuildVersion, appVersion, installation, type AppStoreKind } from "../../platform";
 import { formatEventDate, openAddress } from "../../shared";
-import { Card, Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
+import {
+  Card,
+  Colors,
+  FocusAwareStatusBar,
+  IconButton,
+  Spacings,
+  Spinner,
+  Text,
+} from "../../theme";
 import { LogoMark } from "../account";
 
 const STORE_NAMES: Record<AppStoreKind, string> = {
@@ -105,7 +113,7 @@ export function AboutAppScreen() {
           {lastUpdate.text ? (
             <Text text-light>{lastUpdate.text}</Text>
           ) : (
-            <ActivityIndicator size="small" color={Colors.Grey} />
+            <Spinner label="Loading the last update" size="small" color={Colors.Grey} />
           )}
         </View>
       ) : null}

@@ -1,16 +1,24 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { LinearGradient } from "expo-linear-gradient";
 import { observer } from "mobx-react-lite";
-import { Fragment, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { hasScope, scopes, type AuthStoreInstance, type UserStoreInstance } from "../../account";
 import type { MenuLinkName } from "../../menu";
+import { focusMover } from "../../platform";
 import { FEATURE_TOGGLE_REFRESH_MINS, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, DrawerStatusBar, IconButton, Spacings, Text, UserAvatar } from "../../theme";
-import { HorizontalLogo, PartnersImage } from "../account";
+import { Colors, DrawerStatusBar, FitText, IconButton, Spacings } from "../../theme";
+import {
+  HorizontalLogo,
+  PartnersImage,
+  PrivacyPolicySheet,
+  policySheetText,
+  usePrivacyPolicy,
+} from "../account";
+import { OwnAvatar } from "../components";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
 import { useHelpSheet } from "./help-sheet";
@@ -29,20 +37,14 @@ const UserRow = observer(function UserRow({ user }: { user: UserStoreInstance })
   return (
     <View style={styles.userRow}>
       <View style={styles.names}>
-        <Text text-display numberOfLines={1} adjustsFontSizeToFit testID="drawer-first-name">
+        <FitText text-display testID="drawer-first-name">
           {user.firstName ?? ""}
-        </Text>
-        <Text text-display numberOfLines={1} adjustsFontSizeToFit testID="drawer-last-name">
+        </FitText>
+        <FitText text-display testID="drawer-last-name">
           {user.lastName ?? ""}
-        </Text>
+        </FitText>
       </View>
-      <UserAvatar
-        size={76}
-        userId={user.id}
-        hasAvatar={Boolean(user.hasAvatar || user.hasPendingAvatar)}
-        usePendingAvatar={Boolean(user.hasPendingAvatar)}
-        updatedAt={user.updatedAt ?? user.createdAt}
-      />
+      <OwnAvatar size={76} />
     </View>
   );
 });
@@ -63,7 +65,16 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
   const { menuLinks, notifications } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();
+  // Asked for when the entry is pressed: opening the drawer should not fetch it every time.
+  const policy = usePrivacyPolicy(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
   const drawerOpen = useDrawerStatus() === "open";
+  const entries = useRef<View>(null);
+
+  // An opened drawer takes the focus on its first entry, not left behind on the page under it.
+  useEffect(() => {
+    if (drawerOpen) focusMover.focusFirstControl(entries.current);
+  }, [drawerOpen]);
 
   useShouldRefreshOnFocus(
     drawerOpen,
@@ -87,8 +98,15 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
 
   function openEntry(item: Extract<MenuItem, { kind: "entry" }>): void {
     if (!item.target) return;
-    if ("route" in item.target) navigation.navigate("Home", { screen: item.target.route });
-    else void openAddress(item.target.url);
+    if ("route" in item.target) {
+      // Closed first, so that going back from the screen lands on the page, not on the menu.
+      navigation.closeDrawer();
+      navigation.navigate("Home", { screen: item.target.route });
+    } else if ("url" in item.target) void openAddress(item.target.url);
+    else {
+      if (policy.text === "" && !policy.missing) policy.reload();
+      setPolicyOpen(true);
+    }
   }
 
   function draw(item: MenuItem, index: number, indented: boolean) {
@@ -127,7 +145,9 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
       />
       <ScrollView contentContainerStyle={styles.content}>
         <UserRow user={user} />
-        <View style={styles.entries}>{items.map((item, index) => draw(item, index, false))}</View>
+        <View ref={entries} style={styles.entries}>
+          {items.map((item, index) => draw(item, index, false))}
+        </View>
         <HorizontalLogo style={styles.image} />
         <PartnersImage style={styles.image} />
       </ScrollView>
@@ -136,10 +156,16 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
           label="Get Help"
           iconName="Help"
           loading={help.loading}
+          loadingLabel="Loading help"
           disabled={help.loading}
           onPress={help.open}
         />
       </View>
+      <PrivacyPolicySheet
+        visible={policyOpen}
+        policy={policySheetText(policy)}
+        onClose={() => setPolicyOpen(false)}
+      />
     </View>
   );
 });

@@ -34,7 +34,7 @@ export const MyTicketsScreen = observer(function MyTicketsScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: detailsOpen }}
+            aria-expanded={detailsOpen}
             accessibilityLabel={`${detailsOpen ? "Hide" : "More"} Details`}
             onPress={() => setDetailsOpen((open) => !open)}
           >

@@ -5,11 +5,17 @@ import type { IconName } from "../../theme";
 /** A main-stack screen a menu entry opens. */
 export type MenuRoute = Exclude<keyof MainStackParamList, "HomeDrawerNav">;
 
+/** The entry the app offers whatever the server's menu links: the policy the user accepted. */
+export const PRIVACY_POLICY_ENTRY = "privacy-policy";
+
+/** What a drawer entry stands for: a menu link of the server, or the app's own entry. */
+export type MenuEntryKey = MenuLinkName | typeof PRIVACY_POLICY_ENTRY;
+
 /** One place of the drawer's fixed layout. */
 type LayoutItem =
   | { kind: "link"; key: MenuLinkName }
   | { kind: "divider" }
-  | { kind: "group"; id: number; label: string; keys: readonly MenuLinkName[] };
+  | { kind: "group"; id: number; label: string; keys: readonly MenuEntryKey[] };
 
 const link = (key: MenuLinkName): LayoutItem => ({ kind: "link", key });
 
@@ -45,6 +51,7 @@ export const MENU_LAYOUT: readonly LayoutItem[] = [
       MenuLink.aboutBrantivo,
       MenuLink.aboutTheApp,
       MenuLink.findAthletesStaff,
+      PRIVACY_POLICY_ENTRY,
     ],
   },
   link(MenuLink.travelTips),
@@ -77,10 +84,10 @@ const ICONS: Partial<Record<MenuLinkName, IconName>> = {
 export type MenuItem =
   | {
       kind: "entry";
-      key: MenuLinkName;
+      key: MenuEntryKey;
       label: string;
-      /** Where it leads: a screen, a web page, or nowhere. */
-      target: { route: MenuRoute } | { url: string } | null;
+      /** Where it leads: a screen, a web page, the privacy policy's sheet, or nowhere. */
+      target: { route: MenuRoute } | { url: string } | { sheet: "privacyPolicy" } | null;
       icon: IconName | null;
       badge: boolean;
     }
@@ -102,7 +109,17 @@ export interface MenuInputs {
   unreadCount: number;
 }
 
-function entryOf(key: MenuLinkName, inputs: MenuInputs, topLevel: boolean): MenuItem | null {
+const PRIVACY_POLICY_ITEM: MenuItem = {
+  kind: "entry",
+  key: PRIVACY_POLICY_ENTRY,
+  label: "Privacy Policy",
+  target: { sheet: "privacyPolicy" },
+  icon: null,
+  badge: false,
+};
+
+function entryOf(key: MenuEntryKey, inputs: MenuInputs, topLevel: boolean): MenuItem | null {
+  if (key === PRIVACY_POLICY_ENTRY) return PRIVACY_POLICY_ITEM;
   const stored = inputs.linkOf(key);
   if (!stored || stored.isEnabled !== true) return null;
   if (key === MenuLink.scanningSessions && !inputs.canScan) return null;
@@ -119,8 +136,9 @@ function entryOf(key: MenuLinkName, inputs: MenuInputs, topLevel: boolean): Menu
 }
 
 /**
- * The drawer's entries: the fixed layout kept to the enabled links the user may use. A group
- * whose links are all left out is not drawn; the divider always is.
+ * The drawer's entries: the fixed layout kept to the enabled links the user may use, and the
+ * app's own privacy policy entry. A group whose entries are all left out is not drawn; the
+ * divider always is.
  */
 export function buildMenuEntries(inputs: MenuInputs): MenuItem[] {
   const items: MenuItem[] = [];

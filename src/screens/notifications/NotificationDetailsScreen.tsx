@@ -1,15 +1,23 @@
-import { useFocusEffect } from "@react-navigation/native";
+import { useFocusEffect, useLinkTo } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import { openNotification } from "../../notifications";
 import { RootNavigation, formatEventDate, onlineStatus, openAddress } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text } from "../../theme";
-import { splitLinks } from "./linked-text";
+import {
+  Colors,
+  FocusAwareStatusBar,
+  IconButton,
+  Spacings,
+  Spinner,
+  Text,
+  type TextProps,
+} from "../../theme";
+import { appPathOf, splitLinks } from "./linked-text";
 
 const DRAWER_TABS_KEY = "HomeTabs-notifications";
 
@@ -60,8 +68,47 @@ const NOTIFICATIONS_FROM_DRAWER = {
   ],
 };
 
-/** A notification's text with its web addresses as links. */
+/** The part of a browser key event a link reads. */
+interface WebKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser a link inside text is focusable but answers no key of itself: Enter and Space
+ * follow it. The keyboard prop exists only on the web build, hence the widened type.
+ */
+function keysFollow(follow: () => void): Partial<TextProps> {
+  if (Platform.OS !== "web") return {};
+  const keyboard = {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      // Space would otherwise scroll the page as well.
+      event.preventDefault();
+      follow();
+    },
+  };
+  return keyboard as Partial<TextProps>;
+}
+
+/**
+ * A notification's text with its web addresses as links. An address of one of the app's own
+ * screens opens that screen; any other opens as a page (or is refused when unsafe).
+ */
 function LinkedBody({ text }: { text: string }) {
+  const linkTo = useLinkTo();
+  function follow(url: string): void {
+    const path = appPathOf(url);
+    if (path !== null) {
+      try {
+        linkTo(path);
+        return;
+      } catch {
+        // Not one of the app's screens (a page of the site): opened as a page.
+      }
+    }
+    void openAddress(url);
+  }
   return (
     <Text>
       {splitLinks(text).map((piece, index) =>
@@ -70,7 +117,8 @@ function LinkedBody({ text }: { text: string }) {
             key={index}
             text-link
             accessibilityRole="link"
-            onPress={() => void openAddress(piece.url)}
+            onPress={() => follow(piece.url)}
+            {...keysFollow(() => follow(piece.url))}
           >
             {piece.text}
           </Text>
@@ -195,7 +243,7 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
       ) : (
         <View style={styles.loading}>
           {gap === null ? (
-            <ActivityIndicator size="large" color={Colors.Primary} accessibilityLabel="Loading" />
+            <Spinner size="large" color={Colors.Primary} label="Loading" />
           ) : (
             <Text text-h3 accessibilityRole="header" style={styles.gapText}>
               {GAP_TEXTS[gap]}

@@ -6,9 +6,11 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import type { MainStackScreenProps } from "../../navigation/types";
 import {
   isSignedInUserId,
+  markAllNotificationsRead,
   markNotificationRead,
   type ScheduledNotificationInstance,
 } from "../../notifications";
+import { dialogs } from "../../platform";
 // Straight from the files: the store's index leads back through the navigator to these screens.
 import { useMst } from "../../store/root-store-context";
 import {
@@ -21,7 +23,7 @@ import {
   Text,
 } from "../../theme";
 import { stopWhenOffline } from "../components";
-import { ListRefreshButton } from "./components/ListRefreshButton";
+import { ListRefreshButton, REFRESH_HINT } from "./components/ListRefreshButton";
 import { NotificationRow } from "./components/NotificationRow";
 import { LIST_END_MIN_COUNT, reloadNotifications } from "./notification-reload";
 
@@ -35,11 +37,15 @@ function EmptyList() {
       </View>
       <Text text-h2>Nothing here!</Text>
       <Text text-small color={Colors.DarkGrey}>
-        Pull down to check again
+        {REFRESH_HINT}
       </Text>
     </View>
   );
 }
+
+export const MARK_ALL_FAILED_TITLE = "Not all marked as read";
+export const MARK_ALL_FAILED_MESSAGE =
+  "Some notifications could not be marked as read. Please try again.";
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -51,6 +57,7 @@ export const NotificationsScreen = observer(function NotificationsScreen({
 }: MainStackScreenProps<"Notifications">) {
   const { notifications, user } = useMst();
   const [refreshing, setRefreshing] = useState(false);
+  const [markingAll, setMarkingAll] = useState(false);
   const list = useRef<FlatList<ScheduledNotificationInstance>>(null);
 
   useEffect(() => {
@@ -73,6 +80,18 @@ export const NotificationsScreen = observer(function NotificationsScreen({
     markNotificationRead(notification, user.id).catch(() => undefined);
   }
 
+  async function markAllRead(): Promise<void> {
+    if (!isSignedInUserId(user.id) || stopWhenOffline()) return;
+    setMarkingAll(true);
+    try {
+      await markAllNotificationsRead(notifications.notifications, user.id);
+    } catch {
+      dialogs.alert(MARK_ALL_FAILED_TITLE, MARK_ALL_FAILED_MESSAGE);
+    } finally {
+      setMarkingAll(false);
+    }
+  }
+
   const items = notifications.notifications.slice();
   const unread = notifications.unreadCount;
 
@@ -88,16 +107,29 @@ export const NotificationsScreen = observer(function NotificationsScreen({
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
-          <View style={styles.heading}>
-            <Text text-label color={Colors.DarkGrey} accessibilityRole="header">
-              Most Recent
-            </Text>
-            <View style={styles.headingEnd}>
-              {unread > 0 ? (
-                <Text text-small color={Colors.DarkGrey}>{`${unread} unread`}</Text>
-              ) : null}
-              <ListRefreshButton refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+          <View>
+            <View style={styles.heading}>
+              <Text text-label color={Colors.DarkGrey} accessibilityRole="header">
+                Most Recent
+              </Text>
+              <View style={styles.headingEnd}>
+                {unread > 0 ? (
+                  <Text text-small color={Colors.DarkGrey}>{`${unread} unread`}</Text>
+                ) : null}
+                <ListRefreshButton refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
+              </View>
             </View>
+            {unread > 0 || markingAll ? (
+              <IconButton
+                link
+                small
+                label="Mark all as read"
+                loading={markingAll}
+                disabled={markingAll}
+                onPress={() => void markAllRead()}
+                style={styles.markAll}
+              />
+            ) : null}
           </View>
         }
         ListEmptyComponent={EmptyList}
@@ -140,6 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacings.s3,
   },
   headingEnd: { flexDirection: "row", alignItems: "center", gap: Spacings.s3 },
+  markAll: { alignSelf: "flex-end", marginRight: Spacings.s4, marginBottom: Spacings.s2 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: Spacings.s3 },

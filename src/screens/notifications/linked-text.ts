@@ -1,3 +1,5 @@
+import { Config } from "../../config";
+
 /** A piece of a text: plain, or a web address with the address to open. */
 export type TextPiece =
   { kind: "text"; text: string } | { kind: "link"; text: string; url: string };
@@ -24,4 +26,18 @@ export function splitLinks(text: string): TextPiece[] {
   }
   if (last < text.length) pieces.push({ kind: "text", text: text.slice(last) });
   return pieces;
+}
+
+/**
+ * The in-app path ("/athlete?id=5") of an address on the app's own site, or null for any other
+ * address; whether the path names a screen is for the navigator to say.
+ */
+export function appPathOf(url: string, appOrigin: string = Config.siteUrl): string | null {
+  try {
+    const address = new URL(url);
+    if (address.origin !== new URL(appOrigin).origin) return null;
+    return `${address.pathname}${address.search}`;
+  } catch {
+    return null;
+  }
 }

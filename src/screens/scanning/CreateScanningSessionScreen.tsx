@@ -1,9 +1,10 @@
 import { useFormik } from "formik";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ComponentRef } from "react";
+import { useCallback, useEffect, useRef, type ComponentRef } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import type { MainStackScreenProps } from "../../navigation/types";
+import { focusMover } from "../../platform";
 // The context file directly: the store's index builds the root store, which leads back here.
 import { useMst } from "../../store/root-store-context";
 import { Colors, FocusAwareStatusBar, IconButton, Spacings, Text, TextField } from "../../theme";
@@ -34,8 +35,13 @@ export const CreateScanningSessionScreen = observer(function CreateScanningSessi
   navigation,
 }: MainStackScreenProps<"CreateScanningSession">) {
   const { scanningSessions } = useMst();
-  const { step, open } = useOpenSession(scanningSessions, navigation);
   const locationField = useRef<ComponentRef<typeof TextField>>(null);
+  // Back on the form after an alert, the focus starts again from its first field.
+  const refocus = useCallback(
+    () => focusMover.afterDialogs(() => locationField.current?.focus()),
+    [],
+  );
+  const { step, open } = useOpenSession(scanningSessions, navigation, refocus);
   const descriptionField = useRef<ComponentRef<typeof TextField>>(null);
 
   const form = useFormik<NewSessionValues>({
@@ -107,6 +113,7 @@ export const CreateScanningSessionScreen = observer(function CreateScanningSessi
             primary
             label={locating ? "Getting GPS location…" : "Start Scanning"}
             loading={submitting}
+            loadingLabel={locating ? "Getting GPS location…" : "Starting the session"}
             disabled={submitting}
             iconColor={Colors.White}
             onPress={() => form.handleSubmit()}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -21,10 +21,19 @@ const PROBLEM_TEXTS: Record<CameraProblem, string> = {
 };
 
 /** The scanner's camera picture, hint and target frame, or why there is no picture. */
-function CameraLayer({ problem, frameSize }: { problem: CameraProblem | null; frameSize: number }) {
+function CameraLayer({
+  problem,
+  frameSize,
+  top,
+}: {
+  problem: CameraProblem | null;
+  frameSize: number;
+  /** The status bar's height: with no title bar the hint sits just below it. */
+  top: number;
+}) {
   return (
     <View style={styles.overlay} pointerEvents="none">
-      <Text color={Colors.White} style={styles.hint}>
+      <Text color={Colors.White} style={[styles.hint, { top: top + Spacings.s8 }]}>
         Scan a badge QR code
       </Text>
       {problem ? (
@@ -69,15 +78,10 @@ export const ScannerScreen = observer(function ScannerScreen({
     [navigation, sessions],
   );
 
-  // The header joins the black screen, so the light status bar stays readable above it.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerStyle: { backgroundColor: Colors.Black },
-      headerTintColor: Colors.White,
-    });
-  }, [navigation]);
-
-  const onCode = useCallback((text: string) => dispatch({ type: "codeRead", text }), []);
+  const onCode = useCallback(
+    (text: string) => dispatch({ type: "codeRead", text, at: new Date() }),
+    [],
+  );
   const onProblem = useCallback((found: CameraProblem) => {
     setProblem(found);
     if (found === "refused") alertMissingPermission(CAMERA_PERMISSION_MESSAGE);
@@ -88,7 +92,11 @@ export const ScannerScreen = observer(function ScannerScreen({
     saving.current = true;
     dispatch({ type: "saveStarted" });
     try {
-      await saveBadgeScan(sessions, state.person, user.id);
+      await saveBadgeScan(
+        sessions,
+        { ...state.person, scannedAt: state.readAt ?? undefined },
+        user.id,
+      );
       if (mounted.current) dispatch({ type: "saved" });
     } catch {
       if (mounted.current) dispatch({ type: "saveFailed" });
@@ -117,6 +125,7 @@ export const ScannerScreen = observer(function ScannerScreen({
                 primary
                 label="Save"
                 loading={state.saving}
+                loadingLabel="Saving the scan"
                 disabled={state.saving}
                 iconColor={Colors.White}
                 onPress={save}
@@ -140,7 +149,11 @@ export const ScannerScreen = observer(function ScannerScreen({
         </View>
       ) : (
         <>
-          <CameraLayer problem={problem} frameSize={(Math.min(width, height) * 2) / 3} />
+          <CameraLayer
+            problem={problem}
+            frameSize={(Math.min(width, height) * 2) / 3}
+            top={insets.top}
+          />
           <View style={[styles.bottom, { paddingBottom: insets.bottom + Spacings.s6 }]}>
             <IconButton primary label="Finish Scanning" onPress={finish} />
           </View>
@@ -163,7 +176,6 @@ const styles = StyleSheet.create({
   },
   hint: {
     position: "absolute",
-    top: Spacings.s8,
     paddingHorizontal: Spacings.s4,
     paddingVertical: Spacings.s2,
     borderRadius: 8,

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
+import { dialogs } from "../../platform";
 import type {
   PendingScanInstance,
   ScanningSessionInstance,
@@ -33,15 +34,41 @@ function newestFirst(session: ScanningSessionInstance, waiting: PendingScanInsta
     ...session.telemetryScans.map((scan) => ({ waiting: false as const, scan })),
     ...waiting.map((scan) => ({ waiting: true as const, scan })),
   ];
-  return items.sort((a, b) => b.scan.createdAt.getTime() - a.scan.createdAt.getTime());
+  return items.sort((a, b) => scanMoment(b).getTime() - scanMoment(a).getTime());
+}
+
+function scanMoment(item: ScanItem): Date {
+  return item.waiting ? item.scan.moment : item.scan.createdAt;
 }
 
 function scanKey(item: ScanItem): string {
   return item.waiting ? `waiting-${item.scan.clientScanId}` : String(item.scan.id);
 }
 
-function ScanItemRow({ item }: { item: ScanItem }) {
-  return item.waiting ? <WaitingScanRow scan={item.scan} /> : <ScanRow scan={item.scan} />;
+/** Asks before a refused scan is dropped: it is the only trace of that badge having been read. */
+function confirmRemoval(sessions: ScanningSessionStoreInstance, scan: PendingScanInstance): void {
+  dialogs.alert("Remove this scan?", "The server refused it; it will not be recorded.", [
+    {
+      text: "Remove",
+      style: "destructive",
+      onPress: () => sessions.removeRefusedScan(scan.clientScanId),
+    },
+    { text: "Cancel", style: "cancel" },
+  ]);
+}
+
+function ScanItemRow({
+  item,
+  sessions,
+}: {
+  item: ScanItem;
+  sessions: ScanningSessionStoreInstance;
+}) {
+  return item.waiting ? (
+    <WaitingScanRow scan={item.scan} onRemove={(scan) => confirmRemoval(sessions, scan)} />
+  ) : (
+    <ScanRow scan={item.scan} />
+  );
 }
 
 function Hairline() {
@@ -92,7 +119,7 @@ export const ScanningSessionDetailsScreen = observer(function ScanningSessionDet
         style={styles.list}
         data={newestFirst(session, waiting)}
         keyExtractor={scanKey}
-        renderItem={({ item }) => <ScanItemRow item={item} />}
+        renderItem={({ item }) => <ScanItemRow item={item} sessions={sessions} />}
         ItemSeparatorComponent={Hairline}
         ListHeaderComponent={<DetailsHeader session={session} waitingCount={waiting.length} />}
         ListEmptyComponent={

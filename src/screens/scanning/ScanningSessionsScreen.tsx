@@ -1,16 +1,17 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MainStackScreenProps } from "../../navigation/types";
 import type { ScanningSessionInstance } from "../../scanning";
 // The context file directly: the store's index builds the root store, which leads back here.
 import { useMst } from "../../store/root-store-context";
-import { Colors, FocusAwareStatusBar, Spacings, Text } from "../../theme";
+import { Colors, FocusAwareStatusBar, Spacings, Spinner, Text } from "../../theme";
 import { SessionCard } from "./components/SessionCard";
 import { StartSessionButton } from "./components/StartSessionButton";
+import { waitingToSendLabel } from "./scanning-texts";
 import { useRefreshHeader } from "./use-refresh-header";
 import { useSessionsList } from "./use-sessions-list";
 
@@ -44,6 +45,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
   };
 
   const list = sessions.sessionsList;
+  const waitingTotal = sessions.waitingCount;
   const { currentPage, lastPage } = sessions;
   const morePages = currentPage !== null && lastPage !== null && currentPage < lastPage;
 
@@ -53,7 +55,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         <FocusAwareStatusBar style="dark" backgroundColor={Colors.White} />
         {loading ? (
           <>
-            <ActivityIndicator size="large" color={Colors.MdGrey} />
+            <Spinner label="Loading sessions" size="large" color={Colors.MdGrey} />
             <Text>Loading sessions</Text>
           </>
         ) : (
@@ -75,7 +77,25 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         contentContainerStyle={styles.listContent}
         data={list}
         keyExtractor={sessionKey}
-        renderItem={({ item }) => <SessionCard session={item} onPress={openSession} />}
+        renderItem={({ item }) => (
+          <SessionCard
+            session={item}
+            waitingCount={sessions.waitingCountIn(item.id)}
+            onPress={openSession}
+          />
+        )}
+        ListHeaderComponent={
+          waitingTotal > 0 ? (
+            <Text
+              text-bold
+              color={Colors.Danger}
+              style={styles.waiting}
+              accessibilityLiveRegion="polite"
+            >
+              {`${waitingToSendLabel(waitingTotal)} on this device`}
+            </Text>
+          ) : null
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         refreshControl={
@@ -88,11 +108,7 @@ export const ScanningSessionsScreen = observer(function ScanningSessionsScreen({
         }
         ListFooterComponent={
           morePages ? (
-            <ActivityIndicator
-              style={styles.more}
-              color={Colors.MdGrey}
-              accessibilityLabel="Loading more sessions"
-            />
+            <Spinner style={styles.more} color={Colors.MdGrey} label="Loading more sessions" />
           ) : null
         }
       />
@@ -115,6 +131,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: Spacings.s4 },
   more: { marginVertical: Spacings.s4 },
+  waiting: { marginHorizontal: Spacings.s4, marginTop: Spacings.s4 },
   bar: {
     paddingHorizontal: Spacings.s4,
     paddingTop: Spacings.s4,

@@ -6,6 +6,8 @@ export interface ScannerState {
   /** A result is on screen and the camera is off. */
   paused: boolean;
   person: BadgePerson | null;
+  /** When the shown person's badge was read. */
+  readAt: Date | null;
   error: string | null;
   /** The user id of the last badge shown as a person; that badge read again is ignored. */
   lastUserId: string | null;
@@ -14,7 +16,7 @@ export interface ScannerState {
 
 /** What happens on the scanner. */
 export type ScannerEvent =
-  | { type: "codeRead"; text: string }
+  | { type: "codeRead"; text: string; at: Date }
   | { type: "saveStarted" }
   | { type: "saved" }
   | { type: "saveFailed" }
@@ -24,12 +26,13 @@ export type ScannerEvent =
 export const INITIAL_SCANNER_STATE: ScannerState = {
   paused: false,
   person: null,
+  readAt: null,
   error: null,
   lastUserId: null,
   saving: false,
 };
 
-function readCode(state: ScannerState, text: string): ScannerState {
+function readCode(state: ScannerState, text: string, at: Date): ScannerState {
   // Codes the camera reports while a result is shown are not looked at.
   if (state.paused) return state;
   let person: BadgePerson;
@@ -39,10 +42,10 @@ function readCode(state: ScannerState, text: string): ScannerState {
     return { ...state, paused: true, person: null, error: INVALID_CODE_MESSAGE };
   }
   if (person.userId === state.lastUserId) return state;
-  return { ...state, paused: true, person, error: null, lastUserId: person.userId };
+  return { ...state, paused: true, person, readAt: at, error: null, lastUserId: person.userId };
 }
 
-const RESUMED = { paused: false, person: null, error: null } as const;
+const RESUMED = { paused: false, person: null, readAt: null, error: null } as const;
 
 /**
  * The scanner's rules. A saved badge stays the last one, so holding it up again records nothing
@@ -51,7 +54,7 @@ const RESUMED = { paused: false, person: null, error: null } as const;
 export function scannerReducer(state: ScannerState, event: ScannerEvent): ScannerState {
   switch (event.type) {
     case "codeRead":
-      return readCode(state, event.text);
+      return readCode(state, event.text, event.at);
     case "saveStarted":
       return state.person && !state.saving ? { ...state, saving: true } : state;
     case "saved":
@@ -61,6 +64,7 @@ export function scannerReducer(state: ScannerState, event: ScannerEvent): Scanne
         ...state,
         paused: true,
         person: null,
+        readAt: null,
         error: SAVE_FAILED_MESSAGE,
         lastUserId: null,
         saving: false,

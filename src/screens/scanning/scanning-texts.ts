@@ -6,6 +6,26 @@ export const INVALID_CODE_MESSAGE = "Invalid data in QR code";
 export const SAVE_FAILED_MESSAGE = "Save failed";
 /** The mark of a scan kept on the device until the connection returns. */
 export const WAITING_TO_SEND = "Waiting to send";
+/** The mark of a kept scan the server would not record. */
+export const REFUSED_SCAN = "Refused, not recorded";
+
+/** Why the server would not record a scan, by the problem code of its answer. */
+const REFUSAL_REASONS: Readonly<Record<string, string>> = {
+  CLIENT_ERROR:
+    "The server refused this scan: it does not know the badge's participant or the session.",
+  SERVER_ERROR: "The server failed while recording this scan.",
+  UNEXPECTED_RESPONSE: "The server's answer to this scan could not be read.",
+};
+
+/** The reason a scan was refused, in words, for any problem code. */
+export function refusalReason(problem: string): string {
+  return REFUSAL_REASONS[problem] ?? "The server did not record this scan.";
+}
+
+/** "1 scan waiting to send", "3 scans waiting to send". */
+export function waitingToSendLabel(count: number): string {
+  return `${count} scan${count === 1 ? "" : "s"} waiting to send`;
+}
 
 /** ISO week and its year of the date's calendar day in the event zone, such as "2026-W32". */
 function eventIsoWeek(value: DateInput): string {

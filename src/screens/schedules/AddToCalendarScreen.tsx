@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { ModalStackScreenProps } from "../../navigation/types";
 import { calendarPlatform, dialogs, type DeviceCalendar } from "../../platform";
@@ -12,9 +12,10 @@ import {
   Icon,
   IconButton,
   PickerField,
-  Spacings,
-  Text,
   type PickerOption,
+  Spacings,
+  Spinner,
+  Text,
 } from "../../theme";
 import {
   calendarEventDetails,
@@ -174,11 +175,7 @@ export const AddToCalendarScreen = observer(function AddToCalendarScreen({
   if (!preparation.ready) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.Primary}
-          accessibilityLabel="Loading calendars"
-        />
+        <Spinner size="large" color={Colors.Primary} label="Loading calendars" />
       </View>
     );
   }

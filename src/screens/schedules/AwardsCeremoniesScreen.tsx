@@ -12,12 +12,18 @@ import {
   useScheduleEntryActions,
   type ScheduleActionEntry,
 } from "../components";
-import { awardsDayLabels, sportSectionsOfDay, type SportSection } from "./ceremony-days";
+import {
+  awardsDayLabels,
+  initialAwardsDay,
+  sportSectionsOfDay,
+  type SportSection,
+} from "./ceremony-days";
 
 const SPORT_ICON_SIZE = 30;
 
+// This screen's changes name the sheet as null, where entries of the merged lists leave it out.
 function ceremonyAction(ceremony: AwardCeremonyEvent): ScheduleActionEntry {
-  return { kind: "ceremony", id: ceremony.id, title: ceremony.division };
+  return { kind: "ceremony", id: ceremony.id, sheetId: null, title: ceremony.division };
 }
 
 /** Props of one ceremony's card. */
@@ -63,7 +69,6 @@ function SectionHeader({ sport, open, onToggle }: SectionHeaderProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sport}
-      accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={onToggle}
       style={styles.sectionHeader}
@@ -94,7 +99,7 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
   const ceremonies = awardCeremonyStore.allAwardCeremonies;
   const labels = useMemo(() => awardsDayLabels(ceremonies), [ceremonies]);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
-  const selectedDay = chosenDay ?? labels[0] ?? "";
+  const selectedDay = chosenDay ?? initialAwardsDay(labels, ceremonies);
   const [openSports, setOpenSports] = useState<readonly string[]>([]);
   const actions = useScheduleEntryActions(store);
   const addedIds = useMemo(
@@ -143,11 +148,13 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
         showsHorizontalScrollIndicator={false}
         style={styles.days}
         contentContainerStyle={styles.daysContent}
+        accessibilityRole="tablist"
         accessibilityLabel="Days"
       >
         {labels.map((label) => (
           <FilterChip
             key={label}
+            choice="tab"
             label={label}
             selected={label === selectedDay}
             onSelect={() => setChosenDay(label)}
@@ -169,7 +176,8 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
-  days: { flexGrow: 0 },
+  // A horizontal scroll view shrinks in a column like any child: the chips need their height.
+  days: { flexGrow: 0, flexShrink: 0 },
   daysContent: { gap: Spacings.s2, padding: Spacings.s4 },
   sections: { paddingBottom: Spacings.s10 },
   sectionHeader: {

@@ -124,10 +124,11 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
         onSearch={search}
         onClear={clear}
       />
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="tablist">
         {TABS.map(({ tab: which, label }) => (
           <FilterChip
             key={which}
+            choice="tab"
             label={label}
             selected={tab === which}
             onSelect={() => selectTab(which)}

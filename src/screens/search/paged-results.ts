@@ -20,6 +20,8 @@ export interface PagedState<T> {
   totalResults: number;
   /** A page is being fetched. */
   loading: boolean;
+  /** The last page asked for did not arrive; the list keeps what it had. */
+  failed: boolean;
   records: T[];
 }
 
@@ -32,12 +34,22 @@ export interface PagedResults<T> extends PagedState<T> {
   search(query: string): void;
   /** Fetches the next page, unless one is loading, the text is blank or the last page is shown. */
   loadMore(): void;
+  /** Asks again for the page that failed: the first page of the search, or the next one. */
+  retry(): void;
   /** True when the end of the list was reached: more than one page and none left. */
   atEnd: boolean;
 }
 
 function emptyState<T>(query: string): PagedState<T> {
-  return { query, page: 1, totalPages: 0, totalResults: 0, loading: false, records: [] };
+  return {
+    query,
+    page: 1,
+    totalPages: 0,
+    totalResults: 0,
+    loading: false,
+    failed: false,
+    records: [],
+  };
 }
 
 /** A count from the server, or the fallback when it sent none that can be used. */
@@ -63,8 +75,8 @@ export function pageAnswer<T>(
 
 /**
  * A result list fetched page by page. One page request runs at a time; the page number grows only
- * when its page has arrived, so a failed page is asked for again the next time the end is reached.
- * Failures are silent: the list keeps what it had.
+ * when its page has arrived, so a failed page is the one asked for again. A failure keeps what the
+ * list had and is marked, so that the list can say so and offer to try again.
  */
 export function usePagedResults<T>(fetchPage: PageFetcher<T>): PagedResults<T> {
   const [state, setState] = useState<PagedState<T>>(() => emptyState<T>(""));
@@ -79,7 +91,7 @@ export function usePagedResults<T>(fetchPage: PageFetcher<T>): PagedResults<T> {
 
   const fetchInto = (search: number, query: string, page: number, append: boolean) => {
     inFlight.current = true;
-    commit({ ...latest.current, loading: true });
+    commit({ ...latest.current, loading: true, failed: false });
     fetchPage(query, page).then(
       (answer) => {
         if (search !== generation.current) return;
@@ -97,7 +109,7 @@ export function usePagedResults<T>(fetchPage: PageFetcher<T>): PagedResults<T> {
       () => {
         if (search !== generation.current) return;
         inFlight.current = false;
-        commit({ ...latest.current, loading: false });
+        commit({ ...latest.current, loading: false, failed: true });
       },
     );
   };
@@ -117,6 +129,28 @@ export function usePagedResults<T>(fetchPage: PageFetcher<T>): PagedResults<T> {
     fetchInto(generation.current, current.query, current.page + 1, true);
   };
 
+  const retry = () => {
+    const current = latest.current;
+    if (inFlight.current || !current.failed) return;
+    // Until a first page arrives there are no totals, so the whole search starts again.
+    if (current.totalPages === 0) fetchInto(generation.current, current.query, 1, false);
+    else loadMore();
+  };
+
   const atEnd = !state.loading && state.page === state.totalPages && state.page > 1;
-  return { ...state, search, loadMore, atEnd };
+  return { ...state, search, loadMore, retry, atEnd };
+}
+
+/** Where a scroll event leaves a list, along its scrolling direction. */
+export interface ScrollPlace {
+  offset: number;
+  /** The list's visible length. */
+  visible: number;
+  /** The length of everything the list holds. */
+  content: number;
+}
+
+/** Whether the end of the list lies within this many visible lengths after what is shown. */
+export function isNearEnd(place: ScrollPlace, screens: number): boolean {
+  return place.content - place.visible - place.offset <= screens * place.visible;
 }

@@ -1,7 +1,7 @@
 import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Keyboard, StyleSheet, View } from "react-native";
+import { Keyboard, Platform, StyleSheet, View } from "react-native";
 
 import { MenuLink } from "../../menu";
 import type { HomeTabScreenProps } from "../../navigation/types";
@@ -12,6 +12,7 @@ import { Colors, FocusAwareStatusBar } from "../../theme";
 import type { VenueData } from "../../venues";
 import { MapHeader } from "./components/MapHeader";
 import { MapToolRow } from "./components/MapToolRow";
+import { VenueList } from "./components/VenueList";
 import { VenueMap, type VenueMapHandle, type VenueMarker } from "./map/VenueMap";
 import { openDirections } from "./open-directions";
 import { useVenueLocator } from "./use-venue-locator";
@@ -70,6 +71,8 @@ export const MapScreen = observer(function MapScreen({
   const [ready, setReady] = useState(false);
   const [camera, setCamera] = useState<CameraRequest | null>(null);
   const [fix, setFix] = useState<GeoPoint | null>(null);
+  const [listShown, setListShown] = useState(false);
+  const mapFrame = useRef<View>(null);
   const allVenues = venue.allVenues;
   const markers = useMemo(() => venueMarkers(allVenues), [allVenues]);
   const location = route.params?.location;
@@ -123,6 +126,19 @@ export const MapScreen = observer(function MapScreen({
     navigation.openDrawer();
   };
 
+  useEffect(() => {
+    // In a browser the covered map's markers would stay in the focus order; inert takes them out.
+    if (Platform.OS !== "web") return;
+    const element = mapFrame.current as unknown as HTMLElement | null;
+    if (element) element.inert = listShown;
+  }, [listShown]);
+
+  const openFromList = (chosen: VenueData) => {
+    setListShown(false);
+    const request = requestForVenue(chosen);
+    if (request) setCamera(request);
+  };
+
   const openDistances = () => {
     const url = menuLinks.menuLinks.get(MenuLink.venueDistances)?.url;
     if (url) void openAddress(url);
@@ -137,18 +153,32 @@ export const MapScreen = observer(function MapScreen({
         gpsIcon={gpsIconName(locator)}
         onGps={locator.press}
       />
-      <MapToolRow onDistances={openDistances} />
-      {mounted ? (
-        <VenueMap
-          ref={map}
-          markers={markers}
-          showsUserLocation={locator.tracking}
-          userPosition={locator.tracking ? fix : null}
-          onReady={handleReady}
-          onCalloutPress={showVenueSheet}
-          style={styles.map}
-        />
-      ) : null}
+      <MapToolRow
+        onDistances={openDistances}
+        listShown={listShown}
+        onToggleList={() => setListShown((shown) => !shown)}
+      />
+      <View style={styles.map}>
+        {/* The list lies over the map, which keeps its size and camera for the way back. */}
+        <View ref={mapFrame} style={styles.map} aria-hidden={listShown}>
+          {mounted ? (
+            <VenueMap
+              ref={map}
+              markers={markers}
+              showsUserLocation={locator.tracking}
+              userPosition={locator.tracking ? fix : null}
+              onReady={handleReady}
+              onCalloutPress={showVenueSheet}
+              style={styles.map}
+            />
+          ) : null}
+        </View>
+        {listShown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <VenueList venues={allVenues} from={fix} onOpen={openFromList} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { Config } from "../../config";
 import type { GeoPoint } from "../../platform";
+import { addressKind } from "../../shared";
 import type { IconName } from "../../theme";
 import type { VenueData } from "../../venues";
 import type { VenueMarker } from "./map/venue-map-types";
@@ -84,13 +85,60 @@ export function gpsIconName({ servicesOn, locating, tracking }: GpsState): IconN
 /** The options of a venue's sheet, each with what it does. */
 export type VenueSheetAction = "directions" | "website" | "cancel";
 
-/** The sheet's options in order: directions, the website when the venue has one, cancel. */
+/**
+ * The sheet's options in order: directions, the website when the venue has one that can open (a
+ * web page: any other address would be refused), cancel.
+ */
 export function venueSheetOptions(
   marker: VenueMarker,
 ): { label: string; action: VenueSheetAction }[] {
+  const opens = marker.link !== undefined && addressKind(marker.link) === "webPage";
   return [
     { label: "Get Directions", action: "directions" },
-    ...(marker.link ? [{ label: "Go to Website", action: "website" as const }] : []),
+    ...(opens ? [{ label: "Go to Website", action: "website" as const }] : []),
     { label: "Cancel", action: "cancel" },
   ];
+}
+
+const EARTH_RADIUS_KM = 6371;
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two points, in kilometres. */
+export function distanceKm(from: GeoPoint, to: GeoPoint): number {
+  const dLat = radians(to.latitude - from.latitude);
+  const dLon = radians(to.longitude - from.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** A venue of the list, with its distance once the user's position is known. */
+export interface ListedVenue {
+  venue: VenueData;
+  distanceKm: number | null;
+}
+
+/**
+ * Every venue for the list: nearest first once a position is known (venues without a readable
+ * point last), else in title order.
+ */
+export function listedVenues(venues: readonly VenueData[], from: GeoPoint | null): ListedVenue[] {
+  const listed = venues.map((venue) => {
+    const point = geometryPoint(venue.geometry);
+    return { venue, distanceKm: from && point ? distanceKm(from, point) : null };
+  });
+  const byTitle = (a: ListedVenue, b: ListedVenue) => a.venue.title.localeCompare(b.venue.title);
+  if (!from) return listed.sort(byTitle);
+  return listed.sort(
+    (a, b) =>
+      (a.distanceKm ?? Number.POSITIVE_INFINITY) - (b.distanceKm ?? Number.POSITIVE_INFINITY) ||
+      byTitle(a, b),
+  );
+}
+
+/** A distance as the list shows it: metres below one kilometre, else tenths of kilometres. */
+export function distanceText(km: number): string {
+  return km < 1 ? `${Math.round(km * 1000)} m away` : `${km.toFixed(1)} km away`;
 }

@@ -19,7 +19,7 @@ function contrast(a: string, b: string): number {
 }
 
 describe("palette", () => {
-  test.each(["Danger", "Success", "Warning"] as const)(
+  test.each(["Danger", "Success", "Warning", "Placeholder"] as const)(
     "%s is readable on white (at least 4.5:1)",
     (name) => {
       expect(contrast(Colors[name], Colors.White)).toBeGreaterThanOrEqual(4.5);

@@ -98,4 +98,29 @@ describe("a snapshot with every store filled", () => {
       }),
     );
   });
+
+  test("saved before senders, athletes and scan moments were kept, restores with them empty", async () => {
+    const { senders: _senders, ...cheers } = filledSnapshot.cheers;
+    const { athletes: _athletes, ...following } = filledSnapshot.following;
+    const outbox = filledSnapshot.scanningSessions.outbox.map(
+      ({ scannedAt: _moment, ...scan }) => scan,
+    );
+    const older = {
+      ...filledSnapshot,
+      cheers,
+      following,
+      scanningSessions: { ...filledSnapshot.scanningSessions, outbox },
+    };
+    storeSnapshotOnDevice(older, plain, secure);
+    const store = await setupRootStore();
+
+    expect(store.cheers.senders.size).toBe(0);
+    expect(store.following.athletes.size).toBe(0);
+    const [kept] = store.scanningSessions.outbox;
+    expect(kept.scannedAt).toBeNull();
+    // Its moment is when it was kept.
+    expect(kept.moment).toEqual(new Date(filledSnapshot.scanningSessions.outbox[0].createdAt));
+    expect(asText(getSnapshot(store.cheers.cheers))).toBe(asText(filledSnapshot.cheers.cheers));
+    expect(store.scanningSessions.outbox).toHaveLength(1);
+  });
 });

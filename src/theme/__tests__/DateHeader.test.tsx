@@ -132,7 +132,7 @@ describe("DateHeader", () => {
     expect(screen.queryByText("TODAY")).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 32 });
     const next = screen.getByRole("button", { name: "Next day" });
-    expect(next.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(next).toBeDisabled();
     fireEvent.press(next);
     expect(onDateChanged).not.toHaveBeenCalled();
   });

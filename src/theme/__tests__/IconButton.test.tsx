@@ -51,7 +51,7 @@ describe("Button", () => {
     const button = screen.getByRole("button", { name: "Send" });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
     expect(buttonStyle("Send").backgroundColor).toBe(Colors.XLightGrey);
   });
 });
@@ -117,9 +117,20 @@ describe("IconButton", () => {
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 22, color: Colors.White });
     expect(labelStyle("Saving...").marginLeft).toBe(8);
-    expect(
-      screen.getByRole("button", { name: "Saving..." }).props.accessibilityState,
-    ).toMatchObject({ busy: true });
+    expect(screen.getByRole("button", { name: "Saving..." })).toBeBusy();
+  });
+
+  test.each([
+    ["says what runs when told", { loadingLabel: "Logging in" }, "Logging in"],
+    ["takes the button's name otherwise", {}, "Saving..."],
+    [
+      "takes the given accessibility name",
+      { accessibilityLabel: "Save the scan" },
+      "Save the scan",
+    ],
+  ])("the spinner %s", (_case, props, name) => {
+    render(<IconButton label="Saving..." loading {...props} />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
   });
 
   test("the spinner takes the label colour when no icon colour is given", () => {

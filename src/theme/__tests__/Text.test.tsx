@@ -4,6 +4,7 @@ import { StyleSheet, Text as NativeText } from "react-native";
 import { Colors } from "../colors";
 import { customizeTheme } from "../customize-theme";
 import { FontFamily } from "../fonts";
+import { FitText } from "../FitText";
 import { Text } from "../Text";
 
 beforeAll(customizeTheme);
@@ -74,5 +75,26 @@ describe("Text", () => {
   test("a pressable text is announced as a button", () => {
     render(<Text onPress={() => undefined}>Tap me</Text>);
     expect(screen.getByRole("button", { name: "Tap me" })).toBeTruthy();
+  });
+});
+
+describe("FitText", () => {
+  test("natively it is the platform's shrink-to-fit on one line unless told otherwise", () => {
+    render(
+      <>
+        <FitText text-h2>Konstantinidou</FitText>
+        <FitText text-display numberOfLines={2} minimumFontScale={0.6}>
+          {"Jordan\nEllis-Moore"}
+        </FitText>
+      </>,
+    );
+    const [single, double] = screen.UNSAFE_getAllByType(NativeText);
+    expect(single.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(double.props).toMatchObject({
+      numberOfLines: 2,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.6,
+    });
+    expect(styleOf("Konstantinidou")).toMatchObject({ fontSize: 24 });
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
 import { api } from "../../api";
+import { AthleteAvatar } from "../AthleteAvatar";
 import { Colors } from "../colors";
 import { DEFAULT_AVATAR_IMAGE } from "../default-avatar";
 import { UserAvatar } from "../UserAvatar";
@@ -97,5 +98,34 @@ describe("UserAvatar", () => {
     rerender(<UserAvatar onPress={onPress} accessibilityLabel="Change picture" />);
     fireEvent.press(screen.getByRole("button", { name: "Change picture" }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("avatar pictures", () => {
+  // The browser build draws a bundled picture at its own pixel size unless the style gives one:
+  // without it only the blank corner of the default picture shows in the circle.
+  test.each([
+    ["a user without a picture", () => <UserAvatar size={40} />],
+    ["a user whose picture loads", () => <UserAvatar userId={3} hasAvatar size={40} />],
+    ["an athlete without an id", () => <AthleteAvatar athlete={null} size={40} />],
+    ["an athlete whose photo loads", () => <AthleteAvatar athlete={{ id: 8 }} size={40} />],
+  ])("%s: every picture layer covers the frame", (_name, avatar) => {
+    render(avatar());
+    for (const image of images()) {
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+        width: "100%",
+        height: "100%",
+      });
+    }
+  });
+
+  test("an athlete photo that fails leaves the default picture covering the frame", () => {
+    render(<AthleteAvatar athlete={{ id: 8 }} testID="athlete" size={40} />);
+    fireEvent(screen.getByTestId("athlete-photo"), "error", { nativeEvent: { error: "404" } });
+    expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
+    expect(StyleSheet.flatten(images()[0].props.style)).toMatchObject({
+      width: "100%",
+      height: "100%",
+    });
   });
 });

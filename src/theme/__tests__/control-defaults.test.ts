@@ -183,7 +183,7 @@ describe("field defaults", () => {
     expect(look({ error: false }).text.color).toBe(Colors.DarkGrey);
     expect(look({ error: true }).field.borderColor).toBe(Colors.Danger);
     expect(look({ error: true }).text.color).toBe(Colors.Danger);
-    expect(look({ error: true }).placeholderColor).toBe(Colors.MdGrey);
+    expect(look({ error: true }).placeholderColor).toBe(Colors.Placeholder);
   });
 
   test("heights: the picker at least 44 points, the text field at least 40 on white", () => {

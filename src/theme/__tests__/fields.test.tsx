@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import {
+  Modal,
   StyleSheet,
   TextInput,
   View,
@@ -56,13 +57,13 @@ describe("TextField", () => {
     });
   });
 
-  test("draws the label above in the small style and hints in MdGrey", () => {
+  test("draws the label above in the small style and hints in the placeholder grey", () => {
     render(<TextField label="First Name" placeholder="John" />);
     expect(flat(screen.getByText("First Name").props.style)).toMatchObject({
       fontSize: 14,
       color: Colors.DarkGrey,
     });
-    expect(screen.getByPlaceholderText("John").props.placeholderTextColor).toBe(Colors.MdGrey);
+    expect(screen.getByPlaceholderText("John").props.placeholderTextColor).toBe(Colors.Placeholder);
   });
 
   test("is named by its placeholder without a label, passes typing on and exposes its input", () => {
@@ -101,7 +102,7 @@ describe("PickerField", () => {
     return screen.getByRole("button", { name: "Delegation" });
   }
 
-  test("shows the placeholder in MdGrey until a value is chosen", () => {
+  test("shows the placeholder in the placeholder grey until a value is chosen", () => {
     render(
       <PickerField
         title="Delegation"
@@ -111,7 +112,9 @@ describe("PickerField", () => {
         onChange={jest.fn()}
       />,
     );
-    expect(flat(screen.getByText("Select your delegation").props.style).color).toBe(Colors.MdGrey);
+    expect(flat(screen.getByText("Select your delegation").props.style).color).toBe(
+      Colors.Placeholder,
+    );
     expect(flat(field().props.style)).toMatchObject({
       minHeight: 44,
       borderWidth: 2,
@@ -135,14 +138,16 @@ describe("PickerField", () => {
     expect(screen.queryByText("Delegations")).toBeNull();
     fireEvent.press(field());
     expect(screen.getByRole("header", { name: "Delegations" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Ohio", selected: true })).toBeTruthy();
+    // The list page is a dialog in the browser, named after its title.
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Delegations");
+    expect(screen.getByRole("radio", { name: "Ohio", checked: true })).toBeTruthy();
     const checks = screen
       .UNSAFE_getAllByType(MaterialIcons)
       .filter((icon) => icon.props.name === "check");
     expect(checks).toHaveLength(1);
     expect(checks[0].props.color).toBe(Colors.Success);
 
-    fireEvent.press(screen.getByRole("button", { name: "Texas" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Texas" }));
     expect(onChange).toHaveBeenCalledWith("texas");
     expect(screen.queryByText("Delegations")).toBeNull();
   });

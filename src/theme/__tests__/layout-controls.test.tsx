@@ -23,8 +23,8 @@ function flatStyleOf(node: { props: { style?: StyleProp<ViewStyle & TextStyle> }
 describe("Chip", () => {
   test("a pressable chip is a button with the theme's fill, bold label and spacing", () => {
     const onPress = jest.fn();
-    render(<Chip label="Athletes" onPress={onPress} accessibilityState={{ selected: true }} />);
-    const chip = screen.getByRole("button", { name: "Athletes", selected: true });
+    render(<Chip label="Athletes" onPress={onPress} />);
+    const chip = screen.getByRole("button", { name: "Athletes" });
     expect(flatStyleOf(chip)).toMatchObject({
       backgroundColor: Colors.Primary,
       paddingVertical: Spacings.s2,
@@ -37,6 +37,21 @@ describe("Chip", () => {
     });
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser only accepts a selected state on a tab and a checked one on a choice.
+  test.each([
+    ["tab", { selected: true, checked: undefined }],
+    ["radio", { selected: undefined, checked: true }],
+    ["checkbox", { selected: undefined, checked: true }],
+    ["button", { selected: undefined, checked: undefined }],
+  ] as const)("a chosen %s chip announces %j", (role, announced) => {
+    render(<Chip label="Today" onPress={jest.fn()} accessibilityRole={role} selected />);
+    const { accessibilityState } = screen.getByRole(role, { name: "Today" }).props;
+    expect({
+      selected: accessibilityState?.selected,
+      checked: accessibilityState?.checked,
+    }).toEqual(announced);
   });
 
   test("a secondary chip without a handler is a plain light grey label", () => {

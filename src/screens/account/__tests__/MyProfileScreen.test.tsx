@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Image, type ImageURISource } from "react-native";
 
 import type { RecordedRequest } from "../../../testing/recording-server";
 import { SAVED_SHOWN_MS } from "../MyProfileScreen";
 import {
+  accessToken,
   backEnd,
   type CapturedDialogs,
   captureDialogs,
@@ -66,6 +68,36 @@ function settleUntilThenLoads(condition: () => boolean): Promise<void> {
 const onLanding = (ref: Parameters<typeof focusedPath>[0]) => () =>
   focusedPath(ref).join(">") === "Onboarding>Landing";
 
+/** The sources of the pictures drawn now that are the user's waiting picture. */
+function waitingPictureSources(): ImageURISource[] {
+  return screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source as ImageURISource)
+    .filter(
+      (source) => typeof source?.uri === "string" && source.uri.includes("/avatars/pending/"),
+    );
+}
+
+describe("a picture waiting for approval", () => {
+  test.each([
+    ["My Profile", () => undefined],
+    ["its edit mode", () => fireEvent.press(screen.getByRole("button", { name: "Edit Account" }))],
+  ])("shows to its owner on %s, asked for with the token, with a note", async (_name, step) => {
+    await openProfile({ user: { ...SIGNED_IN, hasAvatar: false, hasPendingAvatar: true } });
+    step();
+    expect(waitingPictureSources().map((source) => source.headers)).toEqual([
+      { Authorization: `Bearer ${accessToken}` },
+    ]);
+    expect(screen.getByText("Waiting for approval")).toBeTruthy();
+  });
+
+  test("an approved picture carries no note", async () => {
+    await openProfile();
+    expect(waitingPictureSources()).toEqual([]);
+    expect(screen.queryByText("Waiting for approval")).toBeNull();
+  });
+});
+
 describe("editing", () => {
   test("a trimmed name is sent with the other name and no picture members, then Saved! shows", async () => {
     bed.server.answer(
@@ -126,9 +158,10 @@ describe("editing", () => {
     await settleUntilThenLoads(
       () =>
         patches().length === 1 &&
-        screen.getByRole("button", { name: "Save" }).props.accessibilityState.disabled === false,
+        screen.queryByRole("button", { name: "Save", disabled: false }) !== null,
     );
     expect(screen.getByLabelText("First Name").props.value).toBe("Anna");
+    expect(screen.getByText("Your changes were not saved. Please try again.")).toBeTruthy();
   });
 });
 
@@ -172,4 +205,33 @@ describe("logging out", () => {
     // The session is ended on the back end even when the push token could not be cleared.
     expect(bed.server.requests.some((request) => request.url === "/api/auth/logout")).toBe(true);
   });
+
+  test.each([
+    [[], "Are you sure you want to log out of the Kelmora Games app?"],
+    [
+      [42],
+      "1 scan is still waiting to send. It stays on this device and goes out when you next sign in here.",
+    ],
+    [
+      [42, 42, 8],
+      "2 scans are still waiting to send. They stay on this device and go out when you next sign in here.",
+    ],
+  ])(
+    "a scanner with their scans %j waiting is told how many before logging out",
+    async (scanners, words) => {
+      const kept = (scannedBy: number, index: number, error: string | null = null) => ({
+        clientScanId: `scan-000${index}`,
+        sessionId: 4,
+        userId: "510",
+        scannedBy,
+        createdAt: 0,
+        error,
+      });
+      // A refused scan of theirs does not wait.
+      const outbox = [...scanners.map((by, index) => kept(by, index)), kept(42, 9, "CLIENT_ERROR")];
+      await openProfile({ scanningSessions: { outbox } });
+      fireEvent.press(screen.getByRole("button", { name: "Log Out" }));
+      expect(shown.alerts.at(-1)?.message).toContain(words);
+    },
+  );
 });

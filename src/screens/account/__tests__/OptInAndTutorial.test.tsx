@@ -199,7 +199,20 @@ describe("tutorial", () => {
       "Main Menu",
       '"Plan Your Trip" and many other activities can be found here.',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      // Every page is drawn; those out of view are hidden from screen readers only.
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+  });
+
+  test("only the page in view is exposed to screen readers, following Next", async () => {
+    const { ref } = await onHomeTab([ANN.id]);
+    openTutorial(ref);
+    const exposed = () =>
+      ["Hi There!", "Home Tab", "Map Tab", "Main Menu"].filter(
+        (title) => screen.queryByRole("header", { name: title }) !== null,
+      );
+    expect(exposed()).toEqual(["Hi There!"]);
+    await pressButton("Next");
+    expect(exposed()).toEqual(["Home Tab"]);
   });
 });

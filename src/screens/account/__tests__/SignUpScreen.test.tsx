@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
+import { dialogs } from "../../../platform";
 import { withApiTestServer } from "../../../testing/api-test-server";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import type { Reply } from "../../../testing/recording-server";
 import {
   backEnd,
@@ -16,6 +18,9 @@ import { flushPromises } from "../../../testing/settle";
 
 // The icon font pulls in a loader that Jest cannot resolve; the icons' names are enough here.
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 jest.mock("expo-image-picker", () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -27,6 +32,7 @@ jest.mock("expo-image-picker", () => ({
 const POLICY = { status: 200, body: { data: [{ policy: "We keep your data safe." }] } };
 
 const server = withApiTestServer();
+afterEach(() => act(() => sharedConnectivity.setOnline(true)));
 
 async function openSignUp(replies: { policy?: Reply; register?: Routes[string] } = {}) {
   server.answer(
@@ -253,7 +259,6 @@ test.each<[string, Reply, { field?: string; general?: string }]>([
     { status: 409 },
     { general: "Server error, please try again later" },
   ],
-  ["a network failure", "drop", { general: "Server error, please try again later" }],
 ])("%s keeps the form filled and says why", async (_name, reply, shown) => {
   await openSignUp({ register: reply });
   fill(complete);
@@ -281,4 +286,46 @@ test("a different confirmation is named under it and sends nothing", async () =>
   expect(screen.getByText("Password does not match")).toBeTruthy();
   await createAccount();
   expect(registrations()).toHaveLength(0);
+});
+
+test("a request the network dropped says so, as the login does, and keeps the form", async () => {
+  await openSignUp({ register: "drop" });
+  fill(complete);
+  fireEvent.press(
+    screen.getByRole("checkbox", { name: "I have read and accept the Privacy Policy" }),
+  );
+  await createAccount();
+
+  expect(
+    await screen.findByText(
+      "The network could not be reached. Check your connection and try again.",
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText("Server error, please try again later")).toBeNull();
+  expect(screen.getByLabelText("Email").props.value).toBe("ann@example.com");
+});
+
+test("offline, Create Account says You're Offline at once and sends nothing", async () => {
+  const alerts = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+  await openSignUp();
+  fill(complete);
+  fireEvent.press(
+    screen.getByRole("checkbox", { name: "I have read and accept the Privacy Policy" }),
+  );
+  act(() => sharedConnectivity.setOnline(false));
+  await createAccount();
+
+  expect(alerts).toHaveBeenCalledWith("You're Offline", expect.stringContaining("connection"));
+  expect(registrations()).toHaveLength(0);
+  expect(screen.getByLabelText("First Name").props.value).toBe("  Ann ");
+});
+
+test("opened offline, the policy sheet says it needs a connection, and shows the policy once back", async () => {
+  act(() => sharedConnectivity.setOnline(false));
+  await openSignUp();
+  fireEvent.press(screen.getByRole("button", { name: "View our Privacy Policy" }));
+  expect(await screen.findByText(/^You're offline\. This needs a connection/)).toBeTruthy();
+
+  act(() => sharedConnectivity.setOnline(true));
+  expect(await screen.findByText("We keep your data safe.")).toBeTruthy();
 });

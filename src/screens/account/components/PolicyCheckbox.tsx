@@ -44,7 +44,6 @@ export function PolicyCheckbox({ checked, invalid, onChange }: PolicyCheckboxPro
       {...spaceToggles(toggle)}
       accessibilityRole="checkbox"
       accessibilityLabel={LABEL}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={toggle}
       style={styles.row}

@@ -8,9 +8,10 @@ import {
   Icon,
   IconButton,
   Spacings,
+  Text,
   TextField,
-  UserAvatar,
 } from "../../../theme";
+import { OwnAvatar } from "../../components";
 import type { PickedImage } from "../avatar-image";
 import type { ProfileFormValues } from "../profile-changes";
 import { FieldError } from "./FieldError";
@@ -18,17 +19,22 @@ import { FieldError } from "./FieldError";
 /** Props of the profile's edit mode. */
 export interface ProfileEditFormProps {
   form: FormikProps<ProfileFormValues>;
-  /** The user's own picture as the view mode shows it. */
-  avatar: { userId?: number; hasAvatar: boolean; usePendingAvatar: boolean; updatedAt?: Date };
+  /** Whether the user has a picture of their own (approved or waiting), which can be removed. */
+  hasOwnPicture: boolean;
   picked: PickedImage | null;
   removePicture: boolean;
   /** Shows "Saved!" for a moment after a save. */
   saved: boolean;
+  /** The last save failed: says so above the buttons, the edits kept for another try. */
+  saveFailed: boolean;
   onPickImage: () => void;
   onRemoveImage: () => void;
   onUndoImage: () => void;
   onCancel: () => void;
 }
+
+/** Shown when Save did not reach the server or was refused; the form keeps what was typed. */
+export const SAVE_FAILED_MESSAGE = "Your changes were not saved. Please try again.";
 
 type FieldHandle = ComponentRef<typeof TextField>;
 
@@ -40,17 +46,17 @@ function saveLabel(saved: boolean, submitting: boolean): string {
 /** The names and the picture, editable, with Save and Cancel. */
 export function ProfileEditForm({
   form,
-  avatar,
+  hasOwnPicture,
   picked,
   removePicture,
   saved,
+  saveFailed,
   onPickImage,
   onRemoveImage,
   onUndoImage,
   onCancel,
 }: ProfileEditFormProps) {
   const lastNameField = useRef<FieldHandle>(null);
-  const hasOwnPicture = avatar.hasAvatar;
   const pictureChanged = picked !== null || removePicture;
   const nothingToSave = !form.dirty && !pictureChanged;
   const source = picked ? { uri: picked.uri } : removePicture ? DEFAULT_AVATAR_IMAGE : undefined;
@@ -68,12 +74,8 @@ export function ProfileEditForm({
   return (
     <View style={styles.form}>
       <View style={styles.pictureBlock}>
-        <UserAvatar
+        <OwnAvatar
           size={100}
-          userId={avatar.userId}
-          hasAvatar={avatar.hasAvatar}
-          usePendingAvatar={avatar.usePendingAvatar}
-          updatedAt={avatar.updatedAt}
           source={source}
           onPress={onPickImage}
           accessibilityLabel="Change profile picture"
@@ -81,7 +83,7 @@ export function ProfileEditForm({
           <View style={styles.badge}>
             <Icon iconName="AddPhoto" size={16} fill={Colors.Primary} />
           </View>
-        </UserAvatar>
+        </OwnAvatar>
         {hasOwnPicture && !pictureChanged ? (
           <IconButton link small label="Remove image" onPress={onRemoveImage} />
         ) : null}
@@ -107,6 +109,11 @@ export function ProfileEditForm({
         returnKeyType="done"
       />
       <FieldError message={form.errors.lastName} touched={form.touched.lastName} />
+      {saveFailed ? (
+        <Text color={Colors.Danger} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {SAVE_FAILED_MESSAGE}
+        </Text>
+      ) : null}
       <IconButton
         primary
         label={saveLabel(saved, form.isSubmitting)}

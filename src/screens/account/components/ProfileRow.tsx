@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Colors, Icon, Spacings, Text } from "../../../theme";
+import { Colors, Icon, Spacings, Spinner, Text } from "../../../theme";
 
 /** Props of one row of the profile's sections. */
 export interface ProfileRowProps {
@@ -26,7 +26,8 @@ export function ProfileRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
       style={styles.row}
@@ -36,7 +37,7 @@ export function ProfileRow({
       </Text>
       {accessory}
       {loading ? (
-        <ActivityIndicator size={22} color={Colors.Primary} />
+        <Spinner label={`${label} in progress`} size={22} color={Colors.Primary} />
       ) : (
         <Icon iconName="ArrowForwardIOS" size={22} fill={Colors.Primary} />
       )}

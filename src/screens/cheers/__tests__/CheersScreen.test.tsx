@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { applySnapshot } from "mobx-state-tree";
+import { applySnapshot, getSnapshot } from "mobx-state-tree";
 
 import { getManyUsers } from "../../../account";
 import { getAthletes, markCheerAsRead, type CheerData } from "../../../cheers";
@@ -78,6 +78,36 @@ describe("CheersScreen", () => {
   // The list draws its rows in timed batches; those still due are drawn before the test ends.
   settleAfterEach(100);
 
+  test("offline, the senders and followed athletes saved at the last lookup still show", async () => {
+    usersMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    athletesMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    const store = makeStore([receivedCheer(1, 3)], { following: [7] });
+    store.cheers.keepSenders([sender(3, "Ann", "Lee")]);
+    store.following.keepAthletes([athlete(7, "Cy", "Ito")]);
+    renderContent(store);
+
+    expect(
+      await screen.findByRole("button", { name: "Cheer from Ann Lee: High Five!" }),
+    ).toBeTruthy();
+    expect(screen.getByText(/Cy Ito/)).toBeTruthy();
+    // Looked up afresh all the same; the failure keeps what was saved.
+    await waitFor(() => expect(athletesMock).toHaveBeenCalled());
+    expect(usersMock).toHaveBeenCalledWith([3]);
+    expect(screen.getByText(/Cy Ito/)).toBeTruthy();
+  });
+
+  test("the senders and athletes a lookup finds are saved for the next start", async () => {
+    usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);
+    athletesMock.mockResolvedValue({ athletes: [athlete(7, "Cy", "Ito")], meta: pageMeta(1, 1) });
+    const store = makeStore([receivedCheer(1, 3)], { following: [7] });
+    renderContent(store);
+    expect(await screen.findByText(/Cy Ito/)).toBeTruthy();
+
+    const restarted = RootModel.create(JSON.parse(JSON.stringify(getSnapshot(store))));
+    expect(restarted.cheers.senderTable?.get(3)).toMatchObject({ firstName: "Ann" });
+    expect(restarted.following.athleteTable?.get(7)).toMatchObject({ lastName: "Ito" });
+  });
+
   test("a cheer whose sender is not found counts in the headline but shows no row", async () => {
     usersMock.mockResolvedValue([sender(3, "Ann", "Lee")]);
     renderContent(makeStore([receivedCheer(1, 3), receivedCheer(2, 4)]));
@@ -86,6 +116,29 @@ describe("CheersScreen", () => {
     expect(screen.getByText("Cheers!")).toBeTruthy();
     expect(rows()).toHaveLength(1);
     expect(usersMock).toHaveBeenCalledWith([3, 4]);
+  });
+
+  test("senders or followed athletes that cannot be looked up are said so, with Try again", async () => {
+    usersMock.mockRejectedValueOnce(new Error("NETWORK_ERROR"));
+    athletesMock.mockRejectedValueOnce(new Error("NETWORK_ERROR"));
+    renderContent(makeStore([receivedCheer(1, 3)], { following: [900_000_200] }));
+    expect(await screen.findByText("Your cheers could not be loaded.")).toBeTruthy();
+    expect(screen.getByText("The athletes you follow could not be loaded.")).toBeTruthy();
+
+    usersMock.mockResolvedValueOnce([sender(3, "Ann", "Lee")]);
+    athletesMock.mockResolvedValueOnce({
+      athletes: [athlete(900_000_200, "Bo", "Kim")],
+      meta: pageMeta(1, 1),
+    });
+    const [retrySenders, retryAthletes] = screen.getAllByRole("button", { name: "Try again" });
+    await act(async () => {
+      fireEvent.press(retrySenders);
+      fireEvent.press(retryAthletes);
+    });
+    expect(await screen.findByText("Ann Lee")).toBeTruthy();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Send Bo a cheer" })).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   test("with no cheers at all: all caught up, no lookup, no toggle and no divider", async () => {
@@ -153,6 +206,13 @@ describe("CheersScreen", () => {
     expect(screen.getByRole("button", { name: "Send Ann a Cheer" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "View Ann's Profile" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Follow Ann" })).toBeTruthy();
+
+    // The answer takes the received cheer's place, one dialog at a time, and gives it back.
+    fireEvent.press(screen.getByRole("button", { name: "Send Ann a Cheer" }));
+    expect(screen.getByText("Send Annie Cheers!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "View Ann's Profile" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByRole("button", { name: "View Ann's Profile" })).toBeTruthy();
   });
 
   test("without a claimed profile only the sending block shows, with the first page of followed athletes", async () => {

@@ -5,12 +5,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getUsers } from "../../../account";
 import { follow, unfollow } from "../../../cheers";
 import { dialogs } from "../../../platform";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { RootModel, RootStoreProvider, type RootStore } from "../../../store";
 import { Text } from "../../../theme";
 import { FindAthletesScreen, followFailedTitle } from "../FindAthletesScreen";
 import { sender, pageMeta } from "./cheer-fixtures";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 jest.mock("../../../account/account-service", () => ({
   ...jest.requireActual("../../../account/account-service"),
   getUsers: jest.fn(),
@@ -95,12 +99,90 @@ describe("FindAthletesScreen", () => {
     expect(screen.getByRole("button", { name: "Unfollow Ann Lee" })).toBeTruthy();
   });
 
+  test("a person with an athlete profile is followed as that athlete, one follow for both", async () => {
+    const annAthlete = 900_000_002;
+    usersMock.mockResolvedValue({
+      users: [{ ...sender(2, "Ann", "Lee"), registrationId: annAthlete }],
+      meta: pageMeta(1, 1),
+    });
+    followMock.mockResolvedValue({ following: { id: annAthlete } } as never);
+    const store = storeFollowing([]);
+    renderScreen(store);
+    const followAnn = await screen.findByRole("button", { name: "Follow Ann Lee" });
+    await act(async () => fireEvent.press(followAnn));
+    expect(followMock).toHaveBeenCalledWith(annAthlete);
+    expect(store.following.isFollowingPerson({ registrationId: annAthlete })).toBe(true);
+    expect(store.following.followedAthleteIds).toEqual([annAthlete]);
+    expect(screen.getByRole("button", { name: "Unfollow Ann Lee" })).toBeTruthy();
+  });
+
   test("a person opens the profile sheet for their id", async () => {
     const store = storeFollowing([]);
     renderScreen(store);
     fireEvent.press(await screen.findByRole("button", { name: "Bo Kim" }));
     expect(await screen.findByText("Profile sheet")).toBeTruthy();
     expect(store.navigationParams.profileModalParams.userId).toBe(3);
+  });
+
+  test("clearing the search, or emptying the field by hand, lists everyone again", async () => {
+    renderScreen(storeFollowing([]));
+    const field = await screen.findByLabelText("Find people");
+    const submitText = async (text: string) => {
+      fireEvent.changeText(field, text);
+      await act(async () => fireEvent(field, "submitEditing"));
+    };
+    await submitText("ann");
+    expect(usersMock).toHaveBeenLastCalledWith("ann", 1, null);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Clear search" })));
+    expect(usersMock).toHaveBeenLastCalledWith(null, 1, null);
+
+    await submitText("bo");
+    expect(usersMock).toHaveBeenLastCalledWith("bo", 1, null);
+    await submitText("");
+    expect(usersMock).toHaveBeenLastCalledWith(null, 1, null);
+  });
+
+  test("the bar's background comes in as the list scrolls, under the white back arrow", async () => {
+    renderScreen(storeFollowing([]));
+    await screen.findByRole("button", { name: "Bo Kim" });
+    const background = screen.getByTestId("search-navigation-bar-background");
+    expect(background).toHaveStyle({ opacity: 0 });
+    act(() => {
+      fireEvent.scroll(screen.getByTestId("people-list"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    });
+    expect(background).toHaveStyle({ opacity: 1 });
+  });
+
+  test("offline, an empty list says the device is offline, not that nobody was found", async () => {
+    act(() => sharedConnectivity.setOnline(false));
+    usersMock.mockRejectedValue(new Error("NETWORK_ERROR"));
+    renderScreen(storeFollowing([]));
+    expect(await screen.findByText(/^You're offline\. This needs a connection/)).toBeTruthy();
+    expect(screen.queryByText("Sorry, No Users Found")).toBeNull();
+    act(() => sharedConnectivity.setOnline(true));
+  });
+
+  test("namesakes are told apart by their role", async () => {
+    usersMock.mockResolvedValue({
+      users: [
+        { ...sender(2, "Sam", "Lee"), experienceType: { typeEnum: "coach" } },
+        { ...sender(3, "Sam", "Lee"), experienceType: { typeEnum: "volunteer" } },
+        { ...sender(4, "Sam", "Lee"), experienceType: { typeEnum: "no-such-type" } },
+      ],
+      meta: pageMeta(1, 3),
+    });
+    renderScreen(storeFollowing([]));
+    expect(await screen.findByRole("button", { name: "Sam Lee, Coach" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Sam Lee, Volunteer" })).toBeTruthy();
+    // An unknown role gives no line at all.
+    expect(screen.getAllByText("Sam Lee")).toHaveLength(3);
+    expect(screen.getAllByText(/^(Coach|Volunteer)$/)).toHaveLength(2);
   });
 
   test("with nobody to list it says so", async () => {

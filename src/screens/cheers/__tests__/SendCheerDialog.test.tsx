@@ -7,6 +7,7 @@ import { advanceTimers } from "../../../testing/settle";
 import {
   CHEER_LIMIT_MESSAGE,
   CHEER_LIMIT_TITLE,
+  SEND_FAILED_TEXT,
   SendCheerDialog,
   captionLines,
   sendCheerTitle,
@@ -98,19 +99,18 @@ describe("SendCheerDialog", () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed send frees the grid again without a message", async () => {
-    const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+  test("a failed send says so and frees the grid again", async () => {
     sendMock.mockRejectedValueOnce(new Error("SERVER_ERROR"));
     renderDialog();
     await act(async () => fireEvent.press(cell("High Five!")));
     expect(screen.getByText("Send Ann Cheers!")).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-    alert.mockRestore();
+    expect(screen.getByRole("alert")).toHaveTextContent(SEND_FAILED_TEXT);
 
     sendMock.mockResolvedValueOnce([receivedCheer(78, 3)]);
     await act(async () => fireEvent.press(cell("Go for Gold!")));
     expect(sendMock).toHaveBeenLastCalledWith(ANN.id, 2);
     expect(screen.getByText("Cheer Sent to Ann!")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   test.each([

@@ -14,15 +14,31 @@ jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
 const bed = withAppTestBed();
 
-const candidate = (id: number, firstName: string, email: string, exact: boolean) => ({
-  registration: { id, firstName, lastName: "Okafor", email },
+/** A candidate as the back end sends it: the address only when it is the caller's own. */
+const candidate = (
+  id: number,
+  firstName: string,
+  email: "own" | "other" | "none",
+  exact: boolean,
+) => ({
+  registration: {
+    id,
+    firstName,
+    lastName: "Okafor",
+    hasEmail: email !== "none",
+    ...(email === "own" ? { email: "sam@demo.games" } : {}),
+  },
   nameMatch: true,
   exactNameMatch: exact,
-  emailMatch: email === "sam@demo.games",
+  emailMatch: email === "own",
 });
 
 const SEARCH = {
-  matches: [candidate(5002, "Sam", "sam@demo.games", true), candidate(5003, "Samuel", "", false)],
+  matches: [
+    candidate(5002, "Sam", "own", true),
+    candidate(5003, "Samuel", "none", false),
+    candidate(5004, "Sammy", "other", false),
+  ],
   delegations: ["Connecticut", "Ohio"],
 };
 
@@ -71,17 +87,19 @@ async function openClaimScreen(claimReply: Reply | ((request: RecordedRequest) =
 async function fillAndConfirm() {
   fireEvent.press(screen.getByRole("button", { name: "Yes, this is me: Sam Okafor" }));
   fireEvent.press(await screen.findByRole("button", { name: "Delegation" }));
-  fireEvent.press(screen.getByRole("button", { name: "Connecticut" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Connecticut" }));
   fireEvent.changeText(screen.getByLabelText("Birth date"), "04/17/2001");
   await pressButton("Confirm and claim");
 }
 
-test("candidates show how they match; a missing e-mail reads as missing", async () => {
+test("candidates show how they match: own, another and no e-mail address", async () => {
   await openClaimScreen({ status: 200, body: { data: { valid: true, confirmed: true } } });
   expect(screen.getByText("Are any of these you?")).toBeTruthy();
   expect(screen.getAllByText("Name matches")).toHaveLength(1);
-  expect(screen.getByText("Name almost matches")).toBeTruthy();
-  expect(screen.getByText("Email is missing")).toBeTruthy();
+  expect(screen.getAllByText("Name almost matches")).toHaveLength(2);
+  expect(screen.getAllByText("Email matches")).toHaveLength(1);
+  expect(screen.getAllByText("Email is missing")).toHaveLength(1);
+  expect(screen.getAllByText("Email doesn't match")).toHaveLength(1);
 });
 
 test("a confirmed claim sends the calendar day typed and is stored at once", async () => {
@@ -127,7 +145,33 @@ test.each<[string, Reply, string]>([
   expect(screen.getByRole("button", { name: "Confirm and claim" })).toBeTruthy();
 });
 
-test("matches without delegations show neither the introduction nor the list", async () => {
+test.each<[string, Reply, RegExp, boolean]>([
+  ["the claim limit", { status: 429 }, /Too many attempts/, true],
+  [
+    "a record claimed by another account",
+    { status: 409, body: { message: "already claimed" } },
+    /already been claimed by another account/,
+    false,
+  ],
+  [
+    "a record that is not the account's candidate",
+    { status: 403, body: { message: "forbidden" } },
+    /does not match your account's name or e-mail address/,
+    false,
+  ],
+])("%s says what happened and offers the help mail", async (_name, reply, message, canRetry) => {
+  await openClaimScreen(reply);
+  await fillAndConfirm();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText("Confirmation failed. Please try again later.")).toBeNull();
+  // The sheet's own help button, beside the list's one behind it.
+  expect(screen.getAllByRole("button", { name: "Get help finding your profile" })).toHaveLength(2);
+  expect(
+    screen.getByRole("button", { name: "Confirm and claim" }).props.accessibilityState.disabled,
+  ).toBe(!canRetry);
+});
+
+test("matches without delegations say so, with another try and the help mail", async () => {
   bed.server.answer(
     backEnd({
       "GET /users/find-registration": {
@@ -141,5 +185,13 @@ test("matches without delegations show neither the introduction nor the list", a
   fireEvent.press(screen.getByRole("button", { name: "Yes I'm an Athlete" }));
   await waitFor(() => expect(screen.queryByText("Looking for your profile")).toBeNull());
   expect(screen.queryByText("Athletes!")).toBeNull();
-  expect(screen.queryByText(/matching profile/)).toBeNull();
+  expect(screen.queryByText("We found some matching profiles!")).toBeNull();
+  expect(screen.getByText("We can't finish claiming right now")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Get help finding your profile" })).toBeTruthy();
+  const searches = () =>
+    bed.server.requests.filter((request) => request.url === "/api/users/find-registration");
+  const before = searches().length;
+  fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await waitFor(() => expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy());
+  expect(searches()).toHaveLength(before + 1);
 });

@@ -1,4 +1,4 @@
-import { ClaimLimitError, type ClaimResult } from "../../../account";
+import { ClaimLimitError, ClaimRefusedError, type ClaimResult } from "../../../account";
 import {
   INITIAL_CLAIM_STATE,
   TOO_MANY_ATTEMPTS_MESSAGE,
@@ -7,6 +7,7 @@ import {
   claimMessage,
   helpMailAddress,
   isPossibleBirthDate,
+  offersHelp,
   parseCalendarDay,
   parseTypedDay,
   stateAfterAnswer,
@@ -50,6 +51,17 @@ describe("the claim answer", () => {
     const state = stateAfterFailure(error);
     expect(claimMessage(state)).toBe(message);
     expect(canSubmitClaim(state, "2001-04-17", "Connecticut")).toBe(true);
+  });
+
+  test.each<[string, unknown, boolean, boolean]>([
+    ["a failed request", new Error("NETWORK_ERROR"), false, true],
+    ["too many attempts", new ClaimLimitError(null), true, true],
+    ["a record claimed by another", new ClaimRefusedError("claimedByOther"), true, false],
+    ["a record not the account's", new ClaimRefusedError("notACandidate"), true, false],
+  ])("after %s: help offered %s, another try %s", (_name, error, help, canRetry) => {
+    const state = stateAfterFailure(error);
+    expect(offersHelp(state)).toBe(help);
+    expect(canSubmitClaim(state, "2001-04-17", "Connecticut")).toBe(canRetry);
   });
 
   test("the button waits for both fields and for the answer", () => {

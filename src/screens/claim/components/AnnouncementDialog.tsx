@@ -74,7 +74,8 @@ export function AnnouncementDialog({
           <View style={styles.badge}>
             <Icon iconName="NewReleases" size={32} fill={Colors.White} />
           </View>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          {/* Focusable: on a short screen the text scrolls, and a keyboard must reach it too. */}
+          <ScrollView bounces={false} focusable contentContainerStyle={styles.content}>
             {content}
           </ScrollView>
           <View style={styles.buttons}>

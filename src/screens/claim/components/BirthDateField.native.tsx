@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import { Colors, Text, TextField } from "../../../theme";
-import { parseTypedDay, typedDay } from "../claim-logic";
+import { FUTURE_BIRTH_DATE_MESSAGE, parseTypedDay, typedDay } from "../claim-logic";
 import type { BirthDateFieldProps } from "./BirthDateField.types";
 
 export type { BirthDateFieldProps } from "./BirthDateField.types";
@@ -14,7 +14,7 @@ function problemOf(text: string, maxDay: string, finished: boolean): string | nu
   const day = parseTypedDay(text);
   if (day === null)
     return finished || text.length >= FORMAT.length ? `Enter the date as ${FORMAT}` : null;
-  return day > maxDay ? "The birth date cannot be in the future" : null;
+  return day > maxDay ? FUTURE_BIRTH_DATE_MESSAGE : null;
 }
 
 /**

@@ -1,8 +1,8 @@
-import { useId, type ChangeEvent, type CSSProperties } from "react";
+import { useId, useState, type ChangeEvent, type CSSProperties } from "react";
 import { View } from "react-native";
 
 import { Colors, FontFamily, Text } from "../../../theme";
-import { parseCalendarDay } from "../claim-logic";
+import { FUTURE_BIRTH_DATE_MESSAGE, parseCalendarDay } from "../claim-logic";
 import type { BirthDateFieldProps } from "./BirthDateField.types";
 
 export type { BirthDateFieldProps } from "./BirthDateField.types";
@@ -30,9 +30,14 @@ const INPUT_STYLE: CSSProperties = {
  */
 export function BirthDateField({ value, onChange, maxDay, disabled = false }: BirthDateFieldProps) {
   const id = useId();
+  const problemId = `${id}-problem`;
+  // The field's own maximum only limits its chooser: a typed later day still arrives here.
+  const [tooLate, setTooLate] = useState(false);
   function change(event: ChangeEvent<HTMLInputElement>): void {
     const day = parseCalendarDay(event.target.value);
-    onChange(day !== null && day <= maxDay ? day : null);
+    const later = day !== null && day > maxDay;
+    setTooLate(later);
+    onChange(day !== null && !later ? day : null);
   }
   return (
     <View>
@@ -47,8 +52,20 @@ export function BirthDateField({ value, onChange, maxDay, disabled = false }: Bi
         placeholder="MM/DD/YYYY"
         disabled={disabled}
         onChange={change}
-        style={INPUT_STYLE}
+        aria-invalid={tooLate}
+        aria-describedby={tooLate ? problemId : undefined}
+        style={tooLate ? { ...INPUT_STYLE, borderColor: Colors.Danger } : INPUT_STYLE}
       />
+      {tooLate ? (
+        <Text
+          nativeID={problemId}
+          text-small
+          color={Colors.Danger}
+          accessibilityLiveRegion="polite"
+        >
+          {FUTURE_BIRTH_DATE_MESSAGE}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -24,7 +24,7 @@ export function CandidateCard({ candidate, showClaimButton = true, onSelect }: C
         <View style={styles.details}>
           <Text text-h4>{name}</Text>
           <MatchLine field="Name" match={candidate.nameMatch} exact={candidate.exactNameMatch} />
-          <MatchLine field="Email" match={candidate.emailMatch} missing={!registration.email} />
+          <MatchLine field="Email" match={candidate.emailMatch} missing={!registration.hasEmail} />
         </View>
       </View>
       {showClaimButton ? (

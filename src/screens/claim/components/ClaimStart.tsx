@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
-import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
   findRegistration,
@@ -9,8 +8,8 @@ import {
   type RegistrationSearch,
 } from "../../../account";
 import type { MainStackScreenProps } from "../../../navigation/types";
-import { useMst } from "../../../store/root-store-context";
-import { Colors, Icon, IconButton, Spacings, Text, UserAvatar } from "../../../theme";
+import { Colors, Icon, IconButton, Spacings, Spinner, Text } from "../../../theme";
+import { OwnAvatar } from "../../components";
 import { CandidateList } from "./CandidateList";
 import { ClaimHelpButton } from "./ClaimHelpButton";
 
@@ -20,22 +19,14 @@ export interface ClaimStartProps {
   onConfirmationClosed: () => void;
 }
 
-const AccountIntroduction = observer(function AccountIntroduction() {
-  const { user } = useMst();
+function AccountIntroduction() {
   return (
     <View style={styles.intro}>
       <View style={styles.pictures}>
         <View style={styles.accountCircle}>
           <Icon iconName="AccountCircle" size={40} fill={Colors.White} />
         </View>
-        <UserAvatar
-          size={72}
-          userId={user.id}
-          hasAvatar={Boolean(user.hasAvatar || user.hasPendingAvatar)}
-          usePendingAvatar={Boolean(user.hasPendingAvatar)}
-          updatedAt={user.updatedAt ?? user.createdAt}
-          style={styles.ownPicture}
-        />
+        <OwnAvatar size={72} style={styles.ownPicture} />
       </View>
       <Text text-h2 accessibilityRole="header">
         Athletes!
@@ -47,7 +38,7 @@ const AccountIntroduction = observer(function AccountIntroduction() {
       <Text text-bold>Are you an athlete competing in the 2022 Kelmora Games?</Text>
     </View>
   );
-});
+}
 
 /** The introduction, the candidate search and its results. */
 export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps) {
@@ -64,6 +55,7 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
   );
 
   async function search(): Promise<void> {
+    setFound(null);
     setSearching(true);
     try {
       const answer = await findRegistration();
@@ -97,7 +89,7 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
       ) : null}
       {searching ? (
         <View style={styles.searching} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={Colors.Primary} />
+          <Spinner label="Looking for your profile" size="large" color={Colors.Primary} />
           <Text>Looking for your profile</Text>
         </View>
       ) : null}
@@ -108,6 +100,19 @@ export function ClaimStart({ onClaimed, onConfirmationClosed }: ClaimStartProps)
           </Text>
           <Text>Did you register with the same name and spelling?</Text>
           <Text>Is your email address the same one you used to register as an athlete?</Text>
+          <ClaimHelpButton />
+        </View>
+      ) : null}
+      {matches !== null && matches.length > 0 && found?.delegations.length === 0 ? (
+        <View style={styles.noMatch}>
+          <Text text-h3 accessibilityRole="header">
+            We can&apos;t finish claiming right now
+          </Text>
+          <Text>
+            We found a matching profile, but the list of delegations needed to confirm it is not
+            available yet. Please try again later.
+          </Text>
+          <IconButton primary label="Try again" onPress={() => void search()} />
           <ClaimHelpButton />
         </View>
       ) : null}

@@ -1,14 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { updateProfile } from "../../../account";
 import type { MainStackScreenProps } from "../../../navigation/types";
 import { getAthletes, type Athlete } from "../../../cheers";
 import { dialogs } from "../../../platform";
 import { useMst } from "../../../store/root-store-context";
-import { Card, Colors, Icon, IconButton, Spacings, Text } from "../../../theme";
+import { Card, Colors, Icon, IconButton, Spacings, Spinner, Text } from "../../../theme";
 import { AthletePhoto } from "../../components";
 
 /**
@@ -80,7 +80,9 @@ export const ClaimedView = observer(function ClaimedView() {
           You claimed this profile
         </Text>
       </View>
-      {loading && !athlete ? <ActivityIndicator size="large" color={Colors.Primary} /> : null}
+      {loading && !athlete ? (
+        <Spinner label="Loading your athlete profile" size="large" color={Colors.Primary} />
+      ) : null}
       {athlete ? (
         <Card
           onPress={() => openProfile(athlete)}
@@ -97,7 +99,7 @@ export const ClaimedView = observer(function ClaimedView() {
       ) : null}
       {unlinking ? (
         <View style={styles.unlinking} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={Colors.Primary} />
+          <Spinner label="Unlinking account" color={Colors.Primary} />
           <Text>Unlinking account</Text>
         </View>
       ) : !loading && athlete ? (

@@ -10,6 +10,7 @@ import {
   canSubmitClaim,
   claimMessage,
   isClaimSuccess,
+  offersHelp,
   stateAfterAnswer,
   stateAfterFailure,
   today,
@@ -18,6 +19,7 @@ import {
 } from "../claim-logic";
 import { BirthDateField } from "./BirthDateField";
 import { CandidateCard } from "./CandidateCard";
+import { ClaimHelpButton } from "./ClaimHelpButton";
 
 /** How long "Confirmed!" shows before the sheet closes. */
 export const CONFIRMED_SHOWN_MS = 1500;
@@ -46,7 +48,8 @@ export function ConfirmationSheet({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
-      accessibilityLabel="Confirmation"
+      // The modal is the dialog (in the browser it carries the dialog role); this is its name.
+      aria-label="Confirmation"
     >
       {candidate ? (
         // Keyed by the candidate, so a sheet opened again starts from nothing.
@@ -87,7 +90,13 @@ function ConfirmationContent({
   );
 
   function fieldChanged(): void {
-    setClaim((state) => ({ ...state, valid: null, confirmed: null, limitMessage: null }));
+    setClaim((state) => ({
+      ...state,
+      valid: null,
+      confirmed: null,
+      limitMessage: null,
+      refusal: null,
+    }));
   }
 
   async function submit(): Promise<void> {
@@ -146,6 +155,7 @@ function ConfirmationContent({
             {message}
           </Text>
         ) : null}
+        {offersHelp(claim) ? <ClaimHelpButton /> : null}
         <View style={styles.buttons}>
           <IconButton
             primary
@@ -153,6 +163,7 @@ function ConfirmationContent({
             iconName={confirmed ? "Check" : undefined}
             iconColor={Colors.White}
             loading={claim.submitting}
+            loadingLabel="Claiming the profile"
             disabled={!canSubmitClaim(claim, birthDate, delegation)}
             onPress={() => void submit()}
           />

@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { Colors, customizeTheme } from "../../../theme";
 
 import { FilterBar } from "../FilterBar";
 import type { FilterDefinition } from "../filter-selection";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+
+beforeAll(customizeTheme);
 
 const ROLES: FilterDefinition = {
   label: "All Users",
@@ -19,13 +24,23 @@ const PLAIN: FilterDefinition[] = [
   { label: "Past", value: "past" },
 ];
 
+/** A chip that opens a picker: a button whose label shows the choice. */
 function chip(name: RegExp | string) {
   return screen.getByRole("button", { name });
 }
 
+/** A chip switched on and off by pressing it. */
+function toggle(name: string) {
+  return screen.getByRole("checkbox", { name });
+}
+
+function fillOf(element: ReturnType<typeof chip>) {
+  return StyleSheet.flatten(element.props.style).backgroundColor;
+}
+
 function pickRole(label: string) {
   fireEvent.press(chip(/choose a filter/));
-  fireEvent.press(screen.getByRole("button", { name: label }));
+  fireEvent.press(screen.getByRole("radio", { name: label }));
 }
 
 describe("FilterBar", () => {
@@ -36,21 +51,19 @@ describe("FilterBar", () => {
 
     pickRole("Coaches");
     expect(onChange).toHaveBeenLastCalledWith(["coach"]);
-    expect(chip(/^Coaches, choose/).props.accessibilityState.selected).toBe(true);
+    expect(fillOf(chip(/^Coaches, choose/))).toBe(Colors.Primary);
 
     pickRole("All Users");
     expect(onChange).toHaveBeenLastCalledWith([]);
-    expect(chip(/^All Users, choose/).props.accessibilityState.selected).toBe(false);
+    expect(fillOf(chip(/^All Users, choose/))).toBe(Colors.LightGrey);
   });
 
   test("the picker marks the current option and lists the clearing entry first", () => {
     render(<FilterBar filters={[ROLES]} initialSelection="athlete" />);
     fireEvent.press(chip(/^Athletes, choose/));
     expect(screen.getByText("Select a filter")).toBeTruthy();
-    // The chip shows the same label; the picker's row is the last one.
-    const row = screen.getAllByRole("button", { name: "Athletes" }).at(-1);
-    expect(row?.props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole("button", { name: "All Users" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "Athletes" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "All Users" })).not.toBeChecked();
   });
 
   test("a selection the owner sets is taken over without being reported", () => {
@@ -66,27 +79,28 @@ describe("FilterBar", () => {
   test("after the owner hands the selection back, the next choice is still reported", () => {
     const onChange = jest.fn();
     const view = render(<FilterBar filters={PLAIN} onChange={onChange} selectedFilters={[]} />);
-    fireEvent.press(chip("Today"));
+    fireEvent.press(toggle("Today"));
     // The owner echoes the user's own choice back, which changes nothing in the bar.
     view.rerender(<FilterBar filters={PLAIN} onChange={onChange} selectedFilters={["today"]} />);
-    fireEvent.press(chip("Past"));
+    fireEvent.press(toggle("Past"));
     expect(onChange.mock.calls).toEqual([[["today"]], [["past"]]]);
   });
 
   test("plain chips toggle, one at a time unless multi", () => {
     const onChange = jest.fn();
     const view = render(<FilterBar filters={PLAIN} onChange={onChange} />);
-    fireEvent.press(chip("Today"));
-    fireEvent.press(chip("Past"));
-    fireEvent.press(chip("Past"));
+    fireEvent.press(toggle("Today"));
+    fireEvent.press(toggle("Past"));
+    fireEvent.press(toggle("Past"));
     expect(onChange.mock.calls).toEqual([[["today"]], [["past"]], [[]]]);
     view.unmount();
 
     const multiChange = jest.fn();
     render(<FilterBar filters={PLAIN} multi onChange={multiChange} />);
-    fireEvent.press(chip("Today"));
-    fireEvent.press(chip("Past"));
+    fireEvent.press(toggle("Today"));
+    fireEvent.press(toggle("Past"));
     expect(multiChange).toHaveBeenLastCalledWith(["today", "past"]);
-    expect(chip("Today").props.accessibilityState.selected).toBe(true);
+    expect(toggle("Today")).toBeChecked();
+    expect(toggle("Past")).toBeChecked();
   });
 });

@@ -22,8 +22,8 @@ function outline(items: MenuItem[]): string[] {
   });
 }
 
-test("no stored links: only the divider", () => {
-  expect(outline(buildMenuEntries(inputs({})))).toEqual(["-"]);
+test("no stored links: the divider, and the privacy policy among the information entries", () => {
+  expect(outline(buildMenuEntries(inputs({})))).toEqual(["-", "[Explore: privacy-policy]"]);
 });
 
 test("the fixed order holds whatever order the links come in", () => {
@@ -35,7 +35,7 @@ test("the fixed order holds whatever order the links come in", () => {
     "settings",
     "-",
     "[Support The Games: donate]",
-    "[Explore: tutorial]",
+    "[Explore: tutorial privacy-policy]",
     "venue-distances",
   ]);
 });
@@ -48,12 +48,12 @@ test("a group whose links are all disabled is not drawn", () => {
       "join-our-community": { isEnabled: false },
     }),
   );
-  expect(outline(items)).toEqual(["-"]);
+  expect(outline(items)).toEqual(["-", "[Explore: privacy-policy]"]);
 });
 
 test.each([
-  [false, ["-"]],
-  [true, ["-", "scanning-sessions"]],
+  [false, ["-", "[Explore: privacy-policy]"]],
+  [true, ["-", "[Explore: privacy-policy]", "scanning-sessions"]],
 ])("scanning sessions with the permission %p", (canScan, expected) => {
   expect(outline(buildMenuEntries(inputs({ "scanning-sessions": {} }, { canScan })))).toEqual(
     expected,

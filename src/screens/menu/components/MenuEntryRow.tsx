@@ -58,7 +58,7 @@ export function MenuGroupRow({ label, open, onToggle }: MenuGroupRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={styles.row}
     >

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as WebBrowser from "expo-web-browser";
 
+import { Config } from "../../../config";
 import { dialogs } from "../../../platform";
 import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { installFakePush, type FakePush } from "../../../testing/fake-push";
@@ -11,6 +12,7 @@ import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 import { splitLinks } from "../linked-text";
 import { UNREAD_WHILE_OFFLINE } from "../NotificationDetailsScreen";
 import { flushPromises, settle } from "../../../testing/settle";
+import { MARK_ALL_FAILED_MESSAGE, MARK_ALL_FAILED_TITLE } from "../NotificationsScreen";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 jest.mock("../../../platform/connectivity", () =>
@@ -38,7 +40,10 @@ function listOf(count: number, overrides = {}) {
 
 async function openList(
   records: ReturnType<typeof listOf>,
-  { userId = 3, markRead = { status: 200, body: { data: [] } } as Reply } = {},
+  {
+    userId = 3,
+    markRead = { status: 200, body: { data: [] } } as Reply | ((request: RecordedRequest) => Reply),
+  } = {},
 ) {
   bed.server.answer(
     backEnd({
@@ -66,7 +71,52 @@ describe("the list", () => {
   test("an empty list says so, and a read list shows no count", async () => {
     await openList([]);
     expect(await screen.findByText("Nothing here!")).toBeTruthy();
+    expect(screen.getByText("Pull down to check again")).toBeTruthy();
     expect(screen.queryByText(/unread/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Mark all as read" })).toBeNull();
+  });
+
+  test("Mark Read behind an unread row is out of the keyboard's way until swiped", async () => {
+    await openList(listOf(1));
+    await screen.findByText("1 unread");
+    const markRead = screen.getByRole("button", { name: "Mark Read: Notification 1" });
+    expect([markRead.props.focusable, markRead.props.tabIndex]).toEqual([false, -1]);
+  });
+
+  test("Mark all as read goes one by one and stops at the first refusal", async () => {
+    const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+    const refused = (request: RecordedRequest): Reply =>
+      JSON.parse(request.body)[0].notificationId === 3
+        ? { status: 500, body: {} }
+        : { status: 200, body: { data: [] } };
+    const records = [...listOf(1), ...listOf(4).slice(1)];
+    records[1] = { ...records[1], isRead: true };
+    const { store } = await openList(records, { markRead: refused });
+    await screen.findByText("3 unread");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Mark all as read" }));
+    });
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(MARK_ALL_FAILED_TITLE, MARK_ALL_FAILED_MESSAGE),
+    );
+    // Notification 2 was read already; 4 is never asked for once 3 is refused.
+    expect(markReadRequests().map((request) => JSON.parse(request.body)[0].notificationId)).toEqual(
+      [1, 3],
+    );
+    const read = (id: number) => store.notifications.notificationsMap.get(id)?.isRead;
+    expect([1, 2, 3, 4].map(read)).toEqual([true, true, false, false]);
+    expect(screen.getByText("2 unread")).toBeTruthy();
+  });
+
+  test("Mark all as read marks every unread one and then leaves", async () => {
+    await openList(listOf(2));
+    await screen.findByText("2 unread");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Mark all as read" }));
+    });
+    await waitFor(() => expect(screen.queryByText(/unread/)).toBeNull());
+    expect(markReadRequests()).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "Mark all as read" })).toBeNull();
   });
 
   test("Mark Read tells the server first, then the row reads as read and leaves the tray", async () => {
@@ -156,6 +206,24 @@ describe("opening a notification", () => {
     fireEvent.press(screen.getByRole("button", { name: "Back to Notifications" }));
     await waitFor(() => expect(store.notifications.selectedNotification).toBeNull());
     expect(screen.getByText("Most Recent")).toBeTruthy();
+  });
+
+  test("an address of one of the app's screens opens that screen in the app", async () => {
+    const own = `${Config.siteUrl}/my-profile`;
+    await openFirst([notificationRecord(1, { body: `See ${own} for your picture.` })]);
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    fireEvent.press(screen.getByRole("link", { name: own }));
+    expect(await screen.findByRole("button", { name: "Edit Account" })).toBeTruthy();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  test("an address of the site that is no screen of the app opens as a page", async () => {
+    const page = `${Config.siteUrl}/forgot`;
+    await openFirst([notificationRecord(1, { body: `Reset it at ${page}` })]);
+    fireEvent.press(screen.getByRole("link", { name: page }));
+    await waitFor(() =>
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(page, expect.anything()),
+    );
   });
 });
 

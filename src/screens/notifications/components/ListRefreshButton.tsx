@@ -4,6 +4,9 @@ export interface ListRefreshButtonProps {
   onRefresh: () => void;
 }
 
+/** How the empty list says it can be checked again. */
+export const REFRESH_HINT = "Pull down to check again";
+
 /** Natively the list is reloaded by pulling it down, so it shows no button. */
 export function ListRefreshButton(_props: ListRefreshButtonProps) {
   return null;

@@ -30,11 +30,19 @@ interface MarkReadActionProps {
   translation: SharedValue<number>;
   /** The drag that counts as a full swipe, in points. */
   fullSwipeAt: number;
+  /** Whether the row is swiped open, showing the action. */
+  shown: boolean;
   onMarkRead: () => void;
 }
 
 /** "Mark Read" at the row's left edge; pressing it, or dragging the row all the way, marks it. */
-function MarkReadAction({ title, translation, fullSwipeAt, onMarkRead }: MarkReadActionProps) {
+function MarkReadAction({
+  title,
+  translation,
+  fullSwipeAt,
+  shown,
+  onMarkRead,
+}: MarkReadActionProps) {
   useAnimatedReaction(
     () => translation.value >= fullSwipeAt,
     (full, wasFull) => {
@@ -45,6 +53,11 @@ function MarkReadAction({ title, translation, fullSwipeAt, onMarkRead }: MarkRea
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Mark Read: ${title}`}
+      // Behind the row until it is swiped: the keyboard skips it (the row offers the same action
+      // to screen readers, and the list's "Mark all as read" to everyone).
+      // (The browser's pressable sets its own tab stop, which only `tabIndex` overrides.)
+      focusable={shown}
+      tabIndex={shown ? 0 : -1}
       onPress={onMarkRead}
       style={styles.markRead}
     >
@@ -59,6 +72,7 @@ function MarkReadAction({ title, translation, fullSwipeAt, onMarkRead }: MarkRea
 export function NotificationRow({ notification, onOpen, onMarkRead }: NotificationRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [rowWidth, setRowWidth] = useState(0);
+  const [swipedOpen, setSwipedOpen] = useState(false);
   // A drag that ends over the row is not a tap on it (browsers report both): a tap stays put.
   const pressStartX = useRef(0);
   const { title, body, isRead, sendDate } = notification;
@@ -110,11 +124,14 @@ export function NotificationRow({ notification, onOpen, onMarkRead }: Notificati
         ref={swipeable}
         friction={1.5}
         leftThreshold={40}
+        onSwipeableWillOpen={() => setSwipedOpen(true)}
+        onSwipeableWillClose={() => setSwipedOpen(false)}
         renderLeftActions={(_progress, translation) => (
           <MarkReadAction
             title={title}
             translation={translation}
             fullSwipeAt={rowWidth > 0 ? rowWidth * FULL_SWIPE_SHARE : Number.POSITIVE_INFINITY}
+            shown={swipedOpen}
             onMarkRead={() => {
               swipeable.current?.close();
               onMarkRead(notification);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Platform, TextInput } from "react-native";
 
 import { dialogs } from "../../../platform";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { installFakeLocation, type FakeLocation } from "../../../testing/fake-location";
 import { sessionRecord } from "../../../testing/scanning-records";
 import { backEnd, mainStack, pressButton, withAppTestBed } from "../../../testing/app-harness";
@@ -9,6 +10,9 @@ import { openScanning, scanningRequests, sent } from "../../../testing/scanning-
 import { settle, settleAfterEach } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 
 const { server } = withAppTestBed();
 const HARTFORD = { latitude: 41.7637, longitude: -72.6851 };
@@ -20,6 +24,7 @@ beforeEach(() => {
   location = installFakeLocation();
   alerts = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
 });
+afterEach(() => act(() => sharedConnectivity.setOnline(true)));
 
 function createAnswers(data: unknown = sessionRecord(31, { locationName: "Bus 31" })) {
   server.answer(backEnd({ "POST /scanning-sessions": { status: 200, body: { data } } }));
@@ -219,5 +224,36 @@ describe("new-session form", () => {
     expect(screen.getByTestId("session-location-name")).toHaveProp("value", "Bus 31");
     expect(app.store.scanningSessions.currentSessionId).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test("offline, Start Scanning says so at once, asks for no position and keeps the form", async () => {
+    const app = await openForm();
+    fill("Bus 31", "Hotel to the aquatics centre");
+    act(() => sharedConnectivity.setOnline(false));
+    await pressButton("Start Scanning");
+
+    expect(alerts).toHaveBeenCalledWith("You're Offline", expect.stringContaining("connection"));
+    expect(location.watchesStarted).toBe(0);
+    expect(startButton()).toBeEnabled();
+    expect(screen.getByTestId("session-location-name")).toHaveProp("value", "Bus 31");
+    expect(mainStack(app.ref)).toContain("CreateScanningSession");
+  });
+
+  test("a connection lost while locating says You're Offline once the creation fails", async () => {
+    const app = await openForm();
+    fill("Bus 31", "Hotel to the aquatics centre");
+    await pressButton("Start Scanning");
+    await waitFor(() => expect(location.runningWatches).toBe(1));
+    act(() => sharedConnectivity.setOnline(false));
+    await act(async () => location.fix(HARTFORD));
+
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts.mock.calls[0][0]).toBe("You're Offline");
+    await waitFor(() => expect(startButton()).toBeEnabled());
+    expect(screen.getByTestId("session-description")).toHaveProp(
+      "value",
+      "Hotel to the aquatics centre",
+    );
+    expect(app.store.scanningSessions.currentSessionId).toBeNull();
   });
 });

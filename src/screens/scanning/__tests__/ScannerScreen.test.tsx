@@ -87,6 +87,12 @@ describe("scanner", () => {
     expect(screen.getByRole("button", { name: "Discard" })).toBeOnTheScreen();
   });
 
+  test("fills the screen with no title bar over the camera", async () => {
+    const app = await openScanner();
+    expect(screen.getByText("Scan a badge QR code")).toBeOnTheScreen();
+    expect(app.ref.getCurrentOptions()).toMatchObject({ headerShown: false });
+  });
+
   test("Save records the scan and resumes; the same badge then records nothing more", async () => {
     scanAnswers();
     const app = await openScanner();

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react-native";
 
+import { dialogs, type AlertButton } from "../../../platform";
 import { scanRecord, sessionRecord } from "../../../testing/scanning-records";
 import {
   backEnd,
@@ -66,21 +67,23 @@ describe("session details", () => {
     expect(screen.queryByText("No scans") !== null).toBe(none);
   });
 
-  test("scans waiting to send show among the others, newest first, with a refusal", async () => {
+  const waiting = (clientScanId: string, firstName: string, scannedAt: string) => ({
+    clientScanId,
+    sessionId: 4,
+    userId: "520",
+    firstName,
+    lastName: "Kim",
+    // Kept well after the badge was read: the row tells the moment of the scan.
+    createdAt: new Date(HOUR),
+    scannedAt,
+    error: null,
+  });
+
+  test("scans kept on the device show among the others by the moment of the scan", async () => {
     const app = await openDetails();
-    const waiting = (clientScanId: string, firstName: string, createdAt: string) => ({
-      clientScanId,
-      sessionId: 4,
-      userId: "520",
-      firstName,
-      lastName: "Kim",
-      createdAt: new Date(createdAt),
-      error: null,
-    });
     act(() => {
-      app.store.scanningSessions.queueScan(waiting("scan-0001", "Bo", "2026-08-06T16:00:00.000Z"));
-      app.store.scanningSessions.queueScan(waiting("scan-0002", "Cy", "2026-08-06T19:00:00.000Z"));
-      app.store.scanningSessions.outbox[0].setError("CLIENT_ERROR");
+      app.store.scanningSessions.queueScan(waiting("scan-0001", "Bo", "2026-08-06T12:00:00-04:00"));
+      app.store.scanningSessions.queueScan(waiting("scan-0002", "Cy", "2026-08-06T15:00:00-04:00"));
       // Another session's waiting scan is not this session's.
       app.store.scanningSessions.queueScan({ ...waiting("scan-0003", "Di", HOUR), sessionId: 5 });
     });
@@ -95,7 +98,32 @@ describe("session details", () => {
       "Ana Lopez",
     ]);
     expect(screen.getAllByText("Waiting to send")).toHaveLength(2);
-    expect(screen.getByText("Not sent: CLIENT_ERROR")).toBeOnTheScreen();
+    expect(screen.getByText("Thu Aug 6th 3:00 pm EDT")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: /Remove/ }) === null).toBe(true);
+  });
+
+  test("a refused scan says so in words, and staff may remove it after a question", async () => {
+    const alerts = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+    const app = await openDetails();
+    act(() => {
+      app.store.scanningSessions.queueScan(waiting("scan-0001", "Bo", "2026-08-06T12:00:00-04:00"));
+      app.store.scanningSessions.outbox[0].setError("CLIENT_ERROR");
+    });
+    await settle();
+
+    expect(screen.getByText("Refused, not recorded")).toBeOnTheScreen();
+    expect(screen.queryByText("Waiting to send") === null).toBe(true);
+    expect(screen.queryByText(/CLIENT_ERROR/) === null).toBe(true);
+    expect(screen.getByText(/The server refused this scan/)).toBeOnTheScreen();
+
+    await pressButton("Remove the refused scan of Bo Kim");
+    const buttons = alerts.mock.calls[0][2] as AlertButton[];
+    expect(app.store.scanningSessions.outbox).toHaveLength(1);
+    act(() => buttons.find((button) => button.text === "Remove")?.onPress?.());
+    await settle();
+    expect(app.store.scanningSessions.outbox).toHaveLength(0);
+    expect(screen.queryByText("Bo Kim") === null).toBe(true);
+    expect(screen.getByText("2 Scans")).toBeOnTheScreen();
   });
 
   test("shows nothing without a current session", async () => {

@@ -41,6 +41,35 @@ function sessionsAnswer(pages: Record<string, ReturnType<typeof pageOf>>) {
 describe("sessions list", () => {
   settleAfterEach();
 
+  test("each session's row and the list count the scans still waiting to send", async () => {
+    server.answer(sessionsAnswer({ "1": pageOf([2, 1], 1, 1) }));
+    const app = await openScanning("ScanningSessions");
+    await waitFor(() => expect(screen.getByText("Bus 1")).toBeOnTheScreen());
+    const keep = (clientScanId: string, sessionId: number, error: string | null = null) =>
+      app.store.scanningSessions.queueScan({
+        clientScanId,
+        sessionId,
+        userId: "520",
+        createdAt: new Date(),
+        error,
+      });
+    act(() => {
+      keep("scan-0001", 1);
+      keep("scan-0002", 1);
+      keep("scan-0003", 2);
+      // A refused scan no longer waits.
+      keep("scan-0004", 2, "CLIENT_ERROR");
+    });
+    await waitFor(() =>
+      expect(screen.getByText("3 scans waiting to send on this device")).toBeOnTheScreen(),
+    );
+    expect(screen.getByText("2 scans waiting to send")).toBeOnTheScreen();
+    expect(screen.getByText("1 scan waiting to send")).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: /^Bus 1, .*, 2 scans waiting to send$/ }),
+    ).toBeOnTheScreen();
+  });
+
   test("the first display loads page 1 while saying so, then shows the sessions newest first", async () => {
     server.answer(sessionsAnswer({ "1": pageOf([2, 1], 1, 1) }));
     await openScanning("ScanningSessions");

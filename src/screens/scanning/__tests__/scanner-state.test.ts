@@ -13,12 +13,19 @@ function run(events: ScannerEvent[], from: ScannerState = INITIAL_SCANNER_STATE)
   return events.reduce(scannerReducer, from);
 }
 
-const read = (person: typeof ANA): ScannerEvent => ({ type: "codeRead", text: badgeText(person) });
+const READ_AT = new Date("2026-08-06T19:40:00.000Z");
+const read = (person: typeof ANA): ScannerEvent => ({
+  type: "codeRead",
+  text: badgeText(person),
+  at: READ_AT,
+});
+const readText = (text: string): ScannerEvent => ({ type: "codeRead", text, at: READ_AT });
 
-test("a new badge pauses on the person and becomes the last one", () => {
+test("a new badge pauses on the person, read at that moment, and becomes the last one", () => {
   expect(run([read(ANA)])).toEqual({
     paused: true,
     person: ANA,
+    readAt: READ_AT,
     error: null,
     lastUserId: "510",
     saving: false,
@@ -26,13 +33,13 @@ test("a new badge pauses on the person and becomes the last one", () => {
 });
 
 test("an unreadable code pauses on the error", () => {
-  const state = run([{ type: "codeRead", text: "no comma here" }]);
+  const state = run([readText("no comma here")]);
   expect(state).toMatchObject({ paused: true, person: null, error: "Invalid data in QR code" });
 });
 
 test("codes read while a result is shown change nothing", () => {
   const shown = run([read(ANA)]);
-  expect(run([read(ZOE), { type: "codeRead", text: "junk" }], shown)).toBe(shown);
+  expect(run([read(ZOE), readText("junk")], shown)).toBe(shown);
 });
 
 test("after a save the same badge is ignored and another one is shown", () => {
@@ -53,6 +60,7 @@ test("a failed save shows the failure, drops the person and forgets the badge", 
   expect(failed).toEqual({
     paused: true,
     person: null,
+    readAt: null,
     error: "Save failed",
     lastUserId: null,
     saving: false,
@@ -71,11 +79,6 @@ test("a second save cannot start while one runs, nor without a person", () => {
 });
 
 test("continue after an invalid code keeps the last badge", () => {
-  const state = run([
-    read(ANA),
-    { type: "saved" },
-    { type: "codeRead", text: "x" },
-    { type: "continue" },
-  ]);
+  const state = run([read(ANA), { type: "saved" }, readText("x"), { type: "continue" }]);
   expect(state).toMatchObject({ paused: false, error: null, lastUserId: "510" });
 });

@@ -15,6 +15,7 @@ export function RefreshHeaderButton({ refreshing, onRefresh }: RefreshHeaderButt
       link
       small
       loading={refreshing}
+      loadingLabel="Refreshing"
       disabled={refreshing}
       iconColor={Colors.Primary}
       label="Refresh"

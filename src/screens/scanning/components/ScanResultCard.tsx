@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import type { BadgePerson } from "../../../scanning";
-import { Card, Colors, Icon, Spacings, Text } from "../../../theme";
+import { Card, Colors, FitText, Icon, Spacings, Text } from "../../../theme";
 
 /** Props of the card the scanner shows while paused. */
 export interface ScanResultCardProps {
@@ -20,15 +20,9 @@ export function ScanResultCard({ person, error }: ScanResultCardProps) {
         <Icon iconName={person ? "Person" : "Close"} size={56} fill={Colors.White} />
       </View>
       {person ? (
-        <Text
-          text-display
-          style={styles.text}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          testID="scanned-person"
-        >
+        <FitText text-display style={styles.text} numberOfLines={2} testID="scanned-person">
           {`${person.firstName} ${person.lastName}`}
-        </Text>
+        </FitText>
       ) : (
         <Text text-h3 color={Colors.Danger} style={styles.text} testID="scan-error">
           {error}

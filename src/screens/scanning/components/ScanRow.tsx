@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
 import type { PendingScanInstance, TelemetryScanInstance } from "../../../scanning";
-import { Colors, Spacings, Text } from "../../../theme";
-import { WAITING_TO_SEND, scanTimeLabel } from "../scanning-texts";
+import { Colors, IconButton, Spacings, Text } from "../../../theme";
+import { REFUSED_SCAN, WAITING_TO_SEND, refusalReason, scanTimeLabel } from "../scanning-texts";
 
 /** Props of one scan in the session details. */
 export interface ScanRowProps {
@@ -25,29 +25,47 @@ export const ScanRow = observer(function ScanRow({ scan }: ScanRowProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: Spacings.s3, paddingHorizontal: Spacings.s6, gap: Spacings.s1 },
+  remove: { alignSelf: "flex-start" },
 });
 
-/** Props of one scan waiting in the outbox. */
+/** Props of one scan kept in the outbox. */
 export interface WaitingScanRowProps {
   scan: PendingScanInstance;
+  /** Drops the scan; offered only once the server has refused it. */
+  onRemove: (scan: PendingScanInstance) => void;
 }
 
-/** Who was scanned and when, marked as not yet on the server, with the server's refusal if any. */
-export const WaitingScanRow = observer(function WaitingScanRow({ scan }: WaitingScanRowProps) {
+/**
+ * Who was scanned and when, marked as not yet on the server: waiting to be sent, or refused by
+ * the server, with the reason and the way to remove it.
+ */
+export const WaitingScanRow = observer(function WaitingScanRow({
+  scan,
+  onRemove,
+}: WaitingScanRowProps) {
   const name = `${scan.firstName} ${scan.lastName}`.trim() || `Participant ${scan.userId}`;
   return (
     <View style={styles.row}>
       <Text text-bold>{name}</Text>
-      <Text text-small color={Colors.DarkGrey}>
-        {WAITING_TO_SEND}
+      <Text text-small color={scan.refused ? Colors.Danger : Colors.DarkGrey}>
+        {scan.refused ? REFUSED_SCAN : WAITING_TO_SEND}
       </Text>
       <Text text-small color={Colors.DarkGrey}>
-        {scanTimeLabel(scan.createdAt)}
+        {scanTimeLabel(scan.moment)}
       </Text>
       {scan.error ? (
-        <Text text-small color={Colors.Danger}>
-          {`Not sent: ${scan.error}`}
-        </Text>
+        <>
+          <Text text-small color={Colors.Danger}>
+            {refusalReason(scan.error)}
+          </Text>
+          <IconButton
+            link
+            label="Remove"
+            accessibilityLabel={`Remove the refused scan of ${name}`}
+            onPress={() => onRemove(scan)}
+            style={styles.remove}
+          />
+        </>
       ) : null}
     </View>
   );

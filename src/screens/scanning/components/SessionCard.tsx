@@ -3,24 +3,35 @@ import { StyleSheet, View } from "react-native";
 
 import type { ScanningSessionInstance } from "../../../scanning";
 import { Card, Colors, Icon, Spacings, Text } from "../../../theme";
-import { scansHeading, sessionTimeLabel } from "../scanning-texts";
+import { scansHeading, sessionTimeLabel, waitingToSendLabel } from "../scanning-texts";
 
 /** Props of one session in the sessions list. */
 export interface SessionCardProps {
   session: ScanningSessionInstance;
+  /** Its scans kept on this device that still wait to be sent. */
+  waitingCount: number;
   onPress: (session: ScanningSessionInstance) => void;
 }
 
-/** A session's opening time, place and purpose, with the number of its scans when it has any. */
-export const SessionCard = observer(function SessionCard({ session, onPress }: SessionCardProps) {
+/**
+ * A session's opening time, place and purpose, with the number of its scans when it has any and
+ * of those still waiting to be sent.
+ */
+export const SessionCard = observer(function SessionCard({
+  session,
+  waitingCount,
+  onPress,
+}: SessionCardProps) {
   const count = session.scanCount;
   const time = sessionTimeLabel(session.createdAt);
+  const waiting = waitingCount > 0 ? waitingToSendLabel(waitingCount) : null;
   return (
     <Card
       style={styles.card}
       onPress={() => onPress(session)}
       accessibilityLabel={[session.locationName, session.sessionDescription, time]
         .concat(count > 0 ? [scansHeading(count)] : [])
+        .concat(waiting ? [waiting] : [])
         .join(", ")}
       testID={`scanning-session-${session.id}`}
     >
@@ -34,6 +45,11 @@ export const SessionCard = observer(function SessionCard({ session, onPress }: S
         <Text color={Colors.DarkGrey} numberOfLines={1}>
           {session.sessionDescription}
         </Text>
+        {waiting ? (
+          <Text text-small text-bold color={Colors.Danger}>
+            {waiting}
+          </Text>
+        ) : null}
       </View>
       {count > 0 ? (
         <View style={styles.badge}>

@@ -60,7 +60,7 @@ test("saves once in the event zone, remembers the calendar, and closes a second 
   fireEvent.press(saveButton());
   fireEvent.press(saveButton());
   expect(store.config.lastSelectedCalendarId).toBe("1");
-  expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  expect(saveButton()).toBeDisabled();
   jest.useFakeTimers();
   await act(async () => calendar.releaseCreate());
   expect(calendar.created).toEqual([
@@ -90,7 +90,7 @@ test("a failed save says so and lets the user try again", async () => {
   await renderScreen();
   await act(async () => fireEvent.press(saveButton()));
   expect(alert).toHaveBeenCalledWith(SAVE_FAILED_TITLE, expect.any(String));
-  expect(saveButton().props.accessibilityState.disabled).toBe(false);
+  expect(saveButton()).toBeEnabled();
   expect(store.config.lastSelectedCalendarId).toBe("2");
 });
 
@@ -101,7 +101,7 @@ test("with permission refused it says so and the save stays disabled", async () 
   expect(
     screen.getByText("No calendars exist on this device. Please create a calendar first."),
   ).toBeTruthy();
-  expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  expect(saveButton()).toBeDisabled();
 });
 
 test("Cancel clears the selected event and closes", async () => {

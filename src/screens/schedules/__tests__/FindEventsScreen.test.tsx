@@ -70,8 +70,9 @@ async function search(text: string) {
   await settle();
 }
 
-async function choose(label: string) {
-  await pressButton(label);
+/** Presses a filter chip (a button) or one of its picker's choices (a radio). */
+async function choose(label: string, role: "button" | "radio" = "button") {
+  await pressButton(label, role);
   await settle();
 }
 
@@ -103,14 +104,19 @@ test("a search counts its results and a search with no match says so", async () 
 test("choosing All Sports again clears the filter and its close button", async () => {
   await openFindEvents();
   await choose("All Sports, choose a filter");
-  await choose("Swimming");
+  await choose("Swimming", "radio");
   expect(cardTitles()).toEqual(["swim_1", "swim_2"]);
-  expect(screen.getByRole("button", { name: "Clear the sport filter" })).toBeTruthy();
+  // In the chips' own row, right after the chip it clears.
+  const row = within(screen.getByLabelText("Filters"));
+  expect(row.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual([
+    "Swimming, choose a filter",
+    "Clear the sport filter",
+  ]);
   // A sport alone shows no count line.
   expect(screen.queryByTestId("result-count")).toBeNull();
 
   await choose("Swimming, choose a filter");
-  await choose("All Sports");
+  await choose("All Sports", "radio");
   expect(screen.queryByRole("button", { name: "Clear the sport filter" })).toBeNull();
   expect(cardTitles()).toHaveLength(4);
 });
@@ -118,7 +124,7 @@ test("choosing All Sports again clears the filter and its close button", async (
 test("the close button shows every entry again", async () => {
   await openFindEvents();
   await choose("All Sports, choose a filter");
-  await choose("Bocce");
+  await choose("Bocce", "radio");
   expect(cardTitles()).toEqual(["bocce_3"]);
   await choose("Clear the sport filter");
   expect(cardTitles()).toHaveLength(4);
@@ -168,6 +174,6 @@ test("sports that arrive after the screen opened are offered in the picker", asy
   await act(() => app.store.schedules.scheduleStore.fetchGeneralScheduleItems());
   await settle();
   await choose("All Sports, choose a filter");
-  await choose("Bocce");
+  await choose("Bocce", "radio");
   expect(cardTitles()).toEqual(["bocce_3"]);
 });

@@ -15,7 +15,7 @@ import {
   scheduleItemRecord,
   timeSlotRecord,
 } from "../../../testing/schedule-records";
-import { settle, settleUntilSteady } from "../../../testing/settle";
+import { settleUntil, settleUntilSteady } from "../../../testing/settle";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
 
@@ -136,9 +136,8 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
   act(() => sheets[0].choose(0));
   // While the removal runs the more button cannot start a second one.
   const more = screen.getByRole("button", { name: "More actions for Division 5" });
-  expect(more.props.accessibilityState.disabled).toBe(true);
-  await settle(80);
-  expect(screen.queryByText("Division 5")).toBeNull();
+  expect(more).toBeDisabled();
+  await settleUntil(() => screen.queryByText("Division 5") === null);
   expect(screen.getByText("Hydration station")).toBeTruthy();
   const removal = server.requests.find((request) => request.method === "DELETE");
   expect(JSON.parse(removal?.body ?? "null")).toEqual([

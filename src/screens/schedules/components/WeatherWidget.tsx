@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Config } from "../../../config";
 import {
@@ -9,7 +9,7 @@ import {
   type CurrentWeather,
   type WeatherFeed,
 } from "../../../schedules";
-import { Colors, Spacings, Text } from "../../../theme";
+import { Colors, Spacings, Spinner, Text } from "../../../theme";
 
 /** Props of `WeatherWidget`. */
 export interface WeatherWidgetProps {
@@ -47,7 +47,7 @@ export function WeatherWidget({ feed: given }: WeatherWidgetProps) {
       accessibilityRole="button"
       accessibilityLabel={accessibleSummary(weather, city)}
       accessibilityHint="Updates the weather"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={() => void feed.fetch(true)}
       style={styles.widget}
     >
@@ -56,7 +56,12 @@ export function WeatherWidget({ feed: given }: WeatherWidgetProps) {
           {temperatureText(weather)}
         </Text>
         {loading ? (
-          <ActivityIndicator size="small" color={Colors.White} style={styles.icon} />
+          <Spinner
+            label="Loading the weather"
+            size="small"
+            color={Colors.White}
+            style={styles.icon}
+          />
         ) : weather?.icon ? (
           <Image
             source={{ uri: weatherIconUrl(Config.weatherIconBaseUrl, weather.icon) }}

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { dialogs } from "../../../platform";
 import type { RootStoreSnapshotIn } from "../../../store";
+import { sharedConnectivity } from "../../../testing/fake-connectivity";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import type { RecordedRequest, Reply } from "../../../testing/recording-server";
 import { scheduleItemRecord } from "../../../testing/schedule-records";
 import { focusedPath, navigateTo, pressButton, renderApp } from "../../../testing/app-harness";
 import { settle } from "../../../testing/settle";
+import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE } from "../../components";
 
 jest.mock("@expo/vector-icons/MaterialIcons", () => "MaterialIcons");
+jest.mock("../../../platform/connectivity", () =>
+  jest.requireActual("../../../testing/fake-connectivity").connectivityModule(),
+);
 
 const server = withApiTestServer();
 
@@ -101,16 +107,44 @@ async function submit(text: string) {
   await settle();
 }
 
-async function press(name: string) {
-  await pressButton(name);
+async function press(name: string, role: "button" | "tab" = "button") {
+  await pressButton(name, role);
   await settle();
 }
 
-async function reachEnd(listId: string) {
-  await act(async () => {
-    fireEvent(screen.getByTestId(listId), "endReached");
-  });
-  await settle();
+const VIEW = { width: 390, height: 600 };
+const ROW_HEIGHT = 64;
+
+function rowsDrawn(list: ReturnType<typeof screen.getByTestId>): number {
+  return within(list).queryAllByRole("button", { name: /^First\d+ Last\d+$/ }).length;
+}
+
+/**
+ * Scrolls the list as a finger would: the list measures itself and its content (a row height
+ * for each row drawn), then reports the scroll, and the list itself decides whether its end came
+ * near. Going to the end repeats while the list draws more rows, as a long fling does.
+ */
+async function scrollList(listId: string, to: "end" | "up") {
+  let drawn = -1;
+  while (drawn !== rowsDrawn(screen.getByTestId(listId))) {
+    const list = screen.getByTestId(listId);
+    drawn = rowsDrawn(list);
+    const content = { width: VIEW.width, height: Math.max(VIEW.height, drawn * ROW_HEIGHT) };
+    const offset = to === "end" ? content.height - VIEW.height : 0;
+    await act(async () => {
+      fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, ...VIEW } } });
+      fireEvent(list, "contentSizeChange", content.width, content.height);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: content,
+          layoutMeasurement: VIEW,
+        },
+      });
+    });
+    await settle();
+    if (to === "up") return;
+  }
 }
 
 test("one character is not searched, and the same text submitted twice is searched once", async () => {
@@ -150,34 +184,90 @@ test("30 athletes come as 25 and then 5, and the end offers the way back to the 
   expect(screen.getByTestId("result-count")).toHaveTextContent("30 results");
   expect(screen.queryByText("That's all of them!")).toBeNull();
 
-  await reachEnd("athlete-results");
+  await scrollList("athlete-results", "end");
   expect(athleteRequests().map((request) => query(request).get("page"))).toEqual(["1", "2"]);
   expect(screen.getByText("That's all of them!")).toBeTruthy();
   expect(screen.getByRole("button", { name: "Back to Top" })).toBeTruthy();
-  await reachEnd("athlete-results");
+  await scrollList("athlete-results", "up");
+  await scrollList("athlete-results", "end");
   expect(athleteRequests()).toHaveLength(2);
 });
 
-test("a failed page is asked for again rather than skipped", async () => {
-  let failSecond = true;
+/** Athletes 1 to 25 on page 1 and 26 to 30 on page 2; the second page fails `failures` times. */
+function secondPageFailing(failures: number) {
+  let left = failures;
   answering({
     athletes: (request) => {
-      if (query(request).get("page") === "1") return page([athlete(1)], 2, 2);
-      if (failSecond) {
-        failSecond = false;
+      if (query(request).get("page") === "1") {
+        return page(
+          Array.from({ length: 25 }, (_, index) => athlete(index + 1)),
+          2,
+          30,
+        );
+      }
+      if (left > 0) {
+        left -= 1;
         return { status: 500, body: {} };
       }
-      return page([athlete(2)], 2, 2);
+      return page(
+        Array.from({ length: 5 }, (_, index) => athlete(index + 26)),
+        2,
+        30,
+      );
     },
   });
+}
+
+function pagesAsked(): (string | null)[] {
+  return athleteRequests().map((request) => query(request).get("page"));
+}
+
+test("a failed page says so at the end and is asked for again as the user scrolls on", async () => {
+  secondPageFailing(1);
   await openSearch();
   await submit("last");
-  await reachEnd("athlete-results");
-  expect(screen.queryByText("That's all of them!")).toBeNull();
-  await reachEnd("athlete-results");
-  expect(athleteRequests().map((request) => query(request).get("page"))).toEqual(["1", "2", "2"]);
+  await scrollList("athlete-results", "end");
+  expect(pagesAsked()).toEqual(["1", "2"]);
+  expect(screen.getByText("More results could not be loaded.")).toBeTruthy();
+  expect(screen.queryByLabelText("Loading more results")).toBeNull();
+
+  await scrollList("athlete-results", "up");
+  await scrollList("athlete-results", "end");
+  expect(pagesAsked()).toEqual(["1", "2", "2"]);
+  expect(screen.getByText("First30 Last30")).toBeTruthy();
   expect(screen.getByText("That's all of them!")).toBeTruthy();
-  expect(screen.getByText("First2 Last2")).toBeTruthy();
+});
+
+test("Try again at the end asks for the failed page, and a scroll without moving does not", async () => {
+  secondPageFailing(2);
+  await openSearch();
+  await submit("last");
+  await scrollList("athlete-results", "end");
+  await scrollList("athlete-results", "end");
+  expect(pagesAsked()).toEqual(["1", "2"]);
+
+  await press("Try again");
+  expect(pagesAsked()).toEqual(["1", "2", "2"]);
+  expect(screen.getByText("More results could not be loaded.")).toBeTruthy();
+  await press("Try again");
+  expect(screen.getByText("That's all of them!")).toBeTruthy();
+  expect(screen.getAllByRole("button", { name: /^First\d+ Last\d+$/ })).toHaveLength(30);
+});
+
+test("a search the server cannot answer says so instead of finding nothing", async () => {
+  let down = true;
+  answering({
+    athletes: () => (down ? { status: 503, body: {} } : page([athlete(7, "Bo")], 1, 1)),
+  });
+  await openSearch();
+  await submit("bo");
+  expect(screen.queryByText("No results found")).toBeNull();
+  expect(screen.getByText("The results could not be loaded.")).toBeTruthy();
+
+  down = false;
+  await press("Try again");
+  expect(screen.getByText("Bo Last7")).toBeTruthy();
+  expect(screen.getByTestId("result-count")).toHaveTextContent("1 result");
 });
 
 test("an answer to an older search is dropped", async () => {
@@ -212,6 +302,25 @@ test("the signed-in athlete sees Your profile; others a follow button busy while
   expect(screen.getByRole("button", { name: "Unfollow Bo Last7" })).toBeEnabled();
 });
 
+test("offline, Follow says that it needs a connection and sends nothing", async () => {
+  const alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+  answering({ athletes: () => page([athlete(7, "Bo")], 1, 1) });
+  const { store } = await openSearch();
+  await submit("bo");
+  act(() => sharedConnectivity.setOnline(false));
+  try {
+    await press("Follow Bo Last7");
+    expect(alert).toHaveBeenCalledWith(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+    expect(server.requests.some((request) => pathOf(request).startsWith("/api/following/"))).toBe(
+      false,
+    );
+    expect(store.following.isFollowing(7)).toBe(false);
+  } finally {
+    act(() => sharedConnectivity.setOnline(true));
+    alert.mockRestore();
+  }
+});
+
 test("a tab first shown after a search fetches that search, and a place opens the map", async () => {
   answering({
     athletes: () => page([], 0, 0),
@@ -219,7 +328,9 @@ test("a tab first shown after a search fetches that search, and a place opens th
   });
   const { store, ref } = await openSearch();
   await submit("bushnell");
-  await press("Places");
+  await press("Places", "tab");
+  expect(screen.getByRole("tab", { name: "Places" })).toBeSelected();
+  expect(screen.getByRole("tab", { name: "Athletes" })).not.toBeSelected();
   const venueRequest = server.requests.find((request) => pathOf(request) === "/api/venues");
   expect(Object.fromEntries(query(venueRequest!))).toEqual({
     search: "bushnell",
@@ -236,7 +347,7 @@ test("a tab first shown after a search fetches that search, and a place opens th
 
 test("the events tab lists every event before a search and no end text for a short list", async () => {
   await openSearch();
-  await press("Events");
+  await press("Events", "tab");
   expect(screen.getByTestId("event-card-scheduleItem-swim_1")).toBeTruthy();
   expect(screen.queryByText("No results found")).toBeNull();
   await submit("archery");
@@ -246,7 +357,7 @@ test("the events tab lists every event before a search and no end text for a sho
 
 test("an event's place opens the map tab under the search screen", async () => {
   const { ref } = await openSearch();
-  await press("Events");
+  await press("Events", "tab");
   await press("Show Field 2, Central Park on the map");
   expect(focusedPath(ref)).toEqual(["Home", "Home", "HomeDrawerNav", "HomeTabs", "Map"]);
   // The search screen closed on the way: the modal stack holds the main stack alone.

@@ -98,3 +98,23 @@ test("a blank search empties the list without asking the server", async () => {
   await actOn(() => result.current.loadMore());
   expect(fetchPage).toHaveBeenCalledTimes(1);
 });
+
+test("a failed first page is marked, and trying again starts the search over", async () => {
+  const { calls, fetchPage } = controlledFetcher();
+  const { result } = renderHook(() => usePagedResults(fetchPage));
+  await actOn(() => result.current.search("ann"));
+  await actOn(() => calls[0].reject(new Error("SERVER_ERROR")));
+  expect(result.current.failed).toBe(true);
+  await actOn(() => result.current.loadMore());
+  expect(fetchPage).toHaveBeenCalledTimes(1);
+
+  await actOn(() => result.current.retry());
+  await actOn(() => result.current.retry());
+  expect(calls.map((call) => [call.query, call.page])).toEqual([
+    ["ann", 1],
+    ["ann", 1],
+  ]);
+  expect(result.current.failed).toBe(false);
+  await actOn(() => calls[1].resolve({ records: names(1, 3), totalPages: 1, totalResults: 3 }));
+  expect(result.current.records).toHaveLength(3);
+});

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Athlete } from "../../../cheers";
 import { useMst } from "../../../store/root-store-context";
 import { Colors, IconButton, Spacings, Text } from "../../../theme";
-import { AthletePhoto } from "../../components";
+import { AthletePhoto, useFollowAction } from "../../components";
 
 /** Props of one athlete of the results. */
 export interface AthleteResultRowProps {
@@ -19,31 +18,19 @@ const FOLLOW_WIDTH = 84;
 /** Follows or unfollows through the store; busy (and not pressable) while its request runs. */
 const FollowControl = observer(function FollowControl({ athlete }: { athlete: Athlete }) {
   const { following } = useMst();
-  const [busy, setBusy] = useState(false);
-  const followed = following.isFollowing(athlete.id);
+  const action = useFollowAction(following, { registrationId: athlete.id });
+  const followed = action.followed;
   const name = `${athlete.firstName} ${athlete.lastName}`;
-
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      if (followed) await following.unfollow(athlete.id);
-      else await following.follow(athlete.id);
-    } catch {
-      // Silent: the row keeps showing what the store holds.
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <IconButton
       small
-      loading={busy}
-      disabled={busy}
-      label={busy || followed ? "" : "Follow"}
-      iconName={followed && !busy ? "Check" : undefined}
+      loading={action.busy}
+      disabled={action.busy}
+      label={action.busy || followed ? "" : "Follow"}
+      iconName={followed && !action.busy ? "Check" : undefined}
       accessibilityLabel={followed ? `Unfollow ${name}` : `Follow ${name}`}
-      onPress={() => void toggle()}
+      onPress={() => void (followed ? action.unfollow() : action.follow())}
       style={styles.follow}
     />
   );
@@ -85,7 +72,8 @@ export const AthleteResultRow = observer(function AthleteResultRow({
           onPress={open}
           style={styles.own}
         >
-          <Text text-bold color={Colors.SunsetRed} style={styles.ownText}>
+          {/* The deeper red: SunsetRed text this small stays under 4.5:1 on white. */}
+          <Text text-bold color={Colors.Danger} style={styles.ownText}>
             {"Your\nprofile"}
           </Text>
         </Pressable>

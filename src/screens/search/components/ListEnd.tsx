@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Colors, DashedDivider, IconButton, Spacings, Text } from "../../../theme";
+import { Colors, DashedDivider, IconButton, Spacings, Spinner, Text } from "../../../theme";
 
 /** Props of the end of a result list. */
 export interface ListEndProps {
@@ -8,11 +8,14 @@ export interface ListEndProps {
   atEnd: boolean;
   /** More pages remain: a spinner stands at the end. */
   moreToCome: boolean;
+  /** The next page failed: the end says so and offers to try again instead of the spinner. */
+  failed?: boolean;
+  onRetry?: () => void;
   onBackToTop: () => void;
 }
 
-/** The end of a result list: the closing text with a way back up, or a spinner. */
-export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
+/** The end of a result list: the closing text with a way back up, a spinner, or a failure. */
+export function ListEnd({ atEnd, moreToCome, failed = false, onRetry, onBackToTop }: ListEndProps) {
   if (atEnd) {
     return (
       <View style={styles.end}>
@@ -25,9 +28,19 @@ export function ListEnd({ atEnd, moreToCome, onBackToTop }: ListEndProps) {
     );
   }
   if (!moreToCome) return null;
+  if (failed) {
+    return (
+      <View style={styles.end}>
+        <Text color={Colors.DarkGrey} style={styles.text}>
+          More results could not be loaded.
+        </Text>
+        <IconButton small label="Try again" onPress={onRetry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.end}>
-      <ActivityIndicator color={Colors.MdGrey} accessibilityLabel="Loading more results" />
+      <Spinner color={Colors.MdGrey} label="Loading more results" />
     </View>
   );
 }

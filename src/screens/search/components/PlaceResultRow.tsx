@@ -8,6 +8,8 @@ import { placeSportIcon } from "../search-rules";
 /** Props of one place of the results. */
 export interface PlaceResultRowProps {
   venue: VenueData;
+  /** A line under the description, such as how far away the place is. */
+  note?: string;
   /** Shows the place on the map. */
   onPress: (venue: VenueData) => void;
 }
@@ -16,7 +18,7 @@ const AVATAR_SIZE = 56;
 const ICON_SIZE = 36;
 
 /** A place found by the search: its sport's icon (or the default picture), title and description. */
-export function PlaceResultRow({ venue, onPress }: PlaceResultRowProps) {
+export function PlaceResultRow({ venue, note, onPress }: PlaceResultRowProps) {
   const SportPicture = placeSportIcon(venue.description);
   return (
     <Pressable
@@ -49,6 +51,11 @@ export function PlaceResultRow({ venue, onPress }: PlaceResultRowProps) {
         {venue.description ? (
           <Text text-small color={Colors.DarkGrey} numberOfLines={2}>
             {venue.description}
+          </Text>
+        ) : null}
+        {note ? (
+          <Text text-small color={Colors.DarkGrey}>
+            {note}
           </Text>
         ) : null}
       </View>

@@ -193,6 +193,36 @@ test("the venue chosen in search is centred and cleared; choosing it again moves
   expect(mockMap.animateCamera).toHaveBeenCalledTimes(1);
 });
 
+describe("the venue list", () => {
+  const rowNames = () =>
+    screen
+      .getAllByRole("button", { name: /Center|ARENA|Fields/ })
+      .map((row) => row.props.accessibilityLabel);
+
+  test("lists every venue, nearest first once a position is known, each opening the map on it", async () => {
+    await openMap();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "List" }));
+    });
+    expect(rowNames()).toEqual(["Keney Park Fields", "LAKESIDE ARENA", "Riverside Aquatic Center"]);
+
+    await pressGps();
+    await act(async () => location.fix({ latitude: 41.77, longitude: -72.66 }));
+    await settle();
+    expect(rowNames()).toEqual(["Riverside Aquatic Center", "Keney Park Fields", "LAKESIDE ARENA"]);
+    expect(screen.getByText("0 m away")).toBeTruthy();
+
+    mockMap.animateCamera.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "LAKESIDE ARENA" }));
+    });
+    await settle();
+    expect(screen.queryByText("Nearest first")).toBeNull();
+    expect(lastCamera()).toMatchObject({ center: { latitude: 41.8, longitude: -72.7 } });
+    expect(mockMap.showCallout).toHaveBeenCalledWith("2");
+  });
+});
+
 describe("a venue's sheet", () => {
   async function openSheetOf(id: string) {
     await openMap();
@@ -220,8 +250,9 @@ describe("a venue's sheet", () => {
     expect(webPages).toHaveBeenCalledWith("https://venues.example/pool", expect.anything());
   });
 
-  test("never opens a website address that is not http or https", async () => {
-    const { choose } = await openSheetOf("2");
+  test("never offers nor opens a website address that is not http or https", async () => {
+    const { request, choose } = await openSheetOf("2");
+    expect(request.options).toEqual(["Get Directions", "Cancel"]);
     await choose(1);
     expect(webPages).not.toHaveBeenCalled();
     expect(systemAddresses).not.toHaveBeenCalled();

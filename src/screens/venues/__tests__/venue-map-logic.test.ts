@@ -2,7 +2,10 @@ import type { VenueData } from "../../../venues";
 import {
   cameraAt,
   directionsAddress,
+  distanceKm,
+  distanceText,
   gpsIconName,
+  listedVenues,
   markerForLocation,
   placeKey,
   venueMarkers,
@@ -121,4 +124,49 @@ test("a venue without a link offers directions and cancel only", () => {
     "Go to Website",
     "Cancel",
   ]);
+});
+
+test.each([["javascript:alert(1)"], ["mailto:venue@example.org"], ["not an address"]])(
+  "a venue whose link %s would be refused offers no website",
+  (link) => {
+    const [marker] = venueMarkers([venue(1, "A", { link })]);
+    expect(venueSheetOptions(marker).map((option) => option.label)).toEqual([
+      "Get Directions",
+      "Cancel",
+    ]);
+  },
+);
+
+describe("the venue list", () => {
+  const at = (longitude: number, latitude: number) => ({
+    geometry: { type: "Point", coordinates: [longitude, latitude] },
+  });
+  const venues = [
+    venue(1, "Far Field", at(-72.0, 41.7)),
+    venue(2, "Arena", at(-72.69, 41.79)),
+    venue(3, "Near Pool", at(-72.661, 41.771)),
+  ];
+
+  test("without a position: every venue in title order, no distances", () => {
+    expect(listedVenues(venues, null).map((item) => [item.venue.id, item.distanceKm])).toEqual([
+      [2, null],
+      [1, null],
+      [3, null],
+    ]);
+  });
+
+  test("with a position: nearest first", () => {
+    const listed = listedVenues(venues, { latitude: 41.77, longitude: -72.66 });
+    expect(listed.map((item) => item.venue.id)).toEqual([3, 2, 1]);
+    expect(listed[0].distanceKm).toBeLessThan(0.2);
+  });
+
+  test("distances: a degree of latitude is about 111 km; texts in metres below a kilometre", () => {
+    expect(distanceKm({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(
+      111.19,
+      1,
+    );
+    expect(distanceText(0.1234)).toBe("123 m away");
+    expect(distanceText(2.345)).toBe("2.3 km away");
+  });
 });

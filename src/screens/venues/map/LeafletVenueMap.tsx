@@ -18,6 +18,8 @@ const START_ZOOM = 12;
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 19;
 const FIT_PADDING: L.PointTuple = [40, 40];
+// The space a callout keeps from the map's edges once the map has panned to show it.
+const CALLOUT_PADDING: L.PointTuple = [12, 12];
 const USER_DOT_RADIUS = 8;
 
 // The marker is drawn here, not fetched: Leaflet's default icon images would be loaded from its
@@ -88,15 +90,18 @@ export default function LeafletVenueMap({
       moveTo(point, markerId) {
         const view = map.current;
         if (!view) return;
-        // The callout opens first (without panning the map to fit it), so the move that follows
-        // is the only one and ends with the venue in the centre.
-        if (markerId !== undefined) markerLayers.current.get(markerId)?.openPopup();
         const { lat, lng } = view.getCenter();
         const camera = cameraAt(
           { center: { latitude: lat, longitude: lng }, zoom: view.getZoom() },
           point,
         );
         view.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom);
+        // The callout opens once the venue is in the centre, where it fits: opened before, its
+        // own pan to fit would stop the move and leave the venue off centre. Listened for after
+        // the move starts, since stopping a move still running ends it with a "moveend" at once.
+        if (markerId !== undefined) {
+          view.once("moveend", () => markerLayers.current.get(markerId)?.openPopup());
+        }
       },
       fitAll() {
         if (markers.length === 0) return;
@@ -138,7 +143,13 @@ export default function LeafletVenueMap({
             title={marker.title}
             keyboard
           >
-            <Popup className="venue-callout" closeButton={false} autoPan={false}>
+            {/* A callout opened near an edge pans the map until the whole callout shows. */}
+            <Popup
+              className="venue-callout"
+              closeButton={false}
+              autoPan
+              autoPanPadding={CALLOUT_PADDING}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Directions and website for ${marker.title}`}

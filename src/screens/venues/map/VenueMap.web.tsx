@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Colors } from "../../../theme";
+import { Colors, Spinner } from "../../../theme";
 import type { VenueMapProps } from "./venue-map-types";
 
 export type { VenueMapHandle, VenueMapProps, VenueMarker } from "./venue-map-types";
@@ -16,7 +16,7 @@ export function VenueMap(props: VenueMapProps) {
     <Suspense
       fallback={
         <View style={[styles.loading, props.style]}>
-          <ActivityIndicator size="large" color={Colors.MdGrey} accessibilityLabel="Loading map" />
+          <Spinner size="large" color={Colors.MdGrey} label="Loading map" />
         </View>
       }
     >
