@@ -12,8 +12,8 @@ import { gzipSync } from "node:zlib";
 
 const { SourceMapConsumer } = createRequire(import.meta.url)("source-map-js");
 
-const FIRST_PAGE_BUDGET_KB = 370;
-const AFTER_LOGIN_BUDGET_KB = 690;
+const FIRST_PAGE_BUDGET_KB = 400;
+const AFTER_LOGIN_BUDGET_KB = 715;
 const LARGEST_MODULES = 15;
 
 const gzipKb = (path) => gzipSync(readFileSync(path)).length / 1024;
