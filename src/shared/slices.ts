@@ -6,8 +6,24 @@
 /** Hands the page back to the browser (or the app's event loop) until the next task. */
 export type Pause = () => Promise<void>;
 
-/** The next task, after whatever input and drawing wait. */
-export const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * The next task, after whatever input and drawing wait. A message is used where there is one: a
+ * browser delays timers set from timers by some milliseconds each, which over a few hundred
+ * slices adds up.
+ */
+export const nextTask: Pause = () =>
+  new Promise((resolve) => {
+    if (typeof MessageChannel === "undefined") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 
 export interface SliceOptions {
   pause?: Pause;
