@@ -63,7 +63,9 @@ try {
   const laterKb = laterChunks.reduce((sum, name) => sum + gzipKb(join(chunkDir, name)), 0);
   const afterLoginKb = firstPageKb + laterKb;
   console.log("web scripts (gzip):");
-  console.log(`  first page: ${firstPageKb.toFixed(1)} KB; ${verdict(firstPageKb, FIRST_PAGE_BUDGET_KB)}`);
+  console.log(
+    `  first page: ${firstPageKb.toFixed(1)} KB; ${verdict(firstPageKb, FIRST_PAGE_BUDGET_KB)}`,
+  );
   console.log(
     `  first page and the first screen after login (later screens' chunk ${laterKb.toFixed(1)} KB${laterChunks.length ? "" : ", NOT SPLIT"}): ${afterLoginKb.toFixed(1)} KB; ${verdict(afterLoginKb, AFTER_LOGIN_BUDGET_KB)}`,
   );

@@ -64,10 +64,10 @@ async function runSteps(
 
 /**
  * Fills the stores from the back ends once per run, in a fixed order: feature toggles; then the
- * public data (once `firstScreenShown` resolves) and the signed-in user's own, together; the followed list when due; a missing
- * registration id; last the push token and the push listeners. The first failure ends the load
- * silently. Resolves to the installed listeners, which the caller removes when the app closes, or
- * null when none were installed.
+ * public data (once `firstScreenShown` resolves) and the signed-in user's own, together; the
+ * followed list when due; a missing registration id; last the push token and the push listeners.
+ * The first failure ends the load silently. Resolves to the installed listeners, which the caller
+ * removes when the app closes, or null when none were installed.
  */
 export async function loadInitialData(
   store: RootStore,
