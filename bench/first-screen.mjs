@@ -24,7 +24,7 @@ const NETWORK = {
 const CPU_SLOWDOWN = 4;
 
 // Runs in the page before any script: notes when a "Log In" button is first in the page, and when
-// a text field (the login form's) first is.
+// the login form's e-mail field first is.
 function probe() {
   window.__firstScreen = { logInAt: null, formAt: null };
   const look = () => {
@@ -35,7 +35,9 @@ function probe() {
       if ([...buttons].some((button) => button.textContent.trim() === "Log In"))
         state.logInAt = now;
     }
-    if (state.formAt === null && document.querySelector("input")) state.formAt = now;
+    if (state.formAt === null && document.querySelector('input[placeholder="Email"]')) {
+      state.formAt = now;
+    }
   };
   const observer = new MutationObserver(look);
   const start = () =>
