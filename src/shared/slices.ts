@@ -31,9 +31,9 @@ export interface SliceOptions {
   sliceSize?: number;
 }
 
-const DEFAULT_RECORDS_PER_SLICE = 500;
-const DEFAULT_CHARS_PER_SLICE = 250_000;
-const ELEMENTS_PER_PARSE = 250;
+const DEFAULT_RECORDS_PER_SLICE = 200;
+const DEFAULT_CHARS_PER_SLICE = 100_000;
+const ELEMENTS_PER_PARSE = 100;
 
 /** `map` applied to every item in order, a slice of items per task. */
 export async function mapInSlices<T, U>(
