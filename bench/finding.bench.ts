@@ -13,9 +13,11 @@ import { swipeLine, swipeRun, type SwipeRun } from "./swipe-frames";
 
 /*
  * Find events and the event search in Chromium, served by the sandbox, with the published schedule
- * answered from the benchmark week: typing a character and submitting a search with 10,000
- * entries against the same with 100, twenty flicks down each list (frames without blank space and
- * swipes that moved it), and the start-up bundle beside the map's own chunk.
+ * answered from the benchmark week, with 10,000 entries against the same with 100: a character typed
+ * and the search it is submitted with, up to the redrawn list; a search submitted alone; the first
+ * search after the screen opens (which builds the search index) on pages of their own; twenty
+ * flicks down each list (frames without blank space and swipes that moved it); and the map's own
+ * chunk.
  */
 
 const SMALL = 100;
@@ -30,7 +32,8 @@ const QUERIES = [
   "soccer",
 ];
 const TARGET_RATIO = 1.5;
-const BUDGET_KB = 900;
+const FIRST_SEARCH_RUNS = 3;
+const FIRST_QUERY = "swimming";
 const ATHLETE = "athlete@demo.games";
 
 function median(values: readonly number[]): number {
@@ -43,20 +46,15 @@ function gzipKb(path: string): number {
   return gzipSync(readFileSync(path)).length / 1024;
 }
 
-/** The web export, and the gzip sizes of what loads at start and of the map's own chunk. */
-function exportWeb(dir: string): { startupKb: number; mapKb: number; mapFiles: string[] } {
+/** The web export, and the gzip size of the map's own chunk (the start-up budget is elsewhere). */
+function exportWeb(dir: string): { mapKb: number; mapFiles: string[] } {
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", dir], {
     env: { ...process.env, EXPO_OFFLINE: "1" },
     stdio: "ignore",
   });
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const startup = [
-    ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g),
-  ].map((match) => match[1]);
   const scripts = join(dir, "_expo", "static", "js", "web");
   const mapFiles = readdirSync(scripts).filter((name) => name.startsWith("LeafletVenueMap"));
   return {
-    startupKb: startup.reduce((sum, src) => sum + gzipKb(join(dir, src)), 0),
     mapKb: mapFiles.reduce((sum, name) => sum + gzipKb(join(scripts, name)), 0),
     mapFiles,
   };
@@ -128,31 +126,35 @@ async function openAs(
 }
 
 /**
- * Milliseconds of main-thread work from a key going down until the change it makes is drawn into
- * the page: the first task after the input event runs once React has redrawn for it. (Waiting for
- * animation frames instead would round every figure to the display's frame times.)
+ * Milliseconds from a key going down in the search field until the list is redrawn for the search
+ * that follows it (the key, then Enter): the typing a person does and the filtering it leads to.
+ * The end is the first task after Enter's handlers, by which React has redrawn for the search it
+ * starts. (Waiting for animation frames instead would round every figure to the display's frame
+ * times.)
  */
-async function keystrokeMs(page: Page, field: string, key: string): Promise<number> {
+async function typeAndSearchMs(page: Page, field: string, key: string): Promise<number> {
   await page.evaluate(() => {
     const target = window as unknown as { benchDone?: Promise<number> };
     target.benchDone = new Promise<number>((resolve) => {
-      const start = { at: 0 };
-      window.addEventListener("keydown", () => (start.at = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      window.addEventListener(
-        "input",
-        () => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start.at);
-          channel.port2.postMessage(null);
-        },
-        { capture: true, once: true },
-      );
+      const start = { at: -1 };
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (start.at < 0) start.at = performance.now();
+        if (event.key !== "Enter") return;
+        window.removeEventListener("keydown", onKeyDown, { capture: true });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start.at);
+        // Posted once the keyup of Enter has been handled too, whichever of them submits.
+        window.addEventListener("keyup", () => channel.port2.postMessage(null), {
+          capture: true,
+          once: true,
+        });
+      };
+      window.addEventListener("keydown", onKeyDown, { capture: true });
     });
   });
-  await page.getByRole("textbox", { name: field }).press(key);
+  const input = page.getByRole("textbox", { name: field });
+  await input.press(key);
+  await input.press("Enter");
   return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
 }
 
@@ -187,8 +189,9 @@ async function submitMs(page: Page, field: string, query: string): Promise<numbe
 
 /** The medians of one screen at one size. */
 interface ScreenFigures {
-  keystrokeMs: number;
+  typeAndSearchMs: number;
   submitMs: number;
+  firstSearchMs: number[];
   scroll: SwipeRun;
 }
 
@@ -206,7 +209,10 @@ async function prepare(page: Page, screen: Screen, origin: string): Promise<Swip
   const scroll = await swipeRun(page, screen.list);
   // Back at the top with the field focused, ready for the typing rounds.
   await page.getByTestId(screen.list).evaluate((list) => list.scrollTo(0, 0));
-  await page.getByRole("textbox", { name: screen.field }).fill("swimmin");
+  const input = page.getByRole("textbox", { name: screen.field });
+  await input.fill("swimmin");
+  // The first search builds the index; it has a figure of its own, on fresh pages.
+  await input.press("Enter");
   return scroll;
 }
 
@@ -218,6 +224,7 @@ async function measureScreen(
   pages: Record<number, Page>,
   screen: Screen,
   origin: string,
+  firsts: Record<number, number[]>,
 ): Promise<Record<number, ScreenFigures>> {
   const sizes = [SMALL, LARGE];
   const scrolls: Record<number, SwipeRun> = {};
@@ -227,7 +234,9 @@ async function measureScreen(
   for (let round = 0; round < KEYSTROKES; round++) {
     const order = round % 2 ? [...sizes].reverse() : sizes;
     const key = Math.floor(round / 2) % 2 ? "Backspace" : "g";
-    for (const size of order) strokes[size].push(await keystrokeMs(pages[size], screen.field, key));
+    for (const size of order) {
+      strokes[size].push(await typeAndSearchMs(pages[size], screen.field, key));
+    }
   }
   for (let round = 0; round < QUERIES.length * 4; round++) {
     const order = round % 2 ? [...sizes].reverse() : sizes;
@@ -241,12 +250,43 @@ async function measureScreen(
     sizes.map((size) => [
       size,
       {
-        keystrokeMs: median(strokes[size]),
+        typeAndSearchMs: median(strokes[size]),
         submitMs: median(submits[size]),
+        firstSearchMs: firsts[size],
         scroll: scrolls[size],
       },
     ]),
   );
+}
+
+/**
+ * The first search after the screen opens, on pages of their own (the search index is built by it),
+ * the sizes in turns: milliseconds from Enter to the redrawn list, one per run.
+ */
+async function firstSearches(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  week: Week,
+  screen: Screen,
+): Promise<Record<number, number[]>> {
+  const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  for (let run = 0; run < FIRST_SEARCH_RUNS; run++) {
+    const order = run % 2 ? [LARGE, SMALL] : [SMALL, LARGE];
+    for (const size of order) {
+      const page = await openAs(browser, sandbox, week, size);
+      await screen.open(page, sandbox.origin);
+      await page.locator('[data-testid^="event-card-"]').first().waitFor();
+      times[size].push(await submitMs(page, screen.field, FIRST_QUERY));
+      await page.context().close();
+    }
+  }
+  return times;
+}
+
+/** The median of the runs, with their lowest and highest. */
+function withSpread(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${median(values).toFixed(1)} ms [${sorted[0].toFixed(1)}-${sorted.at(-1)!.toFixed(1)}]`;
 }
 
 const SCREENS = {
@@ -279,26 +319,28 @@ test("find events and event search in the browser", async () => {
   try {
     const bundle = exportWeb(dir);
     lines.push(
-      `start-up bundle     ${bundle.startupKb.toFixed(1)} KB gzip (scripts and styles loaded at start; budget ${BUDGET_KB} KB, ${bundle.startupKb <= BUDGET_KB ? "met" : "MISSED"})`,
       `map chunk          ${bundle.mapKb.toFixed(1)} KB gzip (${bundle.mapFiles.join(", ") || "NOT SPLIT"}, loaded when the map tab opens)`,
     );
     sandbox = await startSandbox({ SANDBOX_WEB_DIR: dir });
     browser = await chromium.launch({ executablePath: chromiumExecutable() });
     const week = generateWeek();
     for (const [name, screen] of Object.entries(SCREENS)) {
+      const firsts = await firstSearches(browser, sandbox, week, screen);
       const pages = {
         [SMALL]: await openAs(browser, sandbox, week, SMALL),
         [LARGE]: await openAs(browser, sandbox, week, LARGE),
       };
-      const figures = await measureScreen(pages, screen, sandbox.origin);
+      const figures = await measureScreen(pages, screen, sandbox.origin, firsts);
       for (const page of Object.values(pages)) await page.context().close();
       const small = figures[SMALL];
       const large = figures[LARGE];
-      const typing = large.keystrokeMs / small.keystrokeMs;
+      const typing = large.typeAndSearchMs / small.typeAndSearchMs;
       const submit = large.submitMs / small.submitMs;
+      const first = median(large.firstSearchMs) / median(small.firstSearchMs);
       lines.push(
-        `${`${name}: type`.padEnd(26)} ${typing.toFixed(2).padStart(5)}x  ${verdict(typing, TARGET_RATIO).padEnd(22)} ${large.keystrokeMs.toFixed(1)} ms vs ${small.keystrokeMs.toFixed(1)} ms (10,000 vs 100 entries)`,
-        `${`${name}: search`.padEnd(26)} ${submit.toFixed(2).padStart(5)}x  ${verdict(submit, TARGET_RATIO).padEnd(22)} ${large.submitMs.toFixed(1)} ms vs ${small.submitMs.toFixed(1)} ms (Enter to redrawn list)`,
+        `${`${name}: type and search`.padEnd(26)} ${typing.toFixed(2).padStart(5)}x  ${verdict(typing, TARGET_RATIO).padEnd(22)} ${large.typeAndSearchMs.toFixed(1)} ms vs ${small.typeAndSearchMs.toFixed(1)} ms (a key, then Enter, to the redrawn list; 10,000 vs 100 entries)`,
+        `${`${name}: search`.padEnd(26)} ${submit.toFixed(2).padStart(5)}x  ${verdict(submit, TARGET_RATIO).padEnd(22)} ${large.submitMs.toFixed(1)} ms vs ${small.submitMs.toFixed(1)} ms (Enter to redrawn list, index already built)`,
+        `${`${name}: first search`.padEnd(26)} ${first.toFixed(2).padStart(5)}x  ${verdict(first, TARGET_RATIO).padEnd(22)} ${withSpread(large.firstSearchMs)} vs ${withSpread(small.firstSearchMs)} (the first after the screen opens, building the index; ${FIRST_SEARCH_RUNS} pages each)`,
         swipeLine(name, large.scroll, small.scroll),
       );
     }

@@ -1,6 +1,7 @@
 // The Home tab in the browser (Chromium at 390x844) against the sandbox loaded with the benchmark
-// week: the first draw after login with 2,000 user entries against 20, paging to the next day
-// against that first draw, and twenty flicks down the day's timeline (frames without blank rows
+// week: the first draw of the timeline after the user's schedule arrives, with 2,000 user entries
+// against 20 (the start-up before the answer is the same for both and is left out), paging to the
+// next day against that draw, and twenty flicks down the day's timeline (frames without blank rows
 // and swipes that moved it) against the same with 20 entries.
 import { Buffer } from "node:buffer";
 import { execFileSync } from "node:child_process";
@@ -10,6 +11,8 @@ import { join } from "node:path";
 
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
+
+import { spread } from "./bench-tools.mjs";
 
 const RUNS = 5;
 const PAGES = 3;
@@ -27,8 +30,7 @@ function chromiumPath() {
 }
 
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return spread(values).median;
 }
 
 function expiryOf(token) {
@@ -64,12 +66,18 @@ function sessionEntries(session) {
   };
 }
 
-// Runs in the page before the app: notes when the first timeline card is drawn and when the page
-// last changed, so that draws are timed from the page's own clock.
+// Runs in the page before the app: notes when the user's schedule has arrived, when the first
+// timeline card is drawn and when the page last changed, so that draws are timed from the page's
+// own clock.
 function pageProbe({ tokens, root }) {
   window.sessionStorage.setItem("authTokens", tokens);
   window.localStorage.setItem("root", root);
-  window.__probe = { firstEntryAt: null, lastChangeAt: 0 };
+  window.__probe = { firstEntryAt: null, lastChangeAt: 0, arrivedAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes("/api/schedules/user/")) window.__probe.arrivedAt = entry.responseEnd;
+    }
+  }).observe({ type: "resource", buffered: true });
   const observer = new MutationObserver(() => {
     const now = performance.now();
     window.__probe.lastChangeAt = now;
@@ -187,7 +195,11 @@ async function measureOnce(browser, sandbox, withPaging) {
     await page.addInitScript(pageProbe, sessionEntries(session));
     await page.goto(`${sandbox.origin}/`);
     await page.waitForSelector('[data-testid="timeline-entry"]');
-    const firstDraw = await page.evaluate(() => window.__probe.firstEntryAt);
+    // The resource entry is reported a moment after the answer is read.
+    await page.waitForFunction(() => window.__probe.arrivedAt !== null);
+    const firstDraw = await page.evaluate(
+      () => window.__probe.firstEntryAt - window.__probe.arrivedAt,
+    );
     if (!withPaging) return { firstDraw };
 
     // While the rest of the data arrives the list may draw ahead; the peak of that is reported
@@ -255,10 +267,14 @@ try {
 
   const smallMs = median(small);
   const largeMs = median(large);
+  const perRun = spread(
+    large.map((ms, run) => ms / small[run]),
+    2,
+  );
   const ratio = largeMs / smallMs;
   console.log(`home tab in the browser (median of ${RUNS}, 10,000 published items):`);
   console.log(
-    `  first draw after login: ${largeMs.toFixed(0)} ms with 2,000 user entries, ${smallMs.toFixed(0)} ms with 20; ratio ${ratio.toFixed(2)}; ${verdict(ratio, TARGETS.firstDrawRatio)}`,
+    `  first draw, from the user's schedule arriving to the drawn timeline: ${spread(large).text} ms with 2,000 user entries, ${spread(small).text} ms with 20; ratio ${ratio.toFixed(2)} (per run ${perRun.text}); ${verdict(ratio, TARGETS.firstDrawRatio)}`,
   );
   console.log(
     `  paging to the next day: ${detail.paging.toFixed(0)} ms; ${(detail.paging / largeMs).toFixed(2)} of the first draw`,

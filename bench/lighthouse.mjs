@@ -1,6 +1,7 @@
 // Lighthouse (mobile form factor, simulated slow 4G and 4x CPU) on the landing page as the sandbox
-// serves the web build: three runs with the system's Chromium, medians against the targets.
-import { execFileSync } from "node:child_process";
+// serves the web build, at two sizes: the demo seed, and a published schedule of 10,000 items (the
+// benchmark week). Three runs each with the system's Chromium: medians with their spread, against
+// the targets.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +9,8 @@ import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { tsImport } from "tsx/esm/api";
+
+import { chromiumPath, exportWeb, spread } from "./bench-tools.mjs";
 
 const RUNS = 3;
 const TARGETS = {
@@ -17,16 +20,7 @@ const TARGETS = {
   ttiMs: { limit: null, atLeast: false, unit: " ms" },
   transferredKb: { limit: 1200, atLeast: false, unit: " KB" },
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const WEEK_OWNER = "volunteer@demo.games";
 
 async function measure(url) {
   const chrome = await chromeLauncher.launch({
@@ -58,35 +52,54 @@ async function warmUp(origin) {
   const named = [...page.matchAll(/(?:src|href|data-scripts)="([^"]+)"/g)]
     .flatMap((match) => match[1].split(" "))
     .filter((path) => path.startsWith("/") && /\.(js|css)$/.test(path));
-  await Promise.all(named.map(async (path) => (await fetch(origin + path, { headers })).arrayBuffer()));
+  await Promise.all(
+    named.map(async (path) => (await fetch(origin + path, { headers })).arrayBuffer()),
+  );
+  await (await fetch(`${origin}/api/schedules?published=true`, { headers })).arrayBuffer();
 }
 
-const webDir = mkdtempSync(join(tmpdir(), "lighthouse-web-"));
-const { startSandbox } = await tsImport("../server/testing/start-sandbox.ts", import.meta.url);
-let sandbox;
-try {
-  execFileSync("node", ["scripts/prepare-web-assets.mjs"], { stdio: "ignore" });
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
-    env: { ...process.env, EXPO_OFFLINE: "1" },
-    stdio: "ignore",
-  });
-  execFileSync("node", ["scripts/finish-web-export.mjs", webDir], { stdio: "ignore" });
-  sandbox = await startSandbox({ SANDBOX_WEB_DIR: webDir, SANDBOX_TEST_CONTROLS: "0" });
-  await warmUp(sandbox.origin);
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measure(`${sandbox.origin}/`));
-  console.log(`lighthouse (mobile, landing page, median of ${RUNS}):`);
+function report(title, runs) {
+  console.log(`  ${title}:`);
   for (const [name, target] of Object.entries(TARGETS)) {
-    const value = median(runs.map((result) => result[name]));
-    const shown = name === "performance" ? String(value) : value.toFixed(0);
+    const { median, text } = spread(runs.map((result) => result[name]));
     const verdict =
       target.limit === null
         ? ""
         : `; target ${target.atLeast ? ">=" : "<="} ${target.limit}${target.unit}: ${
-            (target.atLeast ? value >= target.limit : value <= target.limit) ? "met" : "NOT met"
+            (target.atLeast ? median >= target.limit : median <= target.limit) ? "met" : "NOT met"
           }`;
-    console.log(`  ${name}: ${shown}${target.unit}${verdict}`);
+    console.log(`    ${name}: ${text}${target.unit}${verdict}`);
   }
+}
+
+async function runsAt(origin) {
+  await warmUp(origin);
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measure(`${origin}/`));
+  return runs;
+}
+
+const webDir = mkdtempSync(join(tmpdir(), "lighthouse-web-"));
+const { startSandbox } = await tsImport("../server/testing/start-sandbox.ts", import.meta.url);
+const { generateWeek } = await tsImport("./schedule-data.ts", import.meta.url);
+let sandbox;
+try {
+  exportWeb(webDir);
+  sandbox = await startSandbox({ SANDBOX_WEB_DIR: webDir });
+  console.log(`lighthouse (mobile, landing page, median of ${RUNS} [spread]):`);
+  report("demo seed", await runsAt(sandbox.origin));
+  const week = generateWeek();
+  await sandbox.control("schedule-week", {
+    email: WEEK_OWNER,
+    scheduleItems: week.published,
+    awardCeremonies: week.ceremonies,
+    userScheduleItems: [],
+    timeSlots: [],
+  });
+  report(
+    `${week.published.length.toLocaleString("en")} published schedule items`,
+    await runsAt(sandbox.origin),
+  );
 } finally {
   await sandbox?.stop();
   rmSync(webDir, { recursive: true, force: true });

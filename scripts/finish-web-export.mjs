@@ -6,7 +6,7 @@
 //    without a network, and the site's cheer pictures and weather icons once seen. Each build
 //    lists its files with their hashes, so a newly published build replaces the cache on the next
 //    load.
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 
 import { generateSW } from "workbox-build";
@@ -15,12 +15,34 @@ const outDir = resolve(process.argv[2] ?? "dist");
 
 const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"\s]+\.js)" defer><\/script>/g;
 
-/** The page with its app script tags replaced by one start script that names them. */
+const SPLASH_PICTURES = /^splash-(?:text|logo)\.[0-9a-f]{32}\.png$/;
+
+/** The addresses of the app splash's pictures in the export. */
+function splashPictures() {
+  const folder = resolve(outDir, "assets", "assets", "splash");
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => SPLASH_PICTURES.test(name))
+    .map((name) => `/assets/assets/splash/${name}`);
+}
+
+/**
+ * The page with its app script tags replaced by one start script that names them, and preload
+ * links for those scripts and the splash pictures, so that their downloads run during the first
+ * paint instead of after it.
+ */
 function withScriptsAfterFirstPaint(page) {
   const sources = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) return page;
   const start = `<script src="/start.js" data-scripts="${sources.join(" ")}" defer></script>`;
-  return page.replace(APP_SCRIPT, "").replace("</body>", `${start}</body>`);
+  const preloads = [
+    ...sources.map((source) => `<link rel="preload" href="${source}" as="script">`),
+    ...splashPictures().map((picture) => `<link rel="preload" href="${picture}" as="image">`),
+  ].join("\n");
+  return page
+    .replace(APP_SCRIPT, "")
+    .replace("</head>", `${preloads}\n</head>`)
+    .replace("</body>", `${start}</body>`);
 }
 
 const pagePath = resolve(outDir, "index.html");

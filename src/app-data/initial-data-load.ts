@@ -40,15 +40,23 @@ async function registerPushes(
   return pushToken ? addNotificationListeners(store, navigation) : null;
 }
 
+// The public data is the largest answer of all, and no first screen needs it: it waits until
+// that screen has been drawn and answers input.
+async function loadPublicData(store: RootStore, firstScreenShown: Promise<void>): Promise<void> {
+  await firstScreenShown;
+  await Promise.all(startPublicFetches(store));
+}
+
 async function runSteps(
   store: RootStore,
   navigation: PushNavigation,
+  firstScreenShown: Promise<void>,
 ): Promise<NotificationListeners | null> {
   await store.featureToggles.fetchFeatureToggles();
   // The first failure ends the load; the other fetches of this step still run to their end and
   // fill their stores, but nothing waits for them. Whether a user is signed in is read once,
   // here, so a login that completes while the step runs adds nothing to it.
-  await Promise.all([...startPublicFetches(store), ...startSignedInUserFetches(store)]);
+  await Promise.all([loadPublicData(store, firstScreenShown), ...startSignedInUserFetches(store)]);
   await loadFollowingWhenDue(store);
   await loadMissingRegistrationId(store);
   return registerPushes(store, navigation);
@@ -56,17 +64,18 @@ async function runSteps(
 
 /**
  * Fills the stores from the back ends once per run, in a fixed order: feature toggles; then the
- * public data and the signed-in user's own, together; the followed list when due; a missing
- * registration id; last the push token and the push listeners. The first failure ends the load
- * silently. Resolves to the installed listeners, which the caller removes when the app closes, or
- * null when none were installed.
+ * public data (once `firstScreenShown` resolves) and the signed-in user's own, together; the
+ * followed list when due; a missing registration id; last the push token and the push listeners.
+ * The first failure ends the load silently. Resolves to the installed listeners, which the caller
+ * removes when the app closes, or null when none were installed.
  */
 export async function loadInitialData(
   store: RootStore,
   navigation: PushNavigation = RootNavigation,
+  firstScreenShown: Promise<void> = Promise.resolve(),
 ): Promise<NotificationListeners | null> {
   try {
-    return await runSteps(store, navigation);
+    return await runSteps(store, navigation, firstScreenShown);
   } catch {
     return null;
   }

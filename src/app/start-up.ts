@@ -3,6 +3,7 @@ import { loadInitialData, refreshCheersWhileInView } from "../app-data";
 import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
+import { whenPageIdle } from "./page-idle";
 import { refreshOnReconnect, sendWaitingScans } from "./reconnect-refresh";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
@@ -18,7 +19,7 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
   try {
     setupAuthRequestTransforms(store);
     watchDataArrivals(() => store.config.noteDataArrived());
-    return await loadInitialData(store);
+    return await loadInitialData(store, undefined, whenPageIdle());
   } catch {
     // The first failure ends the task silently: the app runs with what was loaded.
     return null;
@@ -27,8 +28,9 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 
 /**
  * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
- * and the task proper: the authenticated request steps, the initial data load, push registration
- * and the push listeners. Nothing waits for the network before the store is published.
+ * and the task proper: the authenticated request steps, the initial data load (its public part
+ * once the first screen is drawn and the page is idle), push registration and the push listeners.
+ * Nothing waits for the network before the store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;

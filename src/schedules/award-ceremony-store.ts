@@ -9,7 +9,7 @@ import {
   type AwardCeremonyEventSnapshot,
 } from "./award-ceremony-event";
 import { getAwardCeremonies } from "./award-ceremony-service";
-import { buildRecordMap, putRecord, recordMapType } from "./record-map";
+import { buildRecordMap, buildRecordMapInSlices, putRecord, recordMapType } from "./record-map";
 import { responseList } from "./record-reader";
 import { getUserScheduleItems } from "./schedule-service";
 import { sortByStart } from "./sort-by-start";
@@ -50,7 +50,9 @@ export const AwardCeremonyEventStore = types
     /** Replaces the general list with the active top-level ceremonies. */
     fetchAwardCeremonies: flow(function* fetchAwardCeremonies() {
       const records = responseList(yield* toGenerator(getAwardCeremonies()));
-      self.AwardCeremonies = buildRecordMap(records.filter(isTopLevel), awardCeremonyKind);
+      self.AwardCeremonies = yield* toGenerator(
+        buildRecordMapInSlices(records.filter(isTopLevel), awardCeremonyKind),
+      );
     }),
     /** Replaces the user's ceremonies with those of the user's schedule on the back end. */
     fetchUserAwardCeremonies: flow(function* fetchUserAwardCeremonies(userId: number) {

@@ -32,7 +32,7 @@ export { RecordMap } from "./record-map";
 
 export {
   addUserScheduleItems,
-  getScheduleItems,
+  getPublishedSchedule,
   getUserScheduleItems,
   removeUsersScheduleItem,
 } from "./schedule-service";

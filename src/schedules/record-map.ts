@@ -1,6 +1,7 @@
 import { types } from "mobx-state-tree";
 
 import { isRecord } from "../api";
+import { mapInSlices, type SliceOptions } from "../shared";
 
 const hasOwn = (object: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(object, key);
@@ -63,6 +64,20 @@ export class RecordMap<T> {
   }
 }
 
+/**
+ * `RecordMap.fromRecords`, a slice of records per task: keying the records of an event-size
+ * schedule is long enough to hold the page.
+ */
+export async function recordMapInSlices<T>(
+  records: readonly T[],
+  keyOf: (record: T) => string,
+  options?: SliceOptions,
+): Promise<RecordMap<T>> {
+  const byId: Record<string, T> = {};
+  await mapInSlices(records, (record) => (byId[keyOf(record)] = record), options);
+  return new RecordMap(byId);
+}
+
 /** How one kind of record enters a map: read and checked, and keyed. */
 export interface RecordKind<T> {
   /** The checked record, or null when the raw value does not fit (it is then dropped). */
@@ -81,6 +96,18 @@ export function buildRecordMap<T>(raws: readonly unknown[], kind: RecordKind<T>)
   }
   if (kind.order) records.sort(kind.order);
   return RecordMap.fromRecords(records, kind.keyOf);
+}
+
+/** `buildRecordMap`, a slice of records per task, for the lists the size of an event. */
+export async function buildRecordMapInSlices<T>(
+  raws: readonly unknown[],
+  kind: RecordKind<T>,
+  options?: SliceOptions,
+): Promise<RecordMap<T>> {
+  const read = await mapInSlices(raws, (raw) => kind.read(raw), options);
+  const records = read.filter((record): record is T => record !== null);
+  if (kind.order) records.sort(kind.order);
+  return recordMapInSlices(records, kind.keyOf, options);
 }
 
 /** A copy of the map with the record put under its key, keeping the kind's order. */

@@ -1,4 +1,12 @@
-import { api, deleteWithBody, failWithProblem, singleResult } from "../api";
+import {
+  api,
+  deleteWithBody,
+  failWithProblem,
+  isRecord,
+  singleResult,
+  UNEXPECTED_RESPONSE,
+} from "../api";
+import { parseJsonInSlices } from "../shared";
 import type { AwardCeremonyEventSnapshot } from "./award-ceremony-event";
 import type { ScheduleEventSnapshot } from "./schedule-event";
 
@@ -26,28 +34,45 @@ function changeBody(
   return [{ userId, sheetId, rowNumber, awardId }];
 }
 
-/** The published schedule as last received, with the validator it came with. */
-let lastPublished: { etag: string; items: ScheduleEventSnapshot[] } | null = null;
+/** The published schedule's answer: unchanged since the validator sent, or the items anew. */
+export type PublishedSchedule =
+  { changed: false } | { changed: true; items: unknown; etag: string | null };
 
 const NOT_MODIFIED = 304;
 
+// The body stays text, so that a schedule the size of an event is read in slices (see below).
+const keepText = (body: unknown) => body;
+
 /**
- * The published schedule items. The validator of the last answer goes with the request, and a
- * "not modified" answer gives the items that came with it, so an unchanged schedule is not sent
- * again.
+ * The published schedule. With the validator of the copy the app holds, a "not modified" answer
+ * says that copy is still the schedule, and nothing is sent or read again. A new answer is parsed
+ * in slices that let the page answer input meanwhile.
  */
-export async function getScheduleItems(): Promise<ScheduleEventSnapshot[]> {
-  const known = lastPublished;
-  const response = await api.get<{ data: ScheduleEventSnapshot[] }>(
+export async function getPublishedSchedule(knownEtag: string | null): Promise<PublishedSchedule> {
+  const response = await api.get<unknown>(
     "/schedules",
     { published: true },
-    known ? { headers: { "If-None-Match": known.etag } } : {},
+    {
+      transformResponse: [keepText],
+      ...(knownEtag ? { headers: { "If-None-Match": knownEtag } } : {}),
+    },
   );
-  if (response.status === NOT_MODIFIED && known) return known.items;
-  const items = singleResult(response);
+  if (response.status === NOT_MODIFIED && knownEtag) return { changed: false };
+  if (!response.ok) failWithProblem(response);
+  const body = await readBody(response.data);
+  if (!isRecord(body) || !("data" in body)) throw new Error(UNEXPECTED_RESPONSE);
   const etag: unknown = response.headers?.etag;
-  lastPublished = typeof etag === "string" && Array.isArray(items) ? { etag, items } : null;
-  return items;
+  return { changed: true, items: body.data, etag: typeof etag === "string" ? etag : null };
+}
+
+/** The answer's JSON, or nothing when it is no JSON (a captive Wi-Fi page, a proxy's notice). */
+async function readBody(text: unknown): Promise<unknown> {
+  if (typeof text !== "string") return text;
+  try {
+    return await parseJsonInSlices(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The user's own schedule items and award ceremonies. */

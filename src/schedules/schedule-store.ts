@@ -1,6 +1,7 @@
 import { flow, toGenerator, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
-import { buildRecordMap, RecordMap, recordMapType } from "./record-map";
+import { mapInSlices } from "../shared";
+import { buildRecordMap, recordMapInSlices, recordMapType } from "./record-map";
 import { responseList } from "./record-reader";
 import {
   readScheduleEvent,
@@ -12,7 +13,7 @@ import {
 } from "./schedule-event";
 import {
   addUserScheduleItems,
-  getScheduleItems,
+  getPublishedSchedule,
   getUserScheduleItems,
   removeUsersScheduleItem,
 } from "./schedule-service";
@@ -61,6 +62,8 @@ export const ScheduleStore = types
     userEvents: types.optional(ScheduleEventMap, {}),
     /** Sport names met in sport items, first spelling kept, sorted by code point. */
     sportNames: SportNames,
+    /** The validator the published items came with; null when none (or none held yet). */
+    publishedEtag: types.optional(types.maybeNull(types.string), null),
   })
   .views((self) => ({
     /** Ids of the items on the user's schedule, in map order. */
@@ -80,19 +83,29 @@ export const ScheduleStore = types
     },
   }))
   .actions((self) => ({
-    /** Loads the published items into the general and sport maps; fails leaving the store as it was. */
+    /**
+     * Loads the published items into the general and sport maps; fails leaving the store as it
+     * was. An unchanged schedule keeps the items held (and saved) with its validator; a changed one
+     * is read a slice of records per task.
+     */
     fetchGeneralScheduleItems: flow(function* fetchGeneralScheduleItems() {
-      const records = responseList(yield* toGenerator(getScheduleItems()));
+      const answer = yield* toGenerator(getPublishedSchedule(self.publishedEtag));
+      if (!answer.changed) return;
+      const events = yield* toGenerator(mapInSlices(responseList(answer.items), readScheduleEvent));
       const general: ScheduleEvent[] = [];
       const sport: ScheduleEvent[] = [];
-      for (const record of records) {
-        const event = readScheduleEvent(record);
+      for (const event of events) {
         if (event?.type === "general") general.push(event);
         else if (event && SPORT_TYPES.has(event.type)) sport.push(event);
       }
+      const { keyOf } = scheduleEventKind;
+      const generalMap = yield* toGenerator(recordMapInSlices(general, keyOf));
+      const sportMap = yield* toGenerator(recordMapInSlices(sport, keyOf));
+      // One step: the maps, names and validator change (and are saved) together.
       self.sportNames.replace(withSportNames(self.sportNames, sport));
-      self.generalEvents = RecordMap.fromRecords(general, scheduleEventKind.keyOf);
-      self.generalSportsEvents = RecordMap.fromRecords(sport, scheduleEventKind.keyOf);
+      self.generalEvents = generalMap;
+      self.generalSportsEvents = sportMap;
+      self.publishedEtag = answer.etag;
     }),
     /** Replaces the user's items with those of the user's schedule on the back end. */
     fetchUserEvents: flow(function* fetchUserEvents(userId: number) {

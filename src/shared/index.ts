@@ -54,3 +54,5 @@ export type { NavigatorHandle } from "./root-navigation";
 export { addressKind, mailtoAddress, openAddress, telAddress } from "./open-address";
 export type { AddressKind } from "./open-address";
 export { onlineStatus } from "./online-status";
+export { mapInSlices, nextTask, parseJsonInSlices, stringifyInSlices } from "./slices";
+export type { Pause, SliceOptions } from "./slices";

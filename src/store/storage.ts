@@ -1,4 +1,5 @@
 import { keyValueStorage } from "../platform";
+import { stringifyInSlices } from "../shared";
 
 /*
  * The wrapper the app uses over the device's key-value storage. None of these operations fails
@@ -16,10 +17,14 @@ export async function load(key: string): Promise<unknown> {
   }
 }
 
-/** Writes the value's JSON text; true when written. */
+/**
+ * Writes the value's JSON text; true when written. The text is made in slices: a saved schedule
+ * the size of an event would otherwise hold the page for one long task at every change.
+ */
 export async function save(key: string, value: unknown): Promise<boolean> {
   try {
-    return await saveString(key, JSON.stringify(value));
+    const text = await stringifyInSlices(value);
+    return text !== undefined && (await saveString(key, text));
   } catch {
     return false;
   }

@@ -12,14 +12,18 @@ export interface RecordedRequest {
 /**
  * How the server answers: a status with a body sent as JSON, or with `raw` a text body sent as it
  * is, as an HTML page (what a captive Wi-Fi portal answers); "drop" closes the connection unanswered.
+ * `headers` are sent besides the content type (an ETag, say).
  */
 export type Reply =
-  | { status: number; body?: unknown; delayMs?: number; raw?: false }
-  | { status: number; body: string; delayMs?: number; raw: true }
+  | { status: number; body?: unknown; delayMs?: number; raw?: false; headers?: ReplyHeaders }
+  | { status: number; body: string; delayMs?: number; raw: true; headers?: ReplyHeaders }
   | "drop";
+
+type ReplyHeaders = Readonly<Record<string, string>>;
 
 function writeReply(res: http.ServerResponse, reply: Exclude<Reply, "drop">): void {
   res.statusCode = reply.status;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.raw) {
     res.setHeader("content-type", "text/html");
     res.end(reply.body);

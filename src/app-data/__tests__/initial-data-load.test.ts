@@ -1,7 +1,14 @@
 import { when } from "mobx";
 
 import { api, connectApi } from "../../api";
-import { RootModel, setRootNavigation, type NavigatorHandle, type RootStore } from "../../store";
+import { delay } from "../../shared";
+import {
+  RootModel,
+  RootNavigation,
+  setRootNavigation,
+  type NavigatorHandle,
+  type RootStore,
+} from "../../store";
 import { FakePush, installFakePush } from "../../testing/fake-push";
 import { jwtExpiringIn } from "../../testing/jwt";
 import { notificationRecord } from "../../testing/notification-records";
@@ -287,5 +294,30 @@ describe("the initial data load", () => {
     ]);
     expect(store.notifications.selectedNotification?.id).toBe(7);
     listeners?.remove();
+  });
+
+  test("the public data waits for the first screen; the toggles and the user's own data do not", async () => {
+    let showFirstScreen = () => undefined as void;
+    const firstScreenShown = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    const store = storeWith({ auth: LOGGED_IN, user: { ...ATHLETE, registrationId: null } });
+    const loading = loadInitialData(store, RootNavigation, firstScreenShown);
+    // The toggles and the user's four lists answered, and a moment more for anything else to start.
+    while (events.filter((e) => e.kind === "answer").length < 5) await delay(5);
+    await delay(20);
+    const sentBefore = events.filter((e) => e.kind === "request").map((e) => e.name);
+    expect(sentBefore.filter((name) => PUBLIC.includes(name))).toEqual([]);
+    expect(sentBefore).toEqual(
+      expect.arrayContaining([TOGGLES, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS]),
+    );
+
+    showFirstScreen();
+    await loading;
+    // The step still ends together: the followed list waits for the public answers too.
+    expectSteps([
+      [TOGGLES],
+      [...PUBLIC, USER_SCHEDULE, RECEIVED_CHEERS, NOTIFICATIONS, TIME_SLOTS],
+      [FOLLOWING],
+      [PUSH],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
-import { readAwardCeremonyEvent } from "../award-ceremony-event";
+import { awardCeremonyKind, readAwardCeremonyEvent } from "../award-ceremony-event";
+import { buildRecordMap, buildRecordMapInSlices, type RecordKind } from "../record-map";
 import { readCompetition } from "../competition";
 import { timestampMs } from "../../shared";
 import { readMyTrsTimeSlot } from "../my-trs-time-slot";
-import { readScheduleEvent } from "../schedule-event";
+import { readScheduleEvent, scheduleEventKind } from "../schedule-event";
 import { uniqueCompetitionId } from "..";
 import {
   ceremonyRecord,
@@ -185,3 +186,29 @@ function omit<T extends object>(record: T, member: keyof T): Partial<T> {
   delete copy[member];
   return copy;
 }
+
+describe("maps built a slice of records per task", () => {
+  const noPause = async () => undefined;
+  const { activity: _left, ...unreadable } = scheduleItemRecord("s", 9);
+  const items = [
+    scheduleItemRecord("s", 2, { activity: "Heats" }),
+    unreadable,
+    scheduleItemRecord("s", 1),
+    scheduleItemRecord("s", 2, { activity: "Finals" }),
+    "not a record",
+  ];
+  const ceremonies = [ceremonyRecord(30), ceremonyRecord(4), { id: "x" }, ceremonyRecord(12)];
+
+  test.each([
+    ["schedule items: first place, later data, bad records dropped", items, scheduleEventKind],
+    ["ceremonies: in the kind's order", ceremonies, awardCeremonyKind],
+  ] as const)("%s, as the one-pass build", async (_case, raws, kind) => {
+    const sliced = await buildRecordMapInSlices(raws, kind as RecordKind<unknown>, {
+      pause: noPause,
+      sliceSize: 1,
+    });
+    const whole = buildRecordMap(raws, kind as RecordKind<unknown>);
+    expect(sliced.ids).toEqual(whole.ids);
+    expect(sliced.values).toEqual(whole.values);
+  });
+});

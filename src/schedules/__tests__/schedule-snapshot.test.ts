@@ -77,6 +77,7 @@ test("the saved JSON keeps the stores, maps and record members in their order", 
     "generalSportsEvents",
     "userEvents",
     "sportNames",
+    "publishedEtag",
   ]);
   expect(Object.keys(saved.awardCeremonyStore)).toEqual(["AwardCeremonies", "userCeremonies"]);
   expect(Object.keys(saved.awardCeremonyStore.AwardCeremonies as object)).toEqual(["3", "9"]);

@@ -15,6 +15,53 @@ beforeEach(() => {
 const ids = (events: readonly { id: string }[]) => events.map((event) => event.id);
 
 describe("fetchGeneralScheduleItems", () => {
+  test("keeps the validator it was sent with; a not-modified answer keeps the saved items untouched", async () => {
+    server.answer(() => ({
+      status: 200,
+      headers: { etag: '"week-1"' },
+      body: { data: [scheduleItemRecord("s", 1), scheduleItemRecord("g", 1, { type: "general" })] },
+    }));
+    await store.fetchGeneralScheduleItems();
+    expect(store.publishedEtag).toBe('"week-1"');
+    expect(server.requests[0].headers["if-none-match"]).toBeUndefined();
+
+    // As at the next start: restored from the saved snapshot.
+    const restored = ScheduleStore.create(getSnapshot(store));
+    const saved = { general: restored.generalEvents, sport: restored.generalSportsEvents };
+    const changes: unknown[] = [];
+    onSnapshot(restored, (snapshot) => changes.push(snapshot));
+    server.answer(() => ({ status: 304 }));
+    await restored.fetchGeneralScheduleItems();
+
+    expect(server.requests[1].headers["if-none-match"]).toBe('"week-1"');
+    expect(restored.generalEvents).toBe(saved.general);
+    expect(restored.generalSportsEvents).toBe(saved.sport);
+    expect(changes).toEqual([]);
+  });
+
+  test("a changed schedule replaces the items and the validator; one without a validator clears it", async () => {
+    const restored = ScheduleStore.create({ publishedEtag: '"week-1"' });
+    server.answer(() => ({
+      status: 200,
+      headers: { etag: '"week-2"' },
+      body: { data: [scheduleItemRecord("s", 7)] },
+    }));
+    await restored.fetchGeneralScheduleItems();
+    expect(restored.generalSportsEvents.ids).toEqual(["s_7"]);
+    expect(restored.publishedEtag).toBe('"week-2"');
+
+    server.answerAll(200, { data: [scheduleItemRecord("s", 8)] });
+    await restored.fetchGeneralScheduleItems();
+    expect(restored.generalSportsEvents.ids).toEqual(["s_8"]);
+    expect(restored.publishedEtag).toBeNull();
+  });
+
+  test("a not-modified answer to a request without a validator is no schedule", async () => {
+    server.answerAll(304);
+    await expect(store.fetchGeneralScheduleItems()).rejects.toThrow();
+    expect(store.generalEvents.size).toBe(0);
+  });
+
   test("asks for the published items and splits them by type, dropping other types", async () => {
     server.answerAll(200, {
       data: [

@@ -1,4 +1,4 @@
-import { types } from "mobx-state-tree";
+import { getSnapshot, types } from "mobx-state-tree";
 
 import { demoAccount } from "../../../server/fixtures/demo-accounts";
 import { MainScheduleStore, type ScheduleEntry } from "..";
@@ -136,13 +136,21 @@ test("the published schedule is sent again only when it changed", async () => {
   const { scheduleStore } = root.schedules;
   await scheduleStore.fetchGeneralScheduleItems();
   const count = scheduleStore.publishedEvents.length;
+  expect(scheduleStore.publishedEtag).toEqual(expect.any(String));
   await scheduleStore.fetchGeneralScheduleItems();
   expect(scheduleStore.publishedEvents).toHaveLength(count);
-  // A store that starts empty is filled from the answer kept with the validator.
+  // The next start restores the saved copy with its validator: the unchanged schedule is not
+  // sent again, and the restored maps are kept as they are.
+  const restored = Root.create(getSnapshot(root)).schedules.scheduleStore;
+  const restoredMap = restored.generalSportsEvents;
+  await restored.fetchGeneralScheduleItems();
+  expect(restored.generalSportsEvents).toBe(restoredMap);
+  expect(restored.publishedEvents).toHaveLength(count);
+  // A store with no saved copy asks without a validator and is sent the schedule.
   const fresh = Root.create({ user: { registrationId: null } }).schedules.scheduleStore;
   await fresh.fetchGeneralScheduleItems();
   expect(fresh.publishedEvents).toHaveLength(count);
-  expect(statuses.slice(1)).toEqual([304, 304]);
+  expect(statuses.slice(1)).toEqual([304, 304, 200]);
 
   const added = { ...ADDED_ITEM, scheduleSheetId: "added_sheet", rowNumber: 1 };
   await session.sandbox.control("schedule-week", {

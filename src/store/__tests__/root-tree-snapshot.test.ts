@@ -80,6 +80,25 @@ describe("a snapshot with every store filled", () => {
     );
   });
 
+  test("saved before the published schedule kept its validator, restores its items without one", async () => {
+    const { publishedEtag: _added, ...olderScheduleStore } = filledSnapshot.schedules.scheduleStore;
+    const older = {
+      ...filledSnapshot,
+      schedules: { ...filledSnapshot.schedules, scheduleStore: olderScheduleStore },
+    };
+    storeSnapshotOnDevice(older, plain, secure);
+    const store = await setupRootStore();
+    expect(asText(getSnapshot(store))).toBe(
+      asText({
+        ...filledSnapshot,
+        schedules: {
+          ...filledSnapshot.schedules,
+          scheduleStore: { ...olderScheduleStore, publishedEtag: null },
+        },
+      }),
+    );
+  });
+
   test("saved before senders, athletes and scan moments were kept, restores with them empty", async () => {
     const { senders: _senders, ...cheers } = filledSnapshot.cheers;
     const { athletes: _athletes, ...following } = filledSnapshot.following;

@@ -1,0 +1,132 @@
+import { mapInSlices, parseJsonInSlices, stringifyInSlices, type Pause } from "../slices";
+
+// Counts the pauses instead of waiting for real tasks.
+function countingPause(): { pause: Pause; count: () => number } {
+  let pauses = 0;
+  return {
+    pause: async () => {
+      pauses++;
+    },
+    count: () => pauses,
+  };
+}
+
+const records = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index,
+    title: `Heats, "lane" ${index} [a{b}]`,
+    tags: [index, { nested: [index, "x,y"] }],
+  }));
+
+describe("parseJsonInSlices", () => {
+  test.each([
+    [
+      "a body with a large list and other members",
+      JSON.stringify({ meta: { page: 1 }, data: records(1_200), note: "]}" }),
+    ],
+    ["a list that is the whole text", JSON.stringify(records(600))],
+    [
+      "spaces and line breaks around the elements",
+      ' { "data" : [ 1 ,\n 2 , [ 3 , 4 ] ] , "n" : null } ',
+    ],
+    ["empty lists, with and without spaces", '{"data":[],"other":[ ],"more":[\n]}'],
+    ["a single element", '{"data":[{"a":"\\"],"}]}'],
+    [
+      "escaped quotes and backslashes in texts",
+      JSON.stringify({ data: ['a\\"', "\\", '"', "\u2028"] }),
+    ],
+    ["a value that is no container", '"just text"'],
+    ["a member list nested deeper, read whole", JSON.stringify({ data: { items: records(5) } })],
+  ])("%s: the same value as a one-pass read", async (_case, text) => {
+    const { pause } = countingPause();
+    await expect(parseJsonInSlices(text, { pause, sliceSize: 97 })).resolves.toEqual(
+      JSON.parse(text),
+    );
+  });
+
+  test("a member named __proto__ becomes an own member, as a one-pass read makes it", async () => {
+    const text = '{"__proto__":[1,2],"data":[3]}';
+    const value = (await parseJsonInSlices(text)) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual([1, 2]);
+  });
+
+  test("a member named twice keeps the last value, as a one-pass read does", async () => {
+    await expect(parseJsonInSlices('{"data":[1,2],"data":3}')).resolves.toEqual({ data: 3 });
+  });
+
+  test.each([
+    ["a trailing comma", '{"data":[1,2,]}'],
+    ["a missing element", '{"data":[1,,2]}'],
+    ["brackets that do not match", '{"data":[1,2}]'],
+    ["an unclosed list", '{"data":[1,2'],
+    ["an unclosed text", '{"data":["1,2]}'],
+    ["text after the value", '{"data":[1]} and more'],
+    ["a captive portal's page", "<html><body>Sign in to the Wi-Fi</body></html>"],
+  ])("%s throws as a one-pass read does", async (_case, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    const { pause } = countingPause();
+    await expect(parseJsonInSlices(text, { pause, sliceSize: 3 })).rejects.toThrow(SyntaxError);
+  });
+
+  test("a large text is read with pauses between its slices; a small one at once", async () => {
+    const large = countingPause();
+    await parseJsonInSlices(JSON.stringify({ data: records(2_000) }), { pause: large.pause });
+    // Both the scanning and the parsing of the elements give way.
+    expect(large.count()).toBeGreaterThan(4);
+
+    const small = countingPause();
+    await parseJsonInSlices('{"data":[1,2,3]}', { pause: small.pause });
+    expect(small.count()).toBe(0);
+  });
+});
+
+describe("mapInSlices", () => {
+  test("maps every item in order, pausing between slices and not after the last", async () => {
+    const { pause, count } = countingPause();
+    const items = Array.from({ length: 10 }, (_, index) => index);
+    await expect(mapInSlices(items, (item) => item * 2, { pause, sliceSize: 4 })).resolves.toEqual(
+      items.map((item) => item * 2),
+    );
+    expect(count()).toBe(2);
+    await expect(mapInSlices([], (item) => item, { pause, sliceSize: 4 })).resolves.toEqual([]);
+    expect(count()).toBe(2);
+  });
+});
+
+describe("stringifyInSlices", () => {
+  const snapshot = {
+    auth: { accessToken: null, expires: 12 },
+    schedules: { store: { byId: Object.fromEntries(records(300).map((r) => [`s_${r.id}`, r])) } },
+    skipped: undefined,
+    list: [1, undefined, () => 2, "three", { at: new Date(Date.UTC(2026, 7, 3)) }],
+    empty: {},
+    none: [],
+  };
+
+  test.each([
+    ["a snapshot with a large map and members JSON leaves out", snapshot],
+    ["a text", "just text"],
+    ["null", null],
+    ["a date", new Date(Date.UTC(2026, 7, 3))],
+    ["a list of lists", [[1, [2, [3, [4, [5]]]]]]],
+  ])("%s: the same text as a one-pass write", async (_case, value) => {
+    const { pause } = countingPause();
+    await expect(stringifyInSlices(value, { pause, sliceSize: 50 })).resolves.toBe(
+      JSON.stringify(value),
+    );
+  });
+
+  test("nothing to write gives no text, as a one-pass write does", async () => {
+    await expect(stringifyInSlices(undefined)).resolves.toBeUndefined();
+  });
+
+  test("a large value is written with pauses between its slices; a small one at once", async () => {
+    const large = countingPause();
+    await stringifyInSlices(snapshot, { pause: large.pause, sliceSize: 1_000 });
+    expect(large.count()).toBeGreaterThan(10);
+    const small = countingPause();
+    await stringifyInSlices({ a: [1, 2] }, { pause: small.pause });
+    expect(small.count()).toBe(0);
+  });
+});
