@@ -86,12 +86,15 @@ test("a saved state of 6 MB survives a reload", async ({ app, page }) => {
     },
   });
   expect(large.length).toBeGreaterThan(SIX_MB);
+  // Planted from a page of the same site that does not run the app, so that no save of the
+  // running app can land after it.
+  await page.goto(`${app.sandbox.origin}/pages/plan-your-trip`);
   await idbRoot(page, large);
   await removeSecureEntry(page, "authTokens");
   // The start-up load would replace the planted list with the server's.
   await page.route("**/api/scheduled-notifications/**", (route) => route.abort());
 
-  await page.reload();
+  await app.open();
   await expectHomeTab(page);
 
   await expect
