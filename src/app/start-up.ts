@@ -4,6 +4,7 @@ import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
 import { refreshOnReconnect, sendWaitingScans } from "./reconnect-refresh";
+import { watchReminders } from "./reminder-watch";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
 export interface StartUp {
@@ -28,13 +29,14 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 /**
  * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
  * and the task proper: the authenticated request steps, the initial data load, push registration
- * and the push listeners. Nothing waits for the network before the store is published.
+ * and the push listeners; and the reminders, which follow the user's schedule from then on. Nothing waits for the network before the store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
   let listeners: NotificationListeners | null = null;
   let stopReconnectRefresh: (() => void) | null = null;
   let stopScanSending: (() => void) | null = null;
+  let stopReminders: (() => void) | null = null;
 
   const run = async () => {
     const store = await setupRootStore();
@@ -45,6 +47,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     await nextTask();
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
+    stopReminders = watchReminders(store);
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
@@ -64,6 +67,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       stopReconnectRefresh = null;
       stopScanSending?.();
       stopScanSending = null;
+      stopReminders?.();
+      stopReminders = null;
     },
   };
 }

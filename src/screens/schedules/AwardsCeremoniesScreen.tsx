@@ -17,7 +17,14 @@ import { awardsDayLabels, sportSectionsOfDay, type SportSection } from "./ceremo
 const SPORT_ICON_SIZE = 30;
 
 function ceremonyAction(ceremony: AwardCeremonyEvent): ScheduleActionEntry {
-  return { kind: "ceremony", id: ceremony.id, title: ceremony.division };
+  const { startDateTime, endDateTime } = ceremony;
+  return {
+    kind: "ceremony",
+    id: ceremony.id,
+    title: ceremony.division,
+    ...(startDateTime ? { startDateTime } : {}),
+    ...(endDateTime ? { endDateTime } : {}),
+  };
 }
 
 /** Props of one ceremony's card. */

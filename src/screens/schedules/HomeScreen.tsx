@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { HomeTabScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
 import type { ScheduleEntry } from "../../schedules";
+import { parseInEventZone } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
 import { ClaimProfileNotice } from "../claim";
@@ -39,6 +40,16 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
   );
   const actions = useScheduleEntryActions(store);
   const { remove } = actions;
+  const { homeScreenParams } = store.navigationParams;
+  const requestedDay = homeScreenParams.day;
+
+  // A tapped reminder asks for its entry's day; it is shown once, then forgotten.
+  useEffect(() => {
+    if (requestedDay === null) return;
+    const day = parseInEventZone(`${requestedDay} 12:00`, "YYYY-MM-DD HH:mm");
+    if (!Number.isNaN(day.getTime())) setSelectedDay(day);
+    homeScreenParams.setDay(null);
+  }, [requestedDay, homeScreenParams]);
 
   // A failed removal is reported like everywhere else: the card staying put says too little.
   const removeEntry = useCallback((entry: ScheduleEntry) => void remove(entry), [remove]);
