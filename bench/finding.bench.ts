@@ -9,12 +9,13 @@ import { gzipSync } from "node:zlib";
 import { chromiumExecutable } from "../e2e/chromium";
 import { startSandbox, type RunningSandbox } from "../server/testing/start-sandbox";
 import { generateWeek, type Week } from "./schedule-data";
+import { swipeLine, swipeRun, type SwipeRun } from "./swipe-frames";
 
 /*
  * Find events and the event search in Chromium, served by the sandbox, with the published schedule
  * answered from the benchmark week: typing a character and submitting a search with 10,000
- * entries against the same with 100, the cards mounted against those in view, and the start-up
- * bundle beside the map's own chunk.
+ * entries against the same with 100, twenty flicks down each list (frames without blank space and
+ * swipes that moved it), and the start-up bundle beside the map's own chunk.
  */
 
 const SMALL = 100;
@@ -29,7 +30,6 @@ const QUERIES = [
   "soccer",
 ];
 const TARGET_RATIO = 1.5;
-const ROWS_TARGET = 3;
 const BUDGET_KB = 900;
 const ATHLETE = "athlete@demo.games";
 
@@ -185,61 +185,11 @@ async function submitMs(page: Page, field: string, query: string): Promise<numbe
   return page.evaluate(() => (window as unknown as { benchDone: Promise<number> }).benchDone);
 }
 
-/** Cards in the page against those in view, at the top and after scrolling down. */
-/** Cards in the page and cards in view at one moment. */
-interface RowCount {
-  mounted: number;
-  visible: number;
-}
-
-/** The counts at the top of the list and after scrolling down it. */
-interface RowCounts {
-  top: RowCount;
-  scrolled: RowCount;
-}
-
-function rowsRatio({ mounted, visible }: RowCount): number {
-  return mounted / Math.max(visible, 1);
-}
-
-async function rowsMountedPerVisible(page: Page, listTestId: string): Promise<RowCounts> {
-  // In view: any part of the card inside the list's own box on the screen.
-  const ratio = () =>
-    page.evaluate((testId) => {
-      const list = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-      const top = Math.max(list?.top ?? 0, 0);
-      const bottom = Math.min(
-        list?.bottom ?? window.innerHeight,
-        document.documentElement.clientHeight,
-      );
-      const cards = Array.from(document.querySelectorAll('[data-testid^="event-card-"]'));
-      const visible = cards.filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.height > 0 && box.bottom > top && box.top < bottom;
-      });
-      return { mounted: cards.length, visible: visible.length };
-    }, listTestId);
-  await page.waitForTimeout(500);
-  const top = await ratio();
-  const list = page.getByTestId(listTestId);
-  await list.hover();
-  for (let step = 0; step < 10; step++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(120);
-  }
-  // The list sizes its window by the speed of the last scroll event: a slow last step lets it settle
-  // as it would when a person stops, and it drops the cards that left in its next batch.
-  await page.waitForTimeout(300);
-  await page.mouse.wheel(0, 1);
-  await page.waitForTimeout(1000);
-  return { top, scrolled: await ratio() };
-}
-
 /** The medians of one screen at one size. */
 interface ScreenFigures {
   keystrokeMs: number;
   submitMs: number;
-  rows: RowCounts;
+  scroll: SwipeRun;
 }
 
 interface Screen {
@@ -248,13 +198,16 @@ interface Screen {
   open: (page: Page, origin: string) => Promise<void>;
 }
 
-async function prepare(page: Page, screen: Screen, origin: string): Promise<RowCounts> {
+async function prepare(page: Page, screen: Screen, origin: string): Promise<SwipeRun> {
   await screen.open(page, origin);
   await page.getByRole("textbox", { name: screen.field }).click();
   await page.locator('[data-testid^="event-card-"]').first().waitFor();
-  const rows = await rowsMountedPerVisible(page, screen.list);
+  await page.waitForTimeout(500);
+  const scroll = await swipeRun(page, screen.list);
+  // Back at the top with the field focused, ready for the typing rounds.
+  await page.getByTestId(screen.list).evaluate((list) => list.scrollTo(0, 0));
   await page.getByRole("textbox", { name: screen.field }).fill("swimmin");
-  return rows;
+  return scroll;
 }
 
 /**
@@ -267,10 +220,10 @@ async function measureScreen(
   origin: string,
 ): Promise<Record<number, ScreenFigures>> {
   const sizes = [SMALL, LARGE];
-  const rows: Record<number, RowCounts> = {};
+  const scrolls: Record<number, SwipeRun> = {};
   const strokes: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   const submits: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
-  for (const size of sizes) rows[size] = await prepare(pages[size], screen, origin);
+  for (const size of sizes) scrolls[size] = await prepare(pages[size], screen, origin);
   for (let round = 0; round < KEYSTROKES; round++) {
     const order = round % 2 ? [...sizes].reverse() : sizes;
     const key = Math.floor(round / 2) % 2 ? "Backspace" : "g";
@@ -290,7 +243,7 @@ async function measureScreen(
       {
         keystrokeMs: median(strokes[size]),
         submitMs: median(submits[size]),
-        rows: rows[size],
+        scroll: scrolls[size],
       },
     ]),
   );
@@ -313,12 +266,6 @@ const SCREENS = {
     },
   },
 } satisfies Record<string, Screen>;
-
-/** The worse of the two moments against the target, with both counts. */
-function rowsLine(name: string, { top, scrolled }: RowCounts): string {
-  const worst = Math.max(rowsRatio(top), rowsRatio(scrolled));
-  return `${`${name}: rows`.padEnd(26)} ${worst.toFixed(2).padStart(5)}x  ${verdict(worst, ROWS_TARGET).padEnd(22)} cards mounted per card in view, 10,000 entries (${top.mounted}/${top.visible} at the top, ${scrolled.mounted}/${scrolled.visible} scrolled down)`;
-}
 
 function verdict(value: number, target: number): string {
   return `target <= ${target}x  ${value <= target ? "met" : "MISSED"}`;
@@ -352,7 +299,7 @@ test("find events and event search in the browser", async () => {
       lines.push(
         `${`${name}: type`.padEnd(26)} ${typing.toFixed(2).padStart(5)}x  ${verdict(typing, TARGET_RATIO).padEnd(22)} ${large.keystrokeMs.toFixed(1)} ms vs ${small.keystrokeMs.toFixed(1)} ms (10,000 vs 100 entries)`,
         `${`${name}: search`.padEnd(26)} ${submit.toFixed(2).padStart(5)}x  ${verdict(submit, TARGET_RATIO).padEnd(22)} ${large.submitMs.toFixed(1)} ms vs ${small.submitMs.toFixed(1)} ms (Enter to redrawn list)`,
-        rowsLine(name, large.rows),
+        swipeLine(name, large.scroll, small.scroll),
       );
     }
   } finally {

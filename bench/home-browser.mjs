@@ -1,6 +1,7 @@
 // The Home tab in the browser (Chromium at 390x844) against the sandbox loaded with the benchmark
 // week: the first draw after login with 2,000 user entries against 20, paging to the next day
-// against that first draw, and the timeline rows mounted against those in view.
+// against that first draw, and twenty flicks down the day's timeline (frames without blank rows
+// and swipes that moved it) against the same with 20 entries.
 import { Buffer } from "node:buffer";
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -17,7 +18,7 @@ const EMAIL = "volunteer@demo.games";
 // and the page runs on its own clock.
 const WEEK_MIDDLE = Date.UTC(2026, 7, 5);
 const DAY_MS = 86_400_000;
-const TARGETS = { firstDrawRatio: 1.5, mountedPerVisible: 3 };
+const TARGETS = { firstDrawRatio: 1.5 };
 const STEP_TIMEOUT_MS = 60_000;
 
 function chromiumPath() {
@@ -169,12 +170,14 @@ async function loadWeek(sandbox, week, userEntries) {
   });
 }
 
-/** One login: the first draw, then paging and row counts on the same page. */
+/** One login: the first draw, then the flicks and paging on the same page. */
 async function measureOnce(browser, sandbox, withPaging) {
   const session = await sandbox.control("tokens", { email: EMAIL });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
     timezoneId: "Pacific/Auckland",
     locale: "en-US",
   });
@@ -197,15 +200,9 @@ async function measureOnce(browser, sandbox, withPaging) {
     }
     await page.waitForLoadState("networkidle");
     await settled(page, 1_000);
-    const counts = [await rowCounts(page)];
-    // Rows are counted while scrolling down the first day, then the days are paged back up top.
-    // Scrolled down in steps of about a third of a screen, as a reader moves through the day.
+    // Flicked down today's timeline, then the days are paged back up top.
+    const scroll = await swipeRun(page, "home-list");
     const list = page.getByTestId("home-list");
-    for (let step = 0; step < 10; step++) {
-      await list.evaluate((element) => element.scrollBy(0, 300));
-      await settled(page, 400);
-      counts.push(await rowCounts(page));
-    }
     await list.evaluate((element) => element.scrollTo(0, 0));
     await settled(page, 300);
     const paging = [];
@@ -214,7 +211,7 @@ async function measureOnce(browser, sandbox, withPaging) {
       await page.getByRole("button", { name: "Next day" }).click();
       paging.push((await settled(page)) - started);
     }
-    return { firstDraw, paging: median(paging), counts, peak };
+    return { firstDraw, paging: median(paging), scroll, peak };
   } finally {
     await context.close();
   }
@@ -227,6 +224,7 @@ function verdict(value, limit) {
 const webDir = mkdtempSync(join(tmpdir(), "home-bench-web-"));
 const { startSandbox } = await tsImport("../server/testing/start-sandbox.ts", import.meta.url);
 const { generateWeek } = await tsImport("./schedule-data.ts", import.meta.url);
+const { swipeLine, swipeRun } = await tsImport("./swipe-frames.ts", import.meta.url);
 let sandbox;
 let browser;
 try {
@@ -243,22 +241,21 @@ try {
   const small = [];
   const large = [];
   let detail = null;
+  let smallDetail = null;
   for (let run = 0; run < RUNS; run++) {
     await loadWeek(sandbox, week, 20);
-    small.push((await measureOnce(browser, sandbox, false)).firstDraw);
+    const smallResult = await measureOnce(browser, sandbox, run === RUNS - 1);
+    small.push(smallResult.firstDraw);
+    if (smallResult.scroll) smallDetail = smallResult;
     await loadWeek(sandbox, week, 2_000);
     const result = await measureOnce(browser, sandbox, run === RUNS - 1);
     large.push(result.firstDraw);
-    if (result.counts) detail = result;
+    if (result.scroll) detail = result;
   }
 
   const smallMs = median(small);
   const largeMs = median(large);
   const ratio = largeMs / smallMs;
-  const worst = detail.counts.reduce(
-    (most, count) => Math.max(most, count.mounted / Math.max(count.visible, 1)),
-    0,
-  );
   console.log(`home tab in the browser (median of ${RUNS}, 10,000 published items):`);
   console.log(
     `  first draw after login: ${largeMs.toFixed(0)} ms with 2,000 user entries, ${smallMs.toFixed(0)} ms with 20; ratio ${ratio.toFixed(2)}; ${verdict(ratio, TARGETS.firstDrawRatio)}`,
@@ -266,9 +263,7 @@ try {
   console.log(
     `  paging to the next day: ${detail.paging.toFixed(0)} ms; ${(detail.paging / largeMs).toFixed(2)} of the first draw`,
   );
-  console.log(
-    `  rows mounted per row in view, settled: worst ${worst.toFixed(2)} over ${detail.counts.length} positions (${detail.counts.map((count) => `${count.mounted}/${count.visible}`).join(", ")}); ${verdict(worst, TARGETS.mountedPerVisible)}`,
-  );
+  console.log(`  ${swipeLine("home timeline", detail.scroll, smallDetail.scroll)}`);
   console.log(`  rows mounted at most while the first data arrives: ${detail.peak}`);
 } finally {
   await browser?.close();

@@ -98,11 +98,11 @@ test("the scanning routes exist for the staff account", async ({ app, page }) =>
   await expect(page).toHaveURL(/\/scanning$/);
   await app.expectAccessible("Scanning Sessions");
 
-  // Back returns to where the screen was opened from: the open drawer over the tabs.
+  // Back returns to the page the menu was opened over; the menu closed as the screen opened.
   await page.goBack();
   await expect(page).not.toHaveURL(/\/scanning$/);
-  await entry.scrollIntoViewIfNeeded();
-  await expect(entry).toBeInViewport();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect(entry).not.toBeInViewport();
 });
 
 test("the scanning routes do not exist for an account without the scanner scope", async ({

@@ -94,7 +94,7 @@ test("the claim sheet: a birth date after today is named, and the sheet passes t
   await page.getByRole("button", { name: "Delegation" }).click();
   await expect(page.getByRole("heading", { name: "Delegations" })).toBeVisible();
   await app.expectAccessible("Claim confirmation with the delegation list");
-  await page.getByRole("button", { name: "Connecticut", exact: true }).click();
+  await page.getByRole("radio", { name: "Connecticut", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Delegations" })).toHaveCount(0);
 
   const nextYear = new Date().getFullYear() + 1;

@@ -76,4 +76,9 @@ export const Config = {
   mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ""),
   /** Attribution the tile server asks for, shown on the map. */
   mapTileAttribution: setting(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, ""),
+  /**
+   * How often, in minutes, the received cheers are read again while the app is in view, so that
+   * new ones show without a pull-down.
+   */
+  cheersRefreshMinutes: positiveWholeSetting(process.env.EXPO_PUBLIC_CHEERS_REFRESH_MINUTES, 3),
 } as const;

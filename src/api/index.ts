@@ -5,6 +5,7 @@ export { refreshAccessToken, RefreshTokenInvalidError } from "./refresh";
 export type { RefreshResult } from "./refresh";
 export { LOGIN_RESET_STATE, renewAccessToken, setupAuthRequestTransforms } from "./auth-transforms";
 export type { AuthenticatedStore } from "./auth-transforms";
+export { neverReachedServer } from "./problems";
 export {
   pagedResult,
   serverMessageOf,

@@ -1,3 +1,5 @@
+export { refreshCheersWhileInView } from "./cheers-refresh";
+export type { CheersRefreshTriggers } from "./cheers-refresh";
 export { loadInitialData } from "./initial-data-load";
 export { runLoginSequence } from "./login-sequence";
 export { refreshAppData, reloadAppData } from "./app-refresh";

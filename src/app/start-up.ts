@@ -1,5 +1,5 @@
 import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
-import { loadInitialData } from "../app-data";
+import { loadInitialData, refreshCheersWhileInView } from "../app-data";
 import type { NotificationListeners } from "../notifications";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
@@ -37,6 +37,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopReconnectRefresh: (() => void) | null = null;
   let stopScanSending: (() => void) | null = null;
   let stopReminders: (() => void) | null = null;
+  let stopCheersRefresh: (() => void) | null = null;
 
   const run = async () => {
     const store = await setupRootStore();
@@ -48,6 +49,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
     stopReminders = watchReminders(store);
+    stopCheersRefresh = refreshCheersWhileInView(store);
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
@@ -69,6 +71,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       stopScanSending = null;
       stopReminders?.();
       stopReminders = null;
+      stopCheersRefresh?.();
+      stopCheersRefresh = null;
     },
   };
 }

@@ -28,5 +28,5 @@ export type {
 export { INVALID_BADGE_CODE, readBadgeCode } from "./badge-code";
 export type { BadgePerson } from "./badge-code";
 export { SCAN_NOT_RECORDED, saveBadgeScan } from "./save-badge-scan";
-export { PendingScan, isUnsentFailure, isWaiting, makeClientScanId } from "./scan-outbox";
+export { PendingScan, isWaiting, makeClientScanId } from "./scan-outbox";
 export type { PendingScanInstance, PendingScanRecord } from "./scan-outbox";

@@ -1,5 +1,6 @@
+import { neverReachedServer } from "../api";
 import { eventZoneTimestamp } from "../shared";
-import { isUnsentFailure, makeClientScanId, type PendingScanInstance } from "./scan-outbox";
+import { makeClientScanId, type PendingScanInstance } from "./scan-outbox";
 import type { ScannedPerson, ScanningSessionStoreInstance } from "./scanning-session-store";
 import type { TelemetryScanRecord } from "./scanning-session";
 
@@ -25,7 +26,7 @@ export async function saveBadgeScan(
   try {
     scan = await sessions.createTelemetryScan(person, clientScanId);
   } catch (error) {
-    if (sessionId === null || !isUnsentFailure(error)) throw error;
+    if (sessionId === null || !neverReachedServer(error)) throw error;
     sessions.queueScan({
       clientScanId,
       sessionId,

@@ -2,18 +2,6 @@ import { types, type Instance, type SnapshotIn } from "mobx-state-tree";
 
 import { parseInstant } from "../shared";
 
-/** The problem codes of a save that never reached the server, or got no answer in time. */
-const UNSENT_PROBLEMS: ReadonlySet<string> = new Set([
-  "NETWORK_ERROR",
-  "CONNECTION_ERROR",
-  "TIMEOUT_ERROR",
-]);
-
-/** Whether a failed save may simply be sent again later: the network, not the server, failed. */
-export function isUnsentFailure(error: unknown): boolean {
-  return error instanceof Error && UNSENT_PROBLEMS.has(error.message);
-}
-
 /**
  * A fresh id naming one scan across resends, so the server records a scan sent twice once.
  * Uniqueness per device matters here, not secrecy.

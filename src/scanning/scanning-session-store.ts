@@ -1,6 +1,6 @@
 import { flow, types, type Instance, type SnapshotOut } from "mobx-state-tree";
 
-import { UNEXPECTED_RESPONSE } from "../api";
+import { neverReachedServer, UNEXPECTED_RESPONSE } from "../api";
 import { eventZoneTimestamp } from "../shared";
 import {
   createScanningSession as postScanningSession,
@@ -13,7 +13,6 @@ import {
 } from "./scanning-service";
 import {
   isScanOf,
-  isUnsentFailure,
   isWaiting,
   makeClientScanId,
   PendingScan,
@@ -180,7 +179,7 @@ export const ScanningSessionStore = types
             addToSession(self.sessions, scan, pending.sessionId);
             self.outbox.remove(pending);
           } catch (error) {
-            if (isUnsentFailure(error)) break;
+            if (neverReachedServer(error)) break;
             pending.setError(error instanceof Error ? error.message : String(error));
           }
         }

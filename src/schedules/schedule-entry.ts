@@ -199,8 +199,11 @@ export function scheduleEntryKey(entry: Pick<ScheduleEntry, "kind" | "id">): str
 
 /** What the back end needs to add or remove an entry: a schedule item's sheet and row, or a ceremony's id. */
 export interface ScheduleChange {
-  /** Left out (undefined) for a ceremony, which has no sheet. */
-  readonly sheetId?: string;
+  /**
+   * Left out (undefined) for a ceremony, which has no sheet; null when the caller names the
+   * missing sheet, which the request then sends as null.
+   */
+  readonly sheetId?: string | null;
   readonly rowNumber: number | null;
   readonly awardId: number | null;
 }
@@ -223,13 +226,16 @@ export function scheduleItemRowNumber(id: string, sheetId?: string): number | nu
  * own schedule list (a volunteer slot or competition, or an item whose id holds no row).
  */
 export function scheduleChangeOf(
-  entry: Pick<ScheduleEntry, "kind" | "id" | "sheetId">,
+  entry: Pick<ScheduleEntry, "kind" | "id"> & { readonly sheetId?: string | null },
 ): ScheduleChange | null {
   if (entry.kind === "ceremony") {
     const awardId = Number(entry.id);
-    return Number.isInteger(awardId) ? { rowNumber: null, awardId } : null;
+    if (!Number.isInteger(awardId)) return null;
+    return entry.sheetId === null
+      ? { sheetId: null, rowNumber: null, awardId }
+      : { rowNumber: null, awardId };
   }
-  if (entry.kind !== "scheduleItem" || entry.sheetId === undefined) return null;
+  if (entry.kind !== "scheduleItem" || typeof entry.sheetId !== "string") return null;
   const rowNumber = scheduleItemRowNumber(String(entry.id), entry.sheetId);
   return rowNumber === null ? null : { sheetId: entry.sheetId, rowNumber, awardId: null };
 }

@@ -3,8 +3,10 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from "mobx-st
 import type { ScheduleEntry } from "../schedules";
 import { formatEventDate } from "../shared";
 
-const CALENDAR_DATE_PATTERN = "ddd MMM D YYYY";
-const CALENDAR_TIME_PATTERN = "h:mma z";
+/** How a calendar event's dates are written: "Thu Aug 6 2026". */
+export const CALENDAR_DATE_PATTERN = "ddd MMM D YYYY";
+/** How a calendar event's times are written: "9:00am EDT". */
+export const CALENDAR_TIME_PATTERN = "h:mma z";
 
 /** A point on the map. */
 export const MapLocation = types.model("MapLocation", {

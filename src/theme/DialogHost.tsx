@@ -117,6 +117,10 @@ function ActionSheetBody({
   const { title, message, options, cancelButtonIndex, destructiveButtonIndex } = request;
   const choose = (index: number) => dialogQueue.settle(id, () => onSelect(index));
   const label = title ?? message ?? "Choose an option";
+  // Focus starts on the choice that changes nothing, so an Enter pressed on opening cannot
+  // remove or send anything: the cancel option, else the first that is not destructive.
+  const harmless =
+    cancelButtonIndex ?? options.findIndex((_option, index) => index !== destructiveButtonIndex);
   return (
     <Modal
       transparent
@@ -144,7 +148,7 @@ function ActionSheetBody({
               key={`${index}-${option}`}
               label={option}
               destructive={index === destructiveButtonIndex}
-              autoFocus={index === 0}
+              autoFocus={index === harmless}
               onPress={() => choose(index)}
             />
           ))}

@@ -52,6 +52,7 @@ const MATERIAL_GLYPHS: Record<Exclude<IconName, OwnIconName>, MaterialGlyph> = {
   PersonAdd: "person-add",
   PersonPinCircle: "person-pin-circle",
   Place: "place",
+  Refresh: "refresh",
   Restaurant: "restaurant",
   Restroom: "wc",
   Schedule: "schedule",

@@ -35,6 +35,7 @@ export const ICON_NAMES = [
   "PersonAdd",
   "PersonPinCircle",
   "Place",
+  "Refresh",
   "Restaurant",
   "Restroom",
   "Schedule",

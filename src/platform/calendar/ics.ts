@@ -2,8 +2,8 @@ import type { CalendarEventDetails } from "./types";
 
 /*
  * The event as an iCalendar (RFC 5545) file. Timed events are written in their own zone, with a
- * VTIMEZONE block describing that zone's offsets over the event's year, so a calendar program
- * shows them at the right time wherever it runs.
+ * VTIMEZONE block describing that zone's offsets over every date the event spans, so a calendar
+ * program shows them at the right time wherever it runs.
  */
 
 const CRLF = "\r\n";
@@ -125,39 +125,69 @@ function wallClockWithOffset(ms: number, offset: number): WallClock {
   };
 }
 
-/** The VTIMEZONE lines of a zone over the year around an instant. */
-function timeZoneLines(timeZone: string, aroundMs: number): string[] {
-  const year = new Date(aroundMs).getUTCFullYear();
-  const startMs = Date.UTC(year - 1, 11, 1);
-  const endMs = Date.UTC(year + 1, 1, 1);
-  const components: string[] = [];
-  let offset = offsetMinutes(startMs, timeZone);
+function observanceLines(
+  kind: "STANDARD" | "DAYLIGHT",
+  startsAt: WallClock,
+  from: number,
+  to: number,
+  name: string,
+): string[] {
+  return [
+    `BEGIN:${kind}`,
+    `DTSTART:${dateTimeText(startsAt)}`,
+    `TZOFFSETFROM:${offsetText(from)}`,
+    `TZOFFSETTO:${offsetText(to)}`,
+    `TZNAME:${name}`,
+    `END:${kind}`,
+  ];
+}
+
+/**
+ * The VTIMEZONE lines of a zone over the whole years from the event's start to its end. A
+ * calendar program knows a zone's offset on a date only from the last observance that begins
+ * before it, so the block opens with the offset in force on the first day of the start's year
+ * (or the day before, in zones behind UTC) and then lists every change to the end of the end's
+ * year: a date before the year's first clock change is covered too.
+ */
+function timeZoneLines(timeZone: string, fromMs: number, toMs: number): string[] {
+  const startMs = Date.UTC(new Date(fromMs).getUTCFullYear(), 0, 1) - DAY_MS;
+  const endMs = Date.UTC(new Date(toMs).getUTCFullYear() + 1, 0, 1) + DAY_MS;
+  const opening = offsetMinutes(startMs, timeZone);
+  const changes: string[] = [];
+  let firstRises: boolean | null = null;
+  let offset = opening;
   for (let dayMs = startMs; dayMs < endMs; dayMs += DAY_MS) {
     const next = offsetMinutes(dayMs + DAY_MS, timeZone);
     if (next === offset) continue;
     const at = transitionAfter(dayMs, dayMs + DAY_MS, offset, timeZone);
+    firstRises ??= next > offset;
     const kind = next > offset ? "DAYLIGHT" : "STANDARD";
-    components.push(
-      `BEGIN:${kind}`,
-      `DTSTART:${dateTimeText(wallClockWithOffset(at, offset))}`,
-      `TZOFFSETFROM:${offsetText(offset)}`,
-      `TZOFFSETTO:${offsetText(next)}`,
-      `TZNAME:${partsAt(at, timeZone).zoneName}`,
-      `END:${kind}`,
+    changes.push(
+      ...observanceLines(
+        kind,
+        wallClockWithOffset(at, offset),
+        offset,
+        next,
+        partsAt(at, timeZone).zoneName,
+      ),
     );
     offset = next;
   }
-  if (components.length === 0) {
-    components.push(
-      "BEGIN:STANDARD",
-      "DTSTART:19700101T000000",
-      `TZOFFSETFROM:${offsetText(offset)}`,
-      `TZOFFSETTO:${offsetText(offset)}`,
-      `TZNAME:${partsAt(aroundMs, timeZone).zoneName}`,
-      "END:STANDARD",
-    );
-  }
-  return ["BEGIN:VTIMEZONE", `TZID:${timeZone}`, ...components, "END:VTIMEZONE"];
+  // The opening offset is the standard one unless the first change falls back from it.
+  const openingKind = firstRises === false ? "DAYLIGHT" : "STANDARD";
+  return [
+    "BEGIN:VTIMEZONE",
+    `TZID:${timeZone}`,
+    ...observanceLines(
+      openingKind,
+      wallClockWithOffset(startMs, opening),
+      opening,
+      opening,
+      partsAt(startMs, timeZone).zoneName,
+    ),
+    ...changes,
+    "END:VTIMEZONE",
+  ];
 }
 
 /** A text value with its special characters escaped, on one line. */
@@ -234,7 +264,13 @@ export function buildIcsEvent(details: CalendarEventDetails, stamp: Date): strin
     "PRODID:-//Games Companion//Schedule//EN",
     "CALSCALE:GREGORIAN",
     "METHOD:PUBLISH",
-    ...(details.allDay ? [] : timeZoneLines(details.timeZone, details.start.getTime())),
+    ...(details.allDay
+      ? []
+      : timeZoneLines(
+          details.timeZone,
+          details.start.getTime(),
+          Math.max(details.start.getTime(), details.end?.getTime() ?? 0),
+        )),
     "BEGIN:VEVENT",
     `UID:${eventUid(details)}`,
     `DTSTAMP:${utcText(stamp.getTime())}`,

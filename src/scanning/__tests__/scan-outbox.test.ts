@@ -3,7 +3,7 @@ import { getSnapshot } from "mobx-state-tree";
 import { withApiTestServer } from "../../testing/api-test-server";
 import { sharedConnectivity } from "../../testing/fake-connectivity";
 import { scanRecord, sessionRecord } from "../../testing/scanning-records";
-import { isUnsentFailure, saveBadgeScan, ScanningSessionStore } from "..";
+import { saveBadgeScan, ScanningSessionStore } from "..";
 
 jest.mock("../../platform/connectivity", () =>
   jest.requireActual("../../testing/fake-connectivity").connectivityModule(),
@@ -48,16 +48,6 @@ async function scanOffline(
   fake.setOnline(false);
   for (const userId of userIds) await saveBadgeScan(store, { userId, firstName: "Ana" }, scanner);
 }
-
-test.each([
-  ["NETWORK_ERROR", true],
-  ["CONNECTION_ERROR", true],
-  ["TIMEOUT_ERROR", true],
-  ["CLIENT_ERROR", false],
-  ["SERVER_ERROR", false],
-])("a save failing with %s may be sent again later: %s", (problem, unsent) => {
-  expect(isUnsentFailure(new Error(problem))).toBe(unsent);
-});
 
 test("a save made offline keeps the scan in the outbox with a client-made id", async () => {
   const store = sessionStore();

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { registerUser } from "../../account";
+import { neverReachedServer } from "../../api";
 import type { OnboardingScreenProps } from "../../navigation/types";
 import { isExperienceType } from "../../shared";
 // Straight from the files: the store's index leads back through the navigator to these screens.
@@ -34,7 +35,7 @@ import {
   registrationFromValues,
   type SignUpValues,
 } from "./sign-up-logic";
-import { NETWORK_UNREACHABLE_MESSAGE, neverReachedServer } from "./login-messages";
+import { NETWORK_UNREACHABLE_MESSAGE } from "./login-messages";
 import { userRegistrationSchema } from "./sign-up-schema";
 
 type FieldHandle = ComponentRef<typeof TextField>;

@@ -1,3 +1,5 @@
+import { neverReachedServer } from "../../api";
+
 /** What a failed login step carries: the login call's HTTP status and body; other failures have neither. */
 interface LoginFailure {
   status?: number;
@@ -13,14 +15,6 @@ export const STORED_CREDENTIALS_INVALID_MESSAGE =
 export const TOO_MANY_ATTEMPTS_MESSAGE = "Too many attempts. Please wait a while and try again.";
 export const NETWORK_UNREACHABLE_MESSAGE =
   "The network could not be reached. Check your connection and try again.";
-
-/** Problem codes of a request that never reached the back end, or got no answer from it. */
-const UNREACHED_PROBLEMS = new Set(["NETWORK_ERROR", "CONNECTION_ERROR", "TIMEOUT_ERROR"]);
-
-/** Whether the request failed before the back end could answer (offline, no answer in time). */
-export function neverReachedServer(error: unknown): boolean {
-  return error instanceof Error && UNREACHED_PROBLEMS.has(error.message);
-}
 
 function failureStatus(error: unknown): number | undefined {
   if (typeof error !== "object" || error === null) return undefined;

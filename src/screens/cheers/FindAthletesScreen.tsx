@@ -20,7 +20,7 @@ import {
   type FilterDefinition,
 } from "../components";
 import { PeopleRow } from "./PeopleRow";
-import { ROLE_FILTER_OPTIONS, usePeopleList, type PeopleRowData } from "./people-list";
+import { ROLE_FILTER_OPTIONS, roleLabel, usePeopleList, type PeopleRowData } from "./people-list";
 
 const ROLE_FILTER: FilterDefinition = {
   label: "All Users",
@@ -148,6 +148,7 @@ export const FindAthletesScreen = observer(function FindAthletesScreen({
           <PeopleRow
             id={item.id}
             name={item.name}
+            role={roleLabel(item.experienceType)}
             avatarDate={item.avatarDate}
             hasAvatar={item.hasAvatar}
             isFollowing={following.isFollowingPerson(personOf(item))}

@@ -44,6 +44,7 @@ function CompetitionCard({
       description={competition.sport ? { kind: "event", label: competition.sport } : undefined}
       eventCardType="sport"
       sportsImage={sportIcon(competition.sport)}
+      sportName={competition.sport}
       showMoreButton={false}
       bottomButtonType="none"
     />

@@ -13,6 +13,8 @@ export interface PeopleRowProps {
   avatarDate?: Date | null;
   hasAvatar?: boolean;
   name?: string;
+  /** The person's role at the games ("Coach"), so that namesakes can be told apart. */
+  role?: string;
   isFollowing: boolean;
   /** Follows or unfollows the person; the row only waits for it. */
   onFollow: () => Promise<void>;
@@ -25,6 +27,7 @@ export function PeopleRow({
   avatarDate,
   hasAvatar = false,
   name = "",
+  role = "",
   isFollowing,
   onFollow,
   onPressUser,
@@ -50,15 +53,22 @@ export function PeopleRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={role ? `${name}, ${role}` : name}
         accessibilityHint="Opens the profile"
         onPress={onPressUser}
         style={styles.person}
       >
         <UserAvatar userId={id} hasAvatar={hasAvatar} updatedAt={avatarDate ?? undefined} />
-        <Text text-h4 color={Colors.Primary} numberOfLines={2} style={styles.name}>
-          {name}
-        </Text>
+        <View style={styles.names}>
+          <Text text-h4 color={Colors.Primary} numberOfLines={2}>
+            {name}
+          </Text>
+          {role ? (
+            <Text text-small color={Colors.DarkGrey} numberOfLines={1}>
+              {role}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <IconButton
         label={isFollowing || busy ? "" : "Follow"}
@@ -83,6 +93,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacings.s2,
   },
   person: { flex: 1, flexDirection: "row", alignItems: "center" },
-  name: { flex: 1, marginLeft: Spacings.s3 },
+  names: { flex: 1, marginLeft: Spacings.s3 },
   follow: { width: FOLLOW_WIDTH },
 });

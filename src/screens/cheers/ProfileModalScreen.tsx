@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { getUserById, type UserRecord } from "../../account";
 import type { ModalStackScreenProps } from "../../navigation/types";
-import { experienceTypeNames, isExperienceType } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Colors, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../theme";
 import { useFollowAction } from "../components";
 import { useEscapeKey } from "../hooks";
+import { roleLabel } from "./people-list";
 import { avatarDate } from "./senders";
 
 const MODAL_HEADER_HEIGHT = 56;
@@ -39,12 +39,6 @@ export function profilePerson(record: UserRecord): ProfilePerson {
     avatarDate: avatarDate(record),
     hasAvatar: record.hasAvatar === true,
   };
-}
-
-function roleName(experienceType: string | null): string {
-  return experienceType !== null && isExperienceType(experienceType)
-    ? experienceTypeNames[experienceType]
-    : "";
 }
 
 /** Why no person is shown: still asked for, no user has the id, or the request failed. */
@@ -165,7 +159,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
               {`${person.firstName}\n${person.lastName}`}
             </Text>
             <Text text-h4 color={Colors.White}>
-              {roleName(person.experienceType)}
+              {roleLabel(person.experienceType)}
             </Text>
             <IconButton
               link

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { getUsers, type ListedUser } from "../../account";
-import { isExperienceType, type ExperienceType } from "../../shared";
+import { experienceTypeNames, isExperienceType, type ExperienceType } from "../../shared";
 
 /** One person of the people list. */
 export interface PeopleRowData {
@@ -14,6 +14,13 @@ export interface PeopleRowData {
   registrationId: number | null;
   avatarDate: Date | null;
   hasAvatar: boolean;
+}
+
+/** The row's role line: the experience type's name, or nothing for an unknown one. */
+export function roleLabel(experienceType: string | null): string {
+  return experienceType !== null && isExperienceType(experienceType)
+    ? experienceTypeNames[experienceType]
+    : "";
 }
 
 /** The support account's name; it is never listed. */

@@ -50,6 +50,8 @@ export interface EventCardProps {
   eventCardType?: EventCardKind;
   /** The sport's icon; drawn on "sport" cards only. */
   sportsImage?: SportIcon;
+  /** The sport's name, which the sport icon is announced by. */
+  sportName?: string | null;
   /** An athlete whose photo is shown with the sport icon over its corner. */
   athleteRegId?: number | null;
   /** Offers the more button (when `onPressMoreButton` is given too). False by default. */
@@ -138,55 +140,77 @@ function Description({ description }: { description: EventCardDescription }) {
   );
 }
 
+/** A place the map cannot show: its label as plain text beside the place icon, no button. */
+function PlainPlace({ label, atBottom }: { label: string; atBottom: boolean }) {
+  return (
+    <View style={atBottom ? cardStyles.bottomPlainPlace : cardStyles.inlinePlainPlace}>
+      <Icon iconName="Place" size={atBottom ? 18 : 16} fill={Colors.DarkGrey} />
+      <Text text-small color={Colors.DarkGrey} style={cardStyles.plainPlaceText}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 function InlinePlace({ label, onOpen }: { label: string; onOpen: () => void }) {
-  if (isMappablePlace(label)) {
-    return (
-      <IconButton
-        link
-        small
-        iconName="Place"
-        iconSize={16}
-        iconRightName="ArrowForwardIOS"
-        iconRightSize={12}
-        label={label}
-        accessibilityLabel={`Show ${label} on the map`}
-        onPress={onOpen}
-        style={cardStyles.inlinePlace}
-      />
-    );
-  }
   return (
     <IconButton
       link
       small
-      disabled
-      iconName={label.trim() === "" ? undefined : "Place"}
-      iconColor={Colors.Black}
+      iconName="Place"
       iconSize={16}
-      color={Colors.Black}
+      iconRightName="ArrowForwardIOS"
+      iconRightSize={12}
       label={label}
+      accessibilityLabel={`Show ${label} on the map`}
+      onPress={onOpen}
       style={cardStyles.inlinePlace}
     />
   );
 }
 
 function BottomPlace({ label, onOpen }: { label: string; onOpen: () => void }) {
-  const enabled = label.toLowerCase() !== "tbd";
   return (
     <IconButton
       link
-      disabled={!enabled}
       iconName="Place"
-      iconColor={enabled ? Colors.Primary : Colors.DarkGrey}
+      iconColor={Colors.Primary}
       iconSize={18}
-      iconRightName={enabled ? "ArrowForwardIOS" : undefined}
+      iconRightName="ArrowForwardIOS"
       iconRightSize={14}
-      color={enabled ? Colors.Primary : Colors.DarkGrey}
+      color={Colors.Primary}
       label={label}
-      accessibilityLabel={enabled ? `Show ${label} on the map` : label}
+      accessibilityLabel={`Show ${label} on the map`}
       onPress={onOpen}
       style={cardStyles.bottomButton}
     />
+  );
+}
+
+/**
+ * A card's place: a button to the map when both its label and the place the map is asked for can
+ * be shown there ("Field 2, tbd" names no place the map knows), else plain text; nothing when the
+ * label is blank.
+ */
+function PlaceOf({
+  label,
+  mapTarget,
+  atBottom,
+  onOpen,
+}: {
+  label: string;
+  mapTarget: string;
+  atBottom: boolean;
+  onOpen: () => void;
+}) {
+  if (label.trim() === "") return null;
+  if (!isMappablePlace(label) || !isMappablePlace(mapTarget)) {
+    return <PlainPlace label={label} atBottom={atBottom} />;
+  }
+  return atBottom ? (
+    <BottomPlace label={label} onOpen={onOpen} />
+  ) : (
+    <InlinePlace label={label} onOpen={onOpen} />
   );
 }
 
@@ -230,9 +254,11 @@ function AddToScheduleButton({
 
 function SportPicture({
   icon: SportDrawing,
+  sportName,
   athleteRegId,
 }: {
   icon: SportIcon;
+  sportName?: string | null;
   athleteRegId?: number | null;
 }) {
   if (athleteRegId !== undefined && athleteRegId !== null) {
@@ -249,7 +275,7 @@ function SportPicture({
       style={cardStyles.sportCircle}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Sport"
+      accessibilityLabel={sportName?.trim() ? sportName : "Sport"}
     >
       <SportDrawing width={44} height={44} color={Colors.Primary} />
     </View>
@@ -271,6 +297,7 @@ export const EventCard = memo(function EventCard({
   locationIsBottomButton = false,
   eventCardType,
   sportsImage,
+  sportName,
   athleteRegId,
   showMoreButton = false,
   onPressMoreButton,
@@ -285,10 +312,10 @@ export const EventCard = memo(function EventCard({
   testID,
 }: EventCardProps) {
   const navigate = useRootNavigate();
+  const mapTarget = mapLocation ?? location;
   const openPlace = () => {
-    const place = mapLocation ?? location;
-    if (onPressPlace) onPressPlace(place);
-    else navigate(...mapTabPath(place));
+    if (onPressPlace) onPressPlace(mapTarget);
+    else navigate(...mapTabPath(mapTarget));
   };
   const more =
     showMoreButton && onPressMoreButton ? (
@@ -303,11 +330,12 @@ export const EventCard = memo(function EventCard({
       />
     ) : null;
   const showPicture = eventCardType === "sport" && sportsImage !== undefined;
-  const placeAtBottom = locationIsBottomButton && location !== "";
 
+  // A card whose bottom is its place keeps it for the place alone: without one it has no bottom.
   let bottom: ReactNode = null;
-  if (placeAtBottom) bottom = <BottomPlace label={location} onOpen={openPlace} />;
-  else if (bottomButtonType === "addToSchedule") {
+  if (locationIsBottomButton) {
+    bottom = <PlaceOf label={location} mapTarget={mapTarget} atBottom onOpen={openPlace} />;
+  } else if (bottomButtonType === "addToSchedule") {
     bottom = (
       <AddToScheduleButton
         state={addToScheduleState(isLoading, isAddedToSchedule)}
@@ -316,7 +344,14 @@ export const EventCard = memo(function EventCard({
       />
     );
   } else if (bottomButtonLabel !== "") {
-    bottom = <BottomPlace label={bottomButtonLabel} onOpen={onPressBottomButton} />;
+    bottom = (
+      <PlaceOf
+        label={bottomButtonLabel}
+        mapTarget={bottomButtonLabel}
+        atBottom
+        onOpen={onPressBottomButton}
+      />
+    );
   }
 
   return (
@@ -338,13 +373,13 @@ export const EventCard = memo(function EventCard({
             {description && description.label !== "" ? (
               <Description description={description} />
             ) : null}
-            {!locationIsBottomButton && location !== "" ? (
-              <InlinePlace label={location} onOpen={openPlace} />
+            {!locationIsBottomButton ? (
+              <PlaceOf label={location} mapTarget={mapTarget} atBottom={false} onOpen={openPlace} />
             ) : null}
           </View>
           {showPicture ? (
             <View style={cardStyles.right}>
-              <SportPicture icon={sportsImage} athleteRegId={athleteRegId} />
+              <SportPicture icon={sportsImage} sportName={sportName} athleteRegId={athleteRegId} />
             </View>
           ) : null}
         </View>
@@ -371,6 +406,20 @@ const cardStyles = StyleSheet.create({
     paddingVertical: Spacings.s1,
     marginTop: Spacings.s1,
   },
+  inlinePlainPlace: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: Spacings.s1,
+    marginTop: Spacings.s1,
+  },
+  bottomPlainPlace: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: Spacings.s3,
+    minHeight: 48,
+  },
+  plainPlaceText: { marginLeft: Spacings.s1, flexShrink: 1 },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.Grey },
   bottomButton: { paddingVertical: Spacings.s3, minHeight: 48 },
   badge: {

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
 import { useDidUpdateEffect } from "../../theme";
@@ -28,6 +28,8 @@ export interface FilterBarProps {
    * `onChange`, so that handing a selection back (or clearing it) is never reported as a choice.
    */
   selectedFilters?: readonly string[];
+  /** Drawn right after the chips in the same row, such as a button that clears the selection. */
+  accessory?: ReactNode;
 }
 
 /**
@@ -41,6 +43,7 @@ export function FilterBar({
   initialSelection,
   onChange,
   selectedFilters,
+  accessory,
 }: FilterBarProps) {
   const [selection, setSelection] = useState(() => startingSelection(initialSelection, multi));
   // The selection the handlers read, current even between a choice and the next draw.
@@ -94,6 +97,7 @@ export function FilterBar({
           />
         ),
       )}
+      {accessory}
     </ScrollView>
   );
 }

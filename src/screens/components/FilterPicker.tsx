@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from "react-native";
+import { Fragment } from "react";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Colors, Icon, IconButton, Spacings, Text } from "../../theme";
@@ -60,39 +61,42 @@ export function FilterPicker({
             {PICKER_TITLE}
           </Text>
         </View>
-        <FlatList
-          data={options}
-          keyExtractor={(option) => option.value}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={
-            <Pressable
-              accessibilityRole="radio"
-              accessibilityLabel={clearLabel}
-              aria-checked={current === null}
-              onPress={() => onChoose(null)}
-              style={styles.clearRow}
-            >
-              <Text text-bold>{clearLabel}</Text>
-            </Pressable>
-          }
-          renderItem={({ item }) => {
+        {/*
+         * A plain scroll view: the picker opens from filter bars that sit inside lists, and a
+         * virtualized list there would scroll with the list outside the modal (that is, not at
+         * all), leaving the rows below the screen out of reach. A sport list is short anyway.
+         */}
+        <ScrollView style={styles.list} testID="filter-picker-list">
+          <Pressable
+            accessibilityRole="radio"
+            accessibilityLabel={clearLabel}
+            aria-checked={current === null}
+            onPress={() => onChoose(null)}
+            style={styles.clearRow}
+          >
+            <Text text-bold>{clearLabel}</Text>
+          </Pressable>
+          {options.map((item, index) => {
             const selected = item.value === current;
             return (
-              <Pressable
-                accessibilityRole="radio"
-                accessibilityLabel={item.label}
-                aria-checked={selected}
-                onPress={() => onChoose(item.value)}
-                style={styles.row}
-              >
-                <Text style={styles.rowLabel}>{item.label}</Text>
-                {selected ? (
-                  <Icon iconName="Check" size={CHECK_SIZE} fill={Colors.Success} />
-                ) : null}
-              </Pressable>
+              <Fragment key={item.value}>
+                {index > 0 ? <Separator /> : null}
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={item.label}
+                  aria-checked={selected}
+                  onPress={() => onChoose(item.value)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowLabel}>{item.label}</Text>
+                  {selected ? (
+                    <Icon iconName="Check" size={CHECK_SIZE} fill={Colors.Success} />
+                  ) : null}
+                </Pressable>
+              </Fragment>
             );
-          }}
-        />
+          })}
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -100,6 +104,9 @@ export function FilterPicker({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
+  // Without a bounded height the list grows to all its rows and the page clips those below the
+  // screen instead of scrolling to them.
+  list: { flex: 1 },
   topBar: {
     flexDirection: "row",
     alignItems: "center",

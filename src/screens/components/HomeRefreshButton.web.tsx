@@ -7,7 +7,8 @@ export type { HomeRefreshButtonProps } from "./HomeRefreshButton";
 
 /**
  * A browser has no pull gesture: a button, reachable by mouse and keyboard, runs the same refresh
- * and shows its spinner.
+ * and shows its spinner. An icon in a fixed square, so it leaves the search field its room and
+ * the bar keeps its layout while the spinner stands in for the icon.
  */
 export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonProps) {
   return (
@@ -16,24 +17,34 @@ export function HomeRefreshButton({ refreshing, onRefresh }: HomeRefreshButtonPr
       small
       loading={refreshing}
       loadingLabel="Refreshing"
+      iconName="Refresh"
       iconColor={Colors.White}
+      iconSize={REFRESH_ICON_SIZE}
       disabled={refreshing}
-      color={Colors.White}
-      label="Refresh"
       accessibilityLabel="Refresh"
       onPress={onRefresh}
       style={styles.button}
+      testID="home-refresh"
     />
   );
 }
 
+const REFRESH_ICON_SIZE = 24;
+const BUTTON_SIZE = 44;
+
 const styles = StyleSheet.create({
-  // On a backing of the artwork's own blue, so the white label keeps its contrast whatever the
+  // On a backing of the artwork's own blue, so the white icon keeps its contrast whatever the
   // page behind it shows (and accessibility checks can tell).
   button: {
-    paddingHorizontal: 8,
-    minHeight: 44,
-    borderRadius: 22,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    minHeight: BUTTON_SIZE,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    marginLeft: 4,
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: Colors.OceanBlue,
+    justifyContent: "center",
+    alignItems: "center",
   },
 });

@@ -36,14 +36,14 @@ export interface HomeScrollLayoutProps<Row> {
   testID?: string;
 }
 
-// Tuned for the timeline's long days: a first batch of what fits under the greeting (the list
-// keeps those first rows mounted for a quick way back up), and half a screen drawn beyond each
-// edge of the view, keep the rows mounted within about twice to three times those on screen.
+// A long day's timeline is flung through a few screens at a time: two screens of rows kept
+// drawn on each side of the view keep a fling from running past the drawn rows (which showed
+// blank rows and stopped the page). More only slows the redraw when the day changes; none of it
+// grows with the day.
 const LIST_TUNING = {
-  initialNumToRender: 2,
-  maxToRenderPerBatch: 4,
-  windowSize: 2,
-  updateCellsBatchingPeriod: 30,
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 12,
+  windowSize: 5,
 } as const;
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
@@ -95,6 +95,9 @@ function HomeScrollLayoutFrame<Row>({
     <View style={styles.root} testID={testID}>
       <FocusAwareStatusBar style="light" />
       <DrawerStatusBar style="dark" />
+      {/* Ahead of the page in the tree (it is drawn over it), so Tab and screen readers reach
+          the menu, search and refresh first. */}
+      <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
       <AnimatedFlatList
         ref={listRef}
         data={rows ?? []}
@@ -125,7 +128,6 @@ function HomeScrollLayoutFrame<Row>({
         style={styles.list}
         testID="home-list"
       />
-      <HomeSearchBar scrollOffset={scrollOffset} refreshing={refreshing} onRefresh={refresh} />
     </View>
   );
 }

@@ -84,6 +84,7 @@ export const ListedEventCard = memo(function ListedEventCard({
       mapLocation={entry.venue}
       eventCardType={entry.eventCardType}
       sportsImage={entry.sportsImage}
+      sportName={entry.sport}
       showMoreButton={added}
       onPressMoreButton={() => onMore(entry)}
       moreButtonDisabled={inProgress}

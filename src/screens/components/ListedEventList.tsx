@@ -17,12 +17,16 @@ import { Spacings } from "../../theme";
 import { ListedEventCard } from "./ListedEventCard";
 import { useScheduleEntryActions } from "./schedule-actions";
 
-// Only about a screen's worth of cards beyond those in view is kept drawn, so a week of ten
-// thousand entries costs the same to show (and to redraw after a search) as a hundred. The first
-// cards stay drawn however far the list scrolls, so they are only as many as a screen shows.
-const INITIAL_ROWS = 2;
-const ROWS_PER_BATCH = 4;
-const WINDOW_SCREENS = 1.5;
+// A fling travels a few screens before the list hears of it, so two screens of cards are kept
+// drawn on each side of the view: with less, the list ran out of drawn cards mid-fling, showed
+// blank space and stopped scrolling at the last drawn card. More makes each search's redraw (all
+// the cards of the window at once) slower for little gain. The first draw is one screen of
+// cards, the rest follows in batches; none of it grows with the list.
+const LIST_WINDOW = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+} as const;
 
 /** Props of the list of entries of the find-events screen and the event search. */
 export interface ListedEventListProps {
@@ -86,9 +90,7 @@ export const ListedEventList = observer(function ListedEventList({
       keyExtractor={entryKey}
       renderItem={renderItem}
       extraData={renderItem}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
+      {...LIST_WINDOW}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, contentContainerStyle]}
       {...listProps}

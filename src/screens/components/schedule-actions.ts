@@ -23,9 +23,14 @@ export interface ScheduleActionsStore {
   };
 }
 
-/** The members of an entry the schedule procedures read; its times, where given, for clashes. */
-export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "sheetId" | "title"> &
-  TimedEntry;
+/**
+ * The members of an entry the schedule procedures read, and its times where given, for clashes.
+ * A ceremony's `sheetId` is left out, or null where the screen sends the missing sheet as null.
+ */
+export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "title"> &
+  TimedEntry & {
+    readonly sheetId?: string | null;
+  };
 
 /** Title of the question before adding an entry that overlaps the schedule. */
 export const CLASH_TITLE = "Overlapping Entry";
@@ -166,7 +171,7 @@ export async function removeEntryFromSchedule(
     return false;
   }
   if (change.awardId !== null) awardCeremonyStore.removeCeremonyFromSchedule(change.awardId);
-  else if (change.sheetId !== undefined && change.rowNumber !== null) {
+  else if (typeof change.sheetId === "string" && change.rowNumber !== null) {
     scheduleStore.removeScheduleItem(change.sheetId, change.rowNumber);
   }
   return true;

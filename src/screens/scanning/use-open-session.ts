@@ -2,8 +2,9 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 
 import type { MainStackScreenProps } from "../../navigation/types";
+import { neverReachedServer } from "../../api";
 import { dialogs } from "../../platform";
-import { isUnsentFailure, type ScanningSessionStoreInstance } from "../../scanning";
+import type { ScanningSessionStoreInstance } from "../../scanning";
 import { delay } from "../../shared";
 import { OFFLINE_ACTION_MESSAGE, OFFLINE_ACTION_TITLE, stopWhenOffline } from "../components";
 import type { NewSessionValues } from "./create-session-schema";
@@ -83,7 +84,7 @@ export function useOpenSession(
         navigation.push("Scanner");
       } catch (error) {
         if (left.current) return;
-        if (isUnsentFailure(error)) dialogs.alert(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
+        if (neverReachedServer(error)) dialogs.alert(OFFLINE_ACTION_TITLE, OFFLINE_ACTION_MESSAGE);
         onStayed();
       } finally {
         busy.current = false;

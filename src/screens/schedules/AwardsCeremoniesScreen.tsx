@@ -12,15 +12,22 @@ import {
   useScheduleEntryActions,
   type ScheduleActionEntry,
 } from "../components";
-import { awardsDayLabels, sportSectionsOfDay, type SportSection } from "./ceremony-days";
+import {
+  awardsDayLabels,
+  initialAwardsDay,
+  sportSectionsOfDay,
+  type SportSection,
+} from "./ceremony-days";
 
 const SPORT_ICON_SIZE = 30;
 
+// This screen's changes name the sheet as null, where entries of the merged lists leave it out.
 function ceremonyAction(ceremony: AwardCeremonyEvent): ScheduleActionEntry {
   const { startDateTime, endDateTime } = ceremony;
   return {
     kind: "ceremony",
     id: ceremony.id,
+    sheetId: null,
     title: ceremony.division,
     ...(startDateTime ? { startDateTime } : {}),
     ...(endDateTime ? { endDateTime } : {}),
@@ -100,7 +107,7 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
   const ceremonies = awardCeremonyStore.allAwardCeremonies;
   const labels = useMemo(() => awardsDayLabels(ceremonies), [ceremonies]);
   const [chosenDay, setChosenDay] = useState<string | null>(null);
-  const selectedDay = chosenDay ?? labels[0] ?? "";
+  const selectedDay = chosenDay ?? initialAwardsDay(labels, ceremonies);
   const [openSports, setOpenSports] = useState<readonly string[]>([]);
   const actions = useScheduleEntryActions(store);
   const addedIds = useMemo(
@@ -177,7 +184,8 @@ export const AwardsCeremoniesScreen = observer(function AwardsCeremoniesScreen()
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
-  days: { flexGrow: 0 },
+  // A horizontal scroll view shrinks in a column like any child: the chips need their height.
+  days: { flexGrow: 0, flexShrink: 0 },
   daysContent: { gap: Spacings.s2, padding: Spacings.s4 },
   sections: { paddingBottom: Spacings.s10 },
   sectionHeader: {

@@ -43,17 +43,24 @@ function SportFilterRow({ sportNames, selectedSports, onChange, onClear }: Sport
   );
   return (
     <View style={styles.filterRow}>
-      <FilterBar filters={filters} onChange={onChange} selectedFilters={selectedSports} />
-      {selectedSports.length > 0 ? (
-        <IconButton
-          round
-          link
-          iconName="Close"
-          iconColor={Colors.DarkGrey}
-          accessibilityLabel="Clear the sport filter"
-          onPress={onClear}
-        />
-      ) : null}
+      <FilterBar
+        filters={filters}
+        onChange={onChange}
+        selectedFilters={selectedSports}
+        accessory={
+          // Beside the chip it clears, not at the far end of the row.
+          selectedSports.length > 0 ? (
+            <IconButton
+              round
+              link
+              iconName="Close"
+              iconColor={Colors.DarkGrey}
+              accessibilityLabel="Clear the sport filter"
+              onPress={onClear}
+            />
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -1,5 +1,12 @@
-import { EVENT_TIME_ZONE, addEventDays, isValidDate, parseInEventZone } from "../../shared";
+import {
+  EVENT_TIME_ZONE,
+  addEventDays,
+  formatEventDate,
+  isValidDate,
+  parseInEventZone,
+} from "../../shared";
 import type { CalendarEventDetails, DeviceCalendar } from "../../platform";
+import { CALENDAR_DATE_PATTERN, CALENDAR_TIME_PATTERN } from "../../store/navigation-params-store";
 
 /** The selected event as the add-to-calendar screen reads it (dates already as display texts). */
 export interface CalendarEventTexts {
@@ -24,16 +31,29 @@ export interface CalendarTimeLines {
   second: string | null;
 }
 
+/**
+ * The end the card shows: the event's own when it has one, else the end the save will use (11:59pm
+ * of the start day), so an entry without an end still shows its start time and how long it is kept.
+ */
+function shownEnd(event: CalendarEventTexts): { endDate?: string; endTime?: string } {
+  if (event.endDate && event.endTime) return { endDate: event.endDate, endTime: event.endTime };
+  const details = calendarEventDetails(event);
+  if (!details?.end) return {};
+  return {
+    endDate: formatEventDate(details.end, CALENDAR_DATE_PATTERN),
+    endTime: formatEventDate(details.end, CALENDAR_TIME_PATTERN),
+  };
+}
+
 /** The card's time lines for the event. */
 export function calendarTimeLines(event: CalendarEventTexts): CalendarTimeLines {
   if (event.allDay) return { first: event.startDate, allDayBadge: true, second: null };
-  const sameDay = event.startDate === event.endDate;
+  const { endDate, endTime } = shownEnd(event);
+  const sameDay = event.startDate === endDate;
   const first = sameDay ? event.startDate : `${event.startDate} ${event.startTime}`;
   let second: string | null = null;
-  if (event.endDate && event.endTime) {
-    second = sameDay
-      ? `${event.startTime} - ${event.endTime}`
-      : `${event.endDate} ${event.endTime}`;
+  if (endDate && endTime) {
+    second = sameDay ? `${event.startTime} - ${endTime}` : `${endDate} ${endTime}`;
   }
   return { first, allDayBadge: false, second };
 }

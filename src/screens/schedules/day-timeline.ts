@@ -19,7 +19,8 @@ export type DayEntry = Pick<
   | "showMoreButton"
   | "registrationId"
   | "sheetId"
->;
+> &
+  Partial<Pick<ScheduleEntry, "sport">>;
 
 /** One row of the day's timeline. */
 export type TimelineRow<Entry extends DayEntry = DayEntry> =
@@ -115,8 +116,8 @@ function firstDividerHour(entries: readonly DayEntry[]): number {
 
 /**
  * The hour range the dividers cover: at least 8 to 20, widened to every entry's start hour (an
- * entry starting after the hour widens it to the next one). Midnight-hour entries are not timed
- * on the timeline.
+ * entry starting after the hour widens it to the next one). Midnight-hour entries sit above the
+ * dividers, so they widen nothing.
  */
 export function hourRange(entries: readonly DayEntry[]): { min: number; max: number } {
   let min = MIN_HOUR;
@@ -133,9 +134,9 @@ export function hourRange(entries: readonly DayEntry[]): { min: number; max: num
 }
 
 /**
- * The rows of one day: all-day entries of the midnight hour on top, then one divider per hour of
- * the range, each followed by the entries starting in that hour. Entries of the midnight hour that
- * are not all-day are not shown. A day without entries is one row of bare dividers.
+ * The rows of one day: the entries of the midnight hour on top (all-day ones first, then the timed
+ * ones with their clock times), then one divider per hour of the range, each followed by the
+ * entries starting in that hour. A day without entries is one row of bare dividers.
  */
 export function timelineRows<Entry extends DayEntry>(
   entries: readonly Entry[],
@@ -153,14 +154,17 @@ export function timelineRows<Entry extends DayEntry>(
     const hour = hourOf(entry.startDateTime);
     groups.set(hour, [...(groups.get(hour) ?? []), entry]);
   }
-  const rows: TimelineRow<Entry>[] = (groups.get(0) ?? [])
-    .filter((entry) => entry.allDayEvent === true)
-    .map((entry) => ({
-      type: "entry",
-      key: `all-day:${scheduleEntryKey(entry)}`,
-      entry,
-      allDay: true,
-    }));
+  // The dividers never start at midnight, so a timed entry of that hour would have no slot: it is
+  // kept on top, under the all-day ones, since an entry counted for the day must be seen on it.
+  const midnight = groups.get(0) ?? [];
+  const rows: TimelineRow<Entry>[] = [
+    ...midnight.filter((entry) => entry.allDayEvent === true),
+    ...midnight.filter((entry) => entry.allDayEvent !== true),
+  ].map((entry) => {
+    const allDay = entry.allDayEvent === true;
+    const key = `${allDay ? "all-day" : "at"}:${scheduleEntryKey(entry)}`;
+    return { type: "entry", key, entry, allDay };
+  });
   for (let index = 0; index < slots; index++) {
     const hour = startHour + index;
     rows.push({ type: "divider", key: `hour:${hour}`, label: hourLabel(hour) });
@@ -178,11 +182,15 @@ export function timelineTime(date: Date): string {
   return formatEventDate(date, "h:mma z");
 }
 
-/** The place of a timed card: the location and ", " when there is one, then the venue. */
+/**
+ * The place of a timed card: the location and ", " when there is one, then the venue. A blank
+ * part is left out, so a missing venue leaves no dangling comma (and no place at all when the
+ * location is missing too).
+ */
 export function timelinePlace(
   entry: Pick<DayEntry, "location" | "venue">,
   allDay: boolean,
 ): string {
-  if (allDay || !entry.location) return entry.venue;
-  return `${entry.location}, ${entry.venue}`;
+  const parts = allDay ? [entry.venue] : [entry.location ?? "", entry.venue];
+  return parts.filter((part) => part.trim() !== "").join(", ");
 }

@@ -70,3 +70,29 @@ test("an action sheet hands back the index of the option pressed, and the cancel
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(onSelect.mock.calls).toEqual([[1], [2]]);
 });
+
+test.each([
+  ["the cancel option", { destructiveButtonIndex: 0, cancelButtonIndex: 2 }, "Cancel"],
+  [
+    "the first harmless option without a cancel one",
+    { destructiveButtonIndex: 0 },
+    "Add to Calendar",
+  ],
+  ["the first option when none is destructive", {}, "Remove from Schedule"],
+])("an action sheet starts with focus on %s", (_case, indexes, focused) => {
+  render(<DialogHost />);
+  act(() =>
+    dialogQueue.pushActionSheet(
+      {
+        title: "Finals",
+        options: ["Remove from Schedule", "Add to Calendar", "Cancel"],
+        ...indexes,
+      },
+      jest.fn(),
+    ),
+  );
+  const autoFocused = screen
+    .getAllByRole("button")
+    .filter((button) => (button.props as { autoFocus?: boolean }).autoFocus === true);
+  expect(autoFocused.map((button) => button.props.accessibilityLabel)).toEqual([focused]);
+});

@@ -20,8 +20,8 @@ const glyphMap: Record<
 const OWN_DRAWINGS = ["Cheer", "Google"];
 
 describe("Icon", () => {
-  test("the set holds 45 distinct names", () => {
-    expect(new Set(ICON_NAMES).size).toBe(45);
+  test("the set holds 46 distinct names", () => {
+    expect(new Set(ICON_NAMES).size).toBe(46);
   });
 
   test.each(ICON_NAMES.filter((name) => !OWN_DRAWINGS.includes(name)))(

@@ -53,6 +53,56 @@ describe("buildIcsEvent", () => {
     );
   });
 
+  // As a calendar program reads the block: the offset on a wall time is that of the last
+  // observance that begins at or before it.
+  function offsetOn(lines: string[], wallTime: string): string | null {
+    let found: { start: string; offset: string } | null = null;
+    for (let index = 0; index < lines.length; index++) {
+      if (!/^BEGIN:(STANDARD|DAYLIGHT)$/.test(lines[index])) continue;
+      const start = lines[index + 1].replace("DTSTART:", "");
+      const offset = lines[index + 3].replace("TZOFFSETTO:", "");
+      if (start <= wallTime && (found === null || start > found.start)) found = { start, offset };
+    }
+    return found?.offset ?? null;
+  }
+
+  test.each([
+    ["2026-02-10T15:00:00Z", "2026-02-10T16:00:00Z", "20260210T100000", "-0500"],
+    ["2026-03-01T15:00:00Z", "2026-03-20T14:00:00Z", "20260320T100000", "-0400"],
+    ["2026-01-01T05:30:00Z", "2026-01-01T06:30:00Z", "20260101T003000", "-0500"],
+    ["2026-12-30T15:00:00Z", "2027-03-20T14:00:00Z", "20270320T100000", "-0400"],
+    ["2026-07-10T14:00:00Z", "2026-07-10T15:00:00Z", "20260710T100000", "-0400"],
+  ])(
+    "the zone block gives the right offset for an event from %p to %p",
+    (start, end, wall, offset) => {
+      const details = { title: "Clinic", allDay: false, location: null, timeZone: ZONE };
+      const lines = linesOf(
+        buildIcsEvent({ ...details, start: new Date(start), end: new Date(end) }, STAMP),
+      );
+      const zone = lines.slice(lines.indexOf("BEGIN:VTIMEZONE"), lines.indexOf("END:VTIMEZONE"));
+      const startWall = lines.find((line) => line.startsWith("DTSTART;TZID="))?.split(":")[1] ?? "";
+      expect(offsetOn(zone, startWall)).not.toBeNull();
+      expect(offsetOn(zone, wall)).toBe(offset);
+    },
+  );
+
+  test("a zone without clock changes still has one observance", () => {
+    const lines = linesOf(
+      buildIcsEvent(
+        {
+          title: "Clinic",
+          start: new Date("2026-02-10T15:00:00Z"),
+          end: new Date("2026-02-10T16:00:00Z"),
+          allDay: false,
+          location: null,
+          timeZone: "Asia/Tokyo",
+        },
+        STAMP,
+      ),
+    );
+    expect(offsetOn(lines, "20260211T000000")).toBe("+0900");
+  });
+
   test("an all-day event is a date with the next day as its end, without a zone block", () => {
     const lines = linesOf(
       buildIcsEvent(

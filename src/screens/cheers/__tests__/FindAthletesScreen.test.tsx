@@ -168,6 +168,23 @@ describe("FindAthletesScreen", () => {
     act(() => sharedConnectivity.setOnline(true));
   });
 
+  test("namesakes are told apart by their role", async () => {
+    usersMock.mockResolvedValue({
+      users: [
+        { ...sender(2, "Sam", "Lee"), experienceType: { typeEnum: "coach" } },
+        { ...sender(3, "Sam", "Lee"), experienceType: { typeEnum: "volunteer" } },
+        { ...sender(4, "Sam", "Lee"), experienceType: { typeEnum: "no-such-type" } },
+      ],
+      meta: pageMeta(1, 3),
+    });
+    renderScreen(storeFollowing([]));
+    expect(await screen.findByRole("button", { name: "Sam Lee, Coach" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Sam Lee, Volunteer" })).toBeTruthy();
+    // An unknown role gives no line at all.
+    expect(screen.getAllByText("Sam Lee")).toHaveLength(3);
+    expect(screen.getAllByText(/^(Coach|Volunteer)$/)).toHaveLength(2);
+  });
+
   test("with nobody to list it says so", async () => {
     usersMock.mockResolvedValue({ users: [], meta: pageMeta(1, 0) });
     renderScreen(storeFollowing([]));

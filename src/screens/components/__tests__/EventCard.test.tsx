@@ -54,33 +54,38 @@ describe("place buttons", () => {
     expect(onPressPlace).toHaveBeenCalledWith("Arena 2");
   });
 
-  test.each(["TBD", "tbd ", "   "])("inline place %p is a disabled link", (location) => {
-    const onPressPlace = jest.fn();
-    renderCard({ location, onPressPlace });
-    expect(screen.queryByRole("button", { name: /on the map/ })).toBeNull();
+  test.each([
+    ["TBD", undefined, false],
+    ["Field 2, tbd", "tbd", false],
+    ["Field 2, tbd", "tbd", true],
+    ["Gate A", " ", true],
+    ["tbd ", undefined, true],
+  ])(
+    "place %p on the map as %p (at the bottom: %p) is plain text",
+    (location, mapLocation, atBottom) => {
+      const onPressPlace = jest.fn();
+      renderCard({ location, mapLocation, locationIsBottomButton: atBottom, onPressPlace });
+      expect(screen.getByText(location)).toBeTruthy();
+      expect(screen.queryByRole("button", { name: new RegExp(location.trim()) })).toBeNull();
+    },
+  );
+
+  test.each(["", "   "])("a bottom place %p gives no bottom button at all", (location) => {
+    renderCard({ location, locationIsBottomButton: true, onPressBottomButton: jest.fn() });
+    expect(screen.queryByRole("button")).toBeNull();
   });
 
-  test("an empty place shows no place at all", () => {
+  test("an empty inline place shows no place at all", () => {
     renderCard({ location: "" });
     expect(screen.queryByRole("button", { name: /map/ })).toBeNull();
   });
 
-  test("a bottom place replaces the add button; tbd disables it", () => {
+  test("a bottom place replaces the add button and opens the map", () => {
     const onPressPlace = jest.fn();
-    const { rerender } = renderCard({
-      location: "Gate A",
-      locationIsBottomButton: true,
-      onPressPlace,
-    });
+    renderCard({ location: "Gate A", locationIsBottomButton: true, onPressPlace });
     expect(screen.queryByText("Add to Schedule")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Show Gate A on the map" }));
     expect(onPressPlace).toHaveBeenCalledWith("Gate A");
-    rerender(
-      <RootStoreProvider value={RootModel.create({})}>
-        <EventCard location="TBD" locationIsBottomButton onPressPlace={onPressPlace} />
-      </RootStoreProvider>,
-    );
-    expect(screen.getByRole("button", { name: "TBD" })).toBeDisabled();
   });
 
   test("another bottom button type without a label gives no bottom button", () => {
@@ -95,9 +100,13 @@ describe("pictures", () => {
     expect(screen.getByLabelText("Athlete photo")).toBeTruthy();
   });
 
-  test("a sport card without an athlete shows the sport icon alone", () => {
-    renderCard({ eventCardType: "sport", sportsImage: sportsIcons.swimming });
-    expect(screen.getByLabelText("Sport")).toBeTruthy();
+  test("a sport card without an athlete shows the sport icon alone, named by its sport", () => {
+    renderCard({
+      eventCardType: "sport",
+      sportsImage: sportsIcons.swimming,
+      sportName: "Swimming",
+    });
+    expect(screen.getByRole("image", { name: "Swimming" })).toBeTruthy();
     expect(screen.queryByLabelText("Athlete photo")).toBeNull();
   });
 

@@ -79,6 +79,15 @@ test("draws the page top, the rows and the footer under the search bar", async (
   expect(screen.getByText("Find athletes, events, places")).toBeTruthy();
 });
 
+test("the bar comes before the page in reading and Tab order, though drawn over it", async () => {
+  renderLayout();
+  await screen.findByText("Greeting");
+  const order = screen
+    .getAllByText(/^(Greeting|Row a|Footer|Find athletes, events, places)$/)
+    .map((node) => node.props.children as string);
+  expect(order).toEqual(["Find athletes, events, places", "Greeting", "Row a", "Footer"]);
+});
+
 test("the search field opens search; it cannot be typed in", async () => {
   renderLayout();
   const field = await screen.findByRole("button", { name: "Find athletes, events, places" });

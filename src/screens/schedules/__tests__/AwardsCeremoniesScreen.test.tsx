@@ -64,9 +64,10 @@ function shownCeremonies(): string[] {
   return screen.queryAllByTestId(/^ceremony-card-/).map((card) => card.props.testID as string);
 }
 
-test("the days are labelled from the first ceremony's day and the first day is chosen", async () => {
+test("the days end on the last ceremony's day and the first day with one is chosen", async () => {
   await openCeremonies();
-  for (const label of ["Aug 6", "Aug 7", "Aug 8", "Aug 9", "Aug 10"]) {
+  expect(screen.queryByRole("tab", { name: "Aug 9" })).toBeNull();
+  for (const label of ["Aug 4", "Aug 5", "Aug 6", "Aug 7", "Aug 8"]) {
     expect(screen.getByRole("tab", { name: label })).toBeTruthy();
   }
   expect(screen.getByRole("tab", { name: "Aug 6" })).toBeSelected();
@@ -89,6 +90,36 @@ test("sections open and close independently, a late ceremony staying on its even
   expect(card.getByText("11:00am - 11:30am EDT")).toBeTruthy();
 });
 
+test("during the event the screen opens on today's day", async () => {
+  // Only the clock is faked: the screen's waits still run on real timers.
+  jest.useFakeTimers({
+    now: new Date("2026-08-08T18:00:00.000Z"),
+    doNotFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "setImmediate",
+      "clearImmediate",
+      "nextTick",
+      "queueMicrotask",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+      "hrtime",
+      "performance",
+    ],
+  });
+  try {
+    await openCeremonies();
+    expect(screen.getByRole("button", { name: "Tennis" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Swimming" })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test("a day without ceremonies says so", async () => {
   await openCeremonies();
   await press("Aug 7", "tab");
@@ -108,7 +139,7 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
   });
   await settle();
   expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
-    { userId: 42, rowNumber: null, awardId: 2 },
+    { userId: 42, sheetId: null, rowNumber: null, awardId: 2 },
   ]);
   expect(alert).toHaveBeenCalledWith(
     "There was an error trying to add Bocce Division 2 to your schedule",
@@ -127,4 +158,25 @@ test("adding a ceremony sends its id as award id, and a failure names its divisi
   expect(store.schedules.allUserEvents.map((entry) => entry.title)).toEqual(["Bocce Division 2"]);
   await settleRounds();
   alert.mockRestore();
+});
+
+test("removing a ceremony sends a null sheet id and takes it off the schedule", async () => {
+  const sheet = jest.spyOn(dialogs, "actionSheet").mockImplementation((_request, choose) => {
+    choose(0);
+  });
+  const { store } = await openCeremonies();
+  act(() => {
+    store.schedules.awardCeremonyStore.addCeremonyToUserSchedule(CEREMONIES[1]);
+  });
+  await press("Bocce");
+  server.answerAll(200, {});
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "More actions for Bocce Division 2" }));
+  });
+  await settle();
+  expect(JSON.parse(scheduleChanges()[0].body)).toEqual([
+    { userId: 42, sheetId: null, rowNumber: null, awardId: 2 },
+  ]);
+  expect(store.schedules.awardCeremonyStore.addedCeremonyIds).toEqual([]);
+  sheet.mockRestore();
 });

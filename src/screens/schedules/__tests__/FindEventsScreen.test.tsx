@@ -106,7 +106,12 @@ test("choosing All Sports again clears the filter and its close button", async (
   await choose("All Sports, choose a filter");
   await choose("Swimming", "radio");
   expect(cardTitles()).toEqual(["swim_1", "swim_2"]);
-  expect(screen.getByRole("button", { name: "Clear the sport filter" })).toBeTruthy();
+  // In the chips' own row, right after the chip it clears.
+  const row = within(screen.getByLabelText("Filters"));
+  expect(row.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual([
+    "Swimming, choose a filter",
+    "Clear the sport filter",
+  ]);
   // A sport alone shows no count line.
   expect(screen.queryByTestId("result-count")).toBeNull();
 

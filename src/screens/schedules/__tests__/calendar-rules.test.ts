@@ -33,7 +33,19 @@ describe("calendarTimeLines", () => {
     ],
     [
       { ...timed, endDate: undefined, endTime: undefined },
-      { first: "Thu Aug 6 2026 9:00am EDT", allDayBadge: false, second: null },
+      { first: "Thu Aug 6 2026", allDayBadge: false, second: "9:00am EDT - 11:59pm EDT" },
+    ],
+    [
+      { ...timed, startTime: "11:45pm EDT", endTime: undefined },
+      { first: "Thu Aug 6 2026", allDayBadge: false, second: "11:45pm EDT - 11:59pm EDT" },
+    ],
+    [
+      { ...timed, startTime: "11:59pm EDT", endTime: undefined },
+      {
+        first: "Thu Aug 6 2026 11:59pm EDT",
+        allDayBadge: false,
+        second: "Fri Aug 7 2026 11:59pm EDT",
+      },
     ],
   ])("%o", (event, lines) => {
     expect(calendarTimeLines(event)).toEqual(lines);

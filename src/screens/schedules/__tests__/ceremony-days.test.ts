@@ -1,6 +1,6 @@
 import { readAwardCeremonyEvent } from "../../../schedules/award-ceremony-event";
 import { ceremonyRecord } from "../../../testing/schedule-records";
-import { awardsDayLabels, sportSectionsOfDay } from "../ceremony-days";
+import { awardsDayLabels, initialAwardsDay, sportSectionsOfDay } from "../ceremony-days";
 
 function ceremony(id: number, sport: string, startDate: string) {
   const record = readAwardCeremonyEvent(
@@ -49,10 +49,47 @@ describe("day labels", () => {
 
   test("otherwise are five days from the first ceremony's event-zone day", () => {
     const first = ceremony(1, "Golf", "2026-08-31T03:00:00.000Z");
-    expect(awardsDayLabels([first], [])).toEqual(["Aug 30", "Aug 31", "Sep 1", "Sep 2", "Sep 3"]);
+    const fifth = ceremony(2, "Golf", "2026-09-03T16:00:00.000Z");
+    expect(awardsDayLabels([first, fifth], [])).toEqual([
+      "Aug 30",
+      "Aug 31",
+      "Sep 1",
+      "Sep 2",
+      "Sep 3",
+    ]);
+  });
+
+  test("ceremonies on four days end the chips on the last of them, not a day after", () => {
+    const starts = [
+      "2026-12-26T17:00:00.000Z",
+      "2026-12-28T17:00:00.000Z",
+      "2026-12-30T01:45:00.000Z",
+    ];
+    const list = starts.map((start, index) => ceremony(index + 1, "Golf", start));
+    expect(awardsDayLabels(list, [])).toEqual(["Dec 25", "Dec 26", "Dec 27", "Dec 28", "Dec 29"]);
   });
 
   test("start today without any ceremony", () => {
     expect(awardsDayLabels([], [], new Date("2026-12-24T12:00:00.000Z"))[0]).toBe("Dec 24");
+  });
+});
+
+describe("the day the screen opens on", () => {
+  const labels = ["Aug 6", "Aug 7", "Aug 8", "Aug 9", "Aug 10"];
+  const held = [
+    ceremony(1, "Golf", "2026-08-07T16:00:00.000Z"),
+    ceremony(2, "Golf", "2026-08-09T16:00:00.000Z"),
+  ];
+
+  test.each([
+    ["today, which has a ceremony", "2026-08-07T16:00:00.000Z", held, "Aug 7"],
+    // 11pm on Aug 9 in New York is Aug 10 in UTC.
+    ["today in the event zone", "2026-08-10T03:00:00.000Z", held, "Aug 9"],
+    ["the next day with one when today has none", "2026-08-08T16:00:00.000Z", held, "Aug 9"],
+    ["the first day with one after the event", "2026-08-20T16:00:00.000Z", held, "Aug 7"],
+    ["today's chip without any ceremony", "2026-08-08T16:00:00.000Z", [], "Aug 8"],
+    ["the first chip without any ceremony or today's", "2026-09-01T16:00:00.000Z", [], "Aug 6"],
+  ])("is %s", (_case, now, ceremonies, expected) => {
+    expect(initialAwardsDay(labels, ceremonies, new Date(now))).toBe(expected);
   });
 });

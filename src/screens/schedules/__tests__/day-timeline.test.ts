@@ -59,12 +59,17 @@ test("a day without entries is one row of dividers from 8 am to 8 pm", () => {
   ]);
 });
 
-test("an all-day entry at midnight is on top; a timed entry at 0:30 am is not shown", () => {
-  const allDay = entry("12:00 am", { allDayEvent: true, title: "Village open" });
+test("midnight-hour entries are on top: all-day ones first, then timed ones with their times", () => {
   const early = entry("12:30 am", { title: "Night bus" });
-  const rows = timelineRows([allDay, early, entry("10:00 am", { title: "Heats" })]);
-  expect(shown(rows).slice(0, 2)).toEqual(["Village open (all day)", "| 10 am"]);
-  expect(shown(rows)).not.toContain("Night bus");
+  const allDay = entry("12:00 am", { allDayEvent: true, title: "Village open" });
+  const rows = timelineRows([early, allDay, entry("10:00 am", { title: "Heats" })]);
+  expect(shown(rows).slice(0, 3)).toEqual(["Village open (all day)", "Night bus", "| 10 am"]);
+});
+
+test("a day whose only entry starts at 12:15 am shows that entry", () => {
+  const rows = timelineRows([entry("12:15 am", { title: "Late bus" })]);
+  expect(shown(rows)[0]).toBe("Late bus");
+  expect(labels(rows)[0]).toBe("8 am");
 });
 
 test("an all-day entry at 8:00 am is in the 8 am slot with its clock time", () => {
@@ -109,6 +114,9 @@ test.each([
   [{ location: "Court 3", venue: "Arena 2" }, false, "Court 3, Arena 2"],
   [{ location: "", venue: "Arena 2" }, false, "Arena 2"],
   [{ location: "Court 3", venue: "Arena 2" }, true, "Arena 2"],
+  [{ location: "Field 2", venue: "" }, false, "Field 2"],
+  [{ location: "", venue: "  " }, false, ""],
+  [{ location: "Court 3", venue: "" }, true, ""],
 ])("place of %o (all day %p) is %p", (source, allDay, expected) => {
   expect(timelinePlace(source, allDay)).toBe(expected);
 });

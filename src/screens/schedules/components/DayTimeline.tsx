@@ -46,15 +46,25 @@ function AddToYourSchedule({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The bare dividers of an empty day run well below the first screen, so the button is centred
+// over the first few of them: centred over all, it sat behind the tab bar on first view.
+const DIVIDERS_UNDER_EMPTY_BUTTON = 4;
+
 function EmptyDay({ labels, onPressAdd }: { labels: readonly string[]; onPressAdd: () => void }) {
+  const divider = (label: string, index: number) => (
+    <TimelineDivider key={`${index}-${label}`} label={label} />
+  );
   return (
     <View>
-      {labels.map((label, index) => (
-        <TimelineDivider key={`${index}-${label}`} label={label} />
-      ))}
-      <View style={styles.centred} pointerEvents="box-none">
-        <AddToYourSchedule onPress={onPressAdd} />
+      <View testID="empty-day-top">
+        {labels.slice(0, DIVIDERS_UNDER_EMPTY_BUTTON).map(divider)}
+        <View style={styles.centred} pointerEvents="box-none">
+          <AddToYourSchedule onPress={onPressAdd} />
+        </View>
       </View>
+      {labels
+        .slice(DIVIDERS_UNDER_EMPTY_BUTTON)
+        .map((label, index) => divider(label, index + DIVIDERS_UNDER_EMPTY_BUTTON))}
     </View>
   );
 }
@@ -83,6 +93,7 @@ function EntryCard<Entry extends DayEntry>({
       locationIsBottomButton
       eventCardType={entry.eventCardType}
       sportsImage={entry.sportsImage}
+      sportName={entry.sport}
       athleteRegId={allDay ? undefined : entry.registrationId}
       showMoreButton={allDay || entry.showMoreButton}
       onPressMoreButton={() => onPressMore(entry)}
