@@ -46,7 +46,7 @@ export function watchReminders(
   const tapped = pushPlatform.addTappedListener((data) => {
     const day = reminderDayOf(data);
     if (day === null || !store.auth.isLoggedIn) return;
-    store.navigationParams.homeScreenParams.setDay(day);
+    store.navigationParams.setHomeDay(day);
     navigation.navigate("Home", HOME_TAB_ROUTE);
   });
   return () => {

@@ -101,29 +101,26 @@ export const AddToCalendarParams = types
     },
   }));
 
-/** The day Home is asked to show (by a tapped reminder), as "YYYY-MM-DD" of the event zone. */
-export const HomeScreenParams = types
-  .model("HomeScreenParams", {
-    day: types.maybeNull(types.string),
+/**
+ * What one screen hands to the next: the map tab's event, the profile sheet's user and the
+ * add-to-calendar entry, saved with the root snapshot, so a chosen entry survives a restart; and
+ * the day Home is asked to show (by a tapped reminder), which only this run needs.
+ */
+export const NavigationParamsStore = types
+  .model("NavigationStore", {
+    mapTabScreenParams: types.optional(MapTabScreenParams, {}),
+    profileModalParams: types.optional(ProfileModalParams, {}),
+    addToCalendarParams: types.optional(AddToCalendarParams, {}),
   })
+  .volatile(() => ({
+    /** "YYYY-MM-DD" of the event zone; null once Home has shown it. */
+    homeDay: null as string | null,
+  }))
   .actions((self) => ({
-    /** Null once Home has shown it. */
-    setDay(day: string | null) {
-      self.day = day;
+    setHomeDay(day: string | null) {
+      self.homeDay = day;
     },
   }));
-
-/**
- * What one screen hands to the next: the map tab's event, the profile sheet's user, the
- * add-to-calendar entry and Home's day. Saved with the root snapshot, so a chosen entry survives
- * a restart.
- */
-export const NavigationParamsStore = types.model("NavigationStore", {
-  mapTabScreenParams: types.optional(MapTabScreenParams, {}),
-  profileModalParams: types.optional(ProfileModalParams, {}),
-  addToCalendarParams: types.optional(AddToCalendarParams, {}),
-  homeScreenParams: types.optional(HomeScreenParams, {}),
-});
 
 export type NavigationParamsStoreInstance = Instance<typeof NavigationParamsStore>;
 export type NavigationParamsStoreSnapshotIn = SnapshotIn<typeof NavigationParamsStore>;

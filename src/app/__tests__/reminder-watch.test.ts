@@ -95,18 +95,18 @@ test("a tapped reminder opens its day on Home; once signed out, nothing opens", 
   stop = watchReminders(store, navigation);
   await flushPromises();
   push.tap(push.reminders[0].data);
-  expect(store.navigationParams.homeScreenParams.day).toBe("2030-08-06");
+  expect(store.navigationParams.homeDay).toBe("2030-08-06");
   expect(navigation.navigate).toHaveBeenCalledWith("Home", HOME_TAB_ROUTE);
 
   navigation.navigate.mockReset();
   push.tap({ notificationId: 7 });
   expect(navigation.navigate).not.toHaveBeenCalled();
 
-  store.navigationParams.homeScreenParams.setDay(null);
+  store.navigationParams.setHomeDay(null);
   endSession(store.auth, store.user);
   push.tap({ reminderDay: "2030-08-06" });
   expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(store.navigationParams.homeScreenParams.day).toBeNull();
+  expect(store.navigationParams.homeDay).toBeNull();
 });
 
 test("stopping takes the tap listener away and no longer follows the schedule", async () => {

@@ -32,6 +32,12 @@ function toDeviceCalendar(calendar: CalendarInstance): DeviceCalendar {
   };
 }
 
+// The calendar's alert before a timed event; an all-day event has no start time to alert before.
+function alarmsOf(details: CalendarEventDetails): { relativeOffset: number }[] {
+  const minutes = details.alarmMinutesBefore ?? 0;
+  return details.allDay || !(minutes > 0) ? [] : [{ relativeOffset: -minutes }];
+}
+
 /** The device calendar through expo-calendar's current interface. */
 export const calendarPlatform: CalendarPlatform = {
   async isAvailable() {
@@ -63,6 +69,7 @@ export const calendarPlatform: CalendarPlatform = {
       allDay: details.allDay,
       location: details.location ?? undefined,
       timeZone: details.timeZone,
+      alarms: alarmsOf(details),
     });
   },
 };

@@ -18,6 +18,8 @@ export interface CalendarEventDetails {
   location: string | null;
   /** The zone the event's wall-clock times belong to, such as "America/New_York". */
   timeZone: string;
+  /** Minutes before the start that the calendar alerts; none, or 0, for no alert. */
+  alarmMinutesBefore?: number;
 }
 
 /** The device's calendars. The asynchronous operations may reject. */

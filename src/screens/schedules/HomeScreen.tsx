@@ -40,16 +40,16 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
   );
   const actions = useScheduleEntryActions(store);
   const { remove } = actions;
-  const { homeScreenParams } = store.navigationParams;
-  const requestedDay = homeScreenParams.day;
+  const { navigationParams } = store;
+  const requestedDay = navigationParams.homeDay;
 
   // A tapped reminder asks for its entry's day; it is shown once, then forgotten.
   useEffect(() => {
     if (requestedDay === null) return;
     const day = parseInEventZone(`${requestedDay} 12:00`, "YYYY-MM-DD HH:mm");
     if (!Number.isNaN(day.getTime())) setSelectedDay(day);
-    homeScreenParams.setDay(null);
-  }, [requestedDay, homeScreenParams]);
+    navigationParams.setHomeDay(null);
+  }, [requestedDay, navigationParams]);
 
   // A failed removal is reported like everywhere else: the card staying put says too little.
   const removeEntry = useCallback((entry: ScheduleEntry) => void remove(entry), [remove]);
