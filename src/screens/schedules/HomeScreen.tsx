@@ -5,9 +5,9 @@ import { StyleSheet, View } from "react-native";
 import type { HomeTabScreenProps } from "../../navigation/types";
 import { dialogs } from "../../platform";
 import type { ScheduleEntry } from "../../schedules";
-import { parseInEventZone } from "../../shared";
+import { eventDayKey, isEventToday, parseInEventZone } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
+import { Button, Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
 import { ClaimProfileNotice } from "../claim";
 import { HomeScrollLayout, useScheduleEntryActions } from "../components";
 import { GreetingHeader } from "./components/GreetingHeader";
@@ -88,18 +88,26 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
     );
   };
 
+  const showsToday = isEventToday(selectedDay, now);
   const timeline = dayTimeline({
     entries: entriesOnDay(allUserEvents, selectedDay),
     onPressAdd: () => navigation.navigate("Schedule"),
     onPressMore: openEntrySheet,
     isInProgress: actions.isInProgress,
+    now: showsToday ? new Date(now) : null,
   });
+  // Today opens at the current hour, once each time it is shown; the line moves on by itself.
+  const scrollTarget =
+    timeline.scrollIndex === null
+      ? null
+      : { index: timeline.scrollIndex, token: eventDayKey(selectedDay) };
 
   return (
     <HomeScrollLayout
       rows={timeline.rows}
       renderRow={timeline.renderRow}
       rowKey={timeline.rowKey}
+      scrollTarget={scrollTarget}
       footer={
         <>
           {timeline.footer}
@@ -113,7 +121,22 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
         countLine={todayCountLine(entriesToday(allUserEvents, new Date(now)))}
       />
       <View style={styles.day}>
-        <DateHeader date={selectedDay} onDateChanged={setSelectedDay} onPressDate={openJumpSheet} />
+        <DateHeader
+          date={selectedDay}
+          onDateChanged={setSelectedDay}
+          onPressDate={openJumpSheet}
+          style={styles.dateHeader}
+        />
+        {showsToday ? null : (
+          <Button
+            small
+            outline
+            label="Today"
+            accessibilityLabel="Show today"
+            onPress={() => setSelectedDay(new Date())}
+            style={styles.today}
+          />
+        )}
       </View>
     </HomeScrollLayout>
   );
@@ -121,10 +144,15 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
 
 const styles = StyleSheet.create({
   day: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacings.s2,
     backgroundColor: Colors.XLightGrey,
     paddingHorizontal: Spacings.s4,
     paddingTop: Spacings.s4,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
+  dateHeader: { flex: 1 },
+  today: { flexShrink: 0 },
 });
