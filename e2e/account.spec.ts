@@ -1,22 +1,11 @@
 import type { Page } from "@playwright/test";
 
-import { DEFAULT_DEMO_PASSWORD } from "../server/settings";
 import { expect, test } from "./fixtures";
+import { openLogin, submitLogin as logIn } from "./login-form";
 import { removeSecureEntry } from "./secure-entries";
 
 const ATHLETE = "athlete@demo.games";
 const UNVERIFIED = "unverified@demo.games";
-
-async function openLogin(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByLabel("Email")).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password = DEFAULT_DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel("Email").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Log In" }).click();
-}
 
 async function expectHomeTab(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");

@@ -253,9 +253,10 @@ test("the people list filters by role and follows and unfollows people", async (
   await expect(page.getByRole("button", { name: `Follow ${name}` })).toBeVisible();
   await expect.poll(() => followedIds(app, ATHLETE)).not.toContain(added[0]);
 
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByText("Coach", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: `${name}, Coach`, exact: true }).click();
+  // The profile sheet, drawn over the list whose rows name each role too.
   await expect(page.getByRole("button", { name: "Follow", exact: true })).toBeVisible();
+  await expect(page.getByText("Coach", { exact: true }).last()).toBeVisible();
   await app.expectAccessible("Profile sheet");
 });
 
@@ -313,7 +314,7 @@ test("answering a received cheer shows one dialog at a time, and Escape closes a
   await page.goto(`${app.sandbox.origin}/find-athletes`);
   const row = page.getByRole("button", { name: /^Follow / }).first();
   const name = ((await row.getAttribute("aria-label")) ?? "").replace(/^Follow /, "");
-  await page.getByRole("button", { name, exact: true }).click();
+  await page.getByRole("button", { name: new RegExp(`^${name}(, |$)`) }).click();
   const followButton = page.getByRole("button", { name: /^(Follow|Following)$/ });
   await expect(followButton).toBeVisible();
   await page.keyboard.press("Escape");

@@ -1,17 +1,17 @@
 import { resolve } from "node:path";
 
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test as base, type Page } from "@playwright/test";
 
 import { startSandbox, type RunningSandbox } from "../server/testing/start-sandbox";
+import { seriousViolations } from "./accessibility";
 
-interface MintedSession {
+export interface MintedSession {
   accessToken: string;
   refreshToken: string;
   user: ServedUser;
 }
 
-interface ServedUser {
+export interface ServedUser {
   id: number;
   firstName: string;
   lastName: string;
@@ -86,37 +86,12 @@ async function seedSession(page: Page, session: MintedSession): Promise<void> {
   );
 }
 
-/**
- * Waits (up to a few seconds) for the page's finite CSS animations and transitions to end: colours
- * read mid-fade (a map callout fading in, say) are not the ones a person reads.
- */
-async function settledAnimations(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== "running" ||
-              animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      undefined,
-      { timeout: 3000 },
-    )
-    .catch(() => undefined);
-}
-
 async function expectNoSeriousViolations(page: Page, screenName: string): Promise<void> {
-  await settledAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(" ")),
-    }));
+  const serious = (await seriousViolations(page)).map(({ rule, help, targets }) => ({
+    rule,
+    help,
+    targets,
+  }));
   expect(serious, `accessibility violations on ${screenName}`).toEqual([]);
 }
 

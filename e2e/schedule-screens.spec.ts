@@ -59,7 +59,7 @@ test("the sport picker scrolls to its last sport, which can then be chosen", asy
   await page.goto(`${app.sandbox.origin}/schedule`);
   await page.getByRole("button", { name: "All Sports" }).click();
   const picker = page.getByTestId("filter-picker-list");
-  const last = picker.getByRole("button").last();
+  const last = picker.getByRole("radio").last();
   await expect(last).not.toBeInViewport();
   const label = (await last.textContent()) ?? "";
   // The picker slides in: each swipe starts from where it is now.
@@ -96,7 +96,7 @@ for (const size of [
     await app.signInAs(ATHLETE);
     await page.goto(`${app.sandbox.origin}/awards-ceremonies`);
     const days = page.getByLabel("Days");
-    const chip = days.getByRole("button").first();
+    const chip = days.getByRole("tab").first();
     await expect(chip).toBeVisible();
     const chipHeight = (await chip.boundingBox())?.height ?? 0;
     const rowHeight = (await days.boundingBox())?.height ?? 0;

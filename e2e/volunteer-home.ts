@@ -2,9 +2,9 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, type AppHarness } from "./fixtures";
+import { EVENT_ZONE, eventDayOf, servedData, sessionOf } from "./sandbox-api";
 
 export const VOLUNTEER = "volunteer@demo.games";
-export const ZONE = "America/New_York";
 
 export interface ScheduleItem {
   scheduleSheetId: string;
@@ -14,33 +14,19 @@ export interface ScheduleItem {
   allDayEvent: boolean;
 }
 
-export /** The calendar day of an instant in the event zone, as "YYYY-MM-DD". */
-function eventDay(instant: Date): string {
-  return new Intl.DateTimeFormat("en-CA", { timeZone: ZONE }).format(instant);
-}
+export { eventDayOf as eventDay };
 
 export /** Calls the sandbox's main API as the volunteer. */
 async function asVolunteer(app: AppHarness, path: string, init: RequestInit = {}) {
-  const { accessToken } = (await app.sandbox.control("tokens", { email: VOLUNTEER })) as {
-    accessToken: string;
-  };
-  const response = await fetch(`${app.sandbox.apiUrl}${path}`, {
-    ...init,
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      "content-type": "application/json",
-      ...init.headers,
-    },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return ((await response.json()) as { data: unknown }).data;
+  const session = await sessionOf(app.sandbox, VOLUNTEER);
+  return servedData<unknown>(session, `${app.sandbox.apiUrl}${path}`, init);
 }
 
 export /** Puts a timed item of today with a name no slot has on the volunteer's schedule. */
 async function addItemToday(app: AppHarness, userId: number): Promise<ScheduleItem> {
   const items = (await asVolunteer(app, "/schedules?published=true")) as ScheduleItem[];
   const [month, day, year] = new Intl.DateTimeFormat("en-US", {
-    timeZone: ZONE,
+    timeZone: EVENT_ZONE,
     year: "numeric",
     month: "2-digit",
     day: "2-digit",

@@ -6,18 +6,10 @@ import { fileURLToPath } from "node:url";
 
 import { tsImport } from "tsx/esm/api";
 
+import { buildWebExport } from "./web-export.mjs";
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const LISTENING = /Sandbox listening on (http:\/\/\S+)/;
-
-function run(command, args, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: "inherit" });
-    child.once("error", fail);
-    child.once("exit", (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(" ")} exited with ${code}`)),
-    );
-  });
-}
 
 function printLogins(url, accounts, password, claim) {
   const emailWidth = Math.max(...accounts.map((account) => account.email.length));
@@ -51,12 +43,7 @@ async function main() {
   };
 
   console.log("Building the web app…");
-  await run("node", ["scripts/prepare-web-assets.mjs"], env);
-  await run("npx", ["expo", "export", "--platform", "web", "--output-dir", env.SANDBOX_WEB_DIR], {
-    ...env,
-    EXPO_OFFLINE: "1",
-  });
-  await run("node", ["scripts/finish-web-export.mjs", env.SANDBOX_WEB_DIR], env);
+  buildWebExport(env.SANDBOX_WEB_DIR, env);
 
   // Node itself runs the sandbox (through tsx's loader), so a stop signal reaches it directly.
   const sandbox = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {

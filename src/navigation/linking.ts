@@ -7,6 +7,7 @@ import {
 } from "@react-navigation/native";
 import Constants from "expo-constants";
 
+import { SCREEN_ADDRESSES } from "./addresses";
 import type { RootStackParamList } from "./types";
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -23,55 +24,6 @@ function deepLinkPrefixes(): string[] {
 /** Route params that must never appear in an address (history, logs, a shared link). */
 const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
   LocalAuth: ["password"],
-};
-
-/*
- * Every screen's address. Nested stacks name their first screen, so an address opened directly
- * (a reload, a deep link) still has the screens below it to go back to. Ids in an address are
- * parsed as numbers; text that is no number becomes NaN, which the screens treat as no record.
- */
-const screens: NonNullable<LinkingOptions<RootStackParamList>["config"]>["screens"] = {
-  Onboarding: {
-    initialRouteName: "Landing",
-    screens: { Landing: "", Login: "login", SignUp: "sign-up" },
-  },
-  Home: {
-    initialRouteName: "Home",
-    screens: {
-      Home: {
-        initialRouteName: "HomeDrawerNav",
-        screens: {
-          HomeDrawerNav: {
-            screens: {
-              HomeTabs: {
-                initialRouteName: "Home",
-                screens: { Home: "home", Cheers: "cheers", Map: "map" },
-              },
-            },
-          },
-          MyProfile: "my-profile",
-          ClaimProfile: "claim-profile",
-          AboutApp: "about",
-          FindAthletes: "find-athletes",
-          Schedule: "schedule",
-          Tutorial: "tutorial",
-          MyTickets: "my-tickets",
-          Notifications: "notifications",
-          NotificationDetails: { path: "notifications/:id", parse: { id: Number } },
-          ScanningSessions: "scanning",
-          CreateScanningSession: "scanning/new",
-          ScanningSessionDetails: "scanning/session",
-          Scanner: "scanning/scanner",
-          AwardsCeremonies: "awards-ceremonies",
-        },
-      },
-      ProfileModal: { path: "profile/:userId", parse: { userId: Number } },
-      SearchResults: "search",
-      LocalAuth: { path: "local-login", parse: { password: () => "" } },
-      AddToCalendar: "add-to-calendar",
-      HeroProfile: { path: "athlete/:id", parse: { id: Number } },
-    },
-  },
 };
 
 type LinkedState = PartialState<NavigationState>;
@@ -173,7 +125,7 @@ const FIRST_PAGE_STATE: PartialState<NavigationState> = {
 export function buildLinking(isLoggedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: deepLinkPrefixes(),
-    config: { screens },
+    config: { screens: SCREEN_ADDRESSES },
     getStateFromPath(path: string, options?: StateFromPathOptions) {
       // The app's first page: the first match would build every address's pattern (and a
       // collator) before the first screen is drawn, to arrive at the same state.
