@@ -79,3 +79,13 @@ export {
   reminderSheetMessage,
 } from "./reminder-setting";
 export type { ReminderSettings } from "./reminder-setting";
+export {
+  LINK_COPIED_TITLE,
+  SHARE_FAILED_TITLE,
+  athleteAddress,
+  athleteShareRequest,
+  entryAddress,
+  entryShareRequest,
+  shareLink,
+  shareOptionLabel,
+} from "./share-links";

@@ -9,7 +9,13 @@ import { eventDayKey, isEventToday, parseInEventZone } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import { Button, Colors, DateHeader, Spacings, useEventDayClock } from "../../theme";
 import { ClaimProfileNotice } from "../claim";
-import { HomeScrollLayout, useScheduleEntryActions } from "../components";
+import {
+  HomeScrollLayout,
+  entryShareRequest,
+  shareLink,
+  shareOptionLabel,
+  useScheduleEntryActions,
+} from "../components";
 import { GreetingHeader } from "./components/GreetingHeader";
 import { dayTimeline } from "./components/DayTimeline";
 import { entriesOnDay } from "./day-timeline";
@@ -22,8 +28,10 @@ import {
   todayCountLine,
 } from "./home-rules";
 
-/** Options of the entry sheet, in order. */
-export const ENTRY_SHEET_OPTIONS = ["Remove from Schedule", "Add to Calendar", "Cancel"];
+/** Options of the entry sheet, in order; sharing is "Copy Link" where there is no share sheet. */
+export function entrySheetOptions(shareLabel: string): string[] {
+  return ["Remove from Schedule", "Add to Calendar", shareLabel, "Cancel"];
+}
 /** Options of the "Jump to..." sheet, in order. */
 export const JUMP_SHEET_OPTIONS = ["Today", "First Event", "Next Event", "Cancel"];
 
@@ -60,16 +68,16 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
       dialogs.actionSheet(
         {
           title: entry.title,
-          options: ENTRY_SHEET_OPTIONS,
+          options: entrySheetOptions(shareOptionLabel()),
           destructiveButtonIndex: 0,
-          cancelButtonIndex: 2,
+          cancelButtonIndex: 3,
         },
         (index) => {
           if (index === 0) removeEntry(entry);
           else if (index === 1) {
             store.navigationParams.addToCalendarParams.setSelectedEvent(entry);
             navigation.navigate("AddToCalendar");
-          }
+          } else if (index === 2) void shareLink(entryShareRequest(entry));
         },
       );
     },

@@ -129,9 +129,9 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
   fireEvent.press(await screen.findByRole("button", { name: "More actions for Division 5" }));
   expect(sheets[0].request).toMatchObject({
     title: "Division 5",
-    options: ["Remove from Schedule", "Add to Calendar", "Cancel"],
+    options: ["Remove from Schedule", "Add to Calendar", "Share", "Cancel"],
     destructiveButtonIndex: 0,
-    cancelButtonIndex: 2,
+    cancelButtonIndex: 3,
   });
   act(() => sheets[0].choose(0));
   // While the removal runs the more button cannot start a second one.
