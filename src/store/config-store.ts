@@ -16,6 +16,8 @@ export const ConfigStore = types
     reminderMinutes: types.optional(types.number, DEFAULT_REMINDER_LEAD),
     /** Whether the reminder choice was offered after an entry was added (it is offered once). */
     reminderChoiceOffered: types.optional(types.boolean, false),
+    /** The entries "Add All to Calendar" wrote, by calendar, entry and start, so it skips them. */
+    calendarEntryKeys: types.optional(types.array(types.string), []),
   })
   .views((self) => ({
     /** The reminder choice; a saved value that is none of the choices counts as the default. */
@@ -29,6 +31,10 @@ export const ConfigStore = types
     },
     setReminderChoiceOffered(value = true) {
       self.reminderChoiceOffered = value;
+    },
+    addCalendarEntryKeys(keys: readonly string[]) {
+      const known = new Set(self.calendarEntryKeys);
+      for (const key of keys) if (!known.has(key)) self.calendarEntryKeys.push(key);
     },
     /** Records a user who finished a first login here; each id once, in order of first addition. */
     addUserLogin(userId: number) {

@@ -38,6 +38,20 @@ function alarmsOf(details: CalendarEventDetails): { relativeOffset: number }[] {
   return details.allDay || !(minutes > 0) ? [] : [{ relativeOffset: -minutes }];
 }
 
+async function createEvent(calendarId: string, details: CalendarEventDetails): Promise<void> {
+  const { ExpoCalendar } = expoCalendar();
+  const calendar = await ExpoCalendar.get(calendarId);
+  await calendar.createEvent({
+    title: details.title,
+    startDate: details.start,
+    endDate: details.end ?? details.start,
+    allDay: details.allDay,
+    location: details.location ?? undefined,
+    timeZone: details.timeZone,
+    alarms: alarmsOf(details),
+  });
+}
+
 /** The device calendar through expo-calendar's current interface. */
 export const calendarPlatform: CalendarPlatform = {
   async isAvailable() {
@@ -59,17 +73,8 @@ export const calendarPlatform: CalendarPlatform = {
     const { getDefaultCalendarSync } = expoCalendar();
     return String(getDefaultCalendarSync().id);
   },
-  async createEvent(calendarId: string, details: CalendarEventDetails) {
-    const { ExpoCalendar } = expoCalendar();
-    const calendar = await ExpoCalendar.get(calendarId);
-    await calendar.createEvent({
-      title: details.title,
-      startDate: details.start,
-      endDate: details.end ?? details.start,
-      allDay: details.allDay,
-      location: details.location ?? undefined,
-      timeZone: details.timeZone,
-      alarms: alarmsOf(details),
-    });
+  createEvent,
+  async createEvents(calendarId, events) {
+    for (const details of events) await createEvent(calendarId, details);
   },
 };

@@ -16,6 +16,7 @@ import {
   shareOptionLabel,
   useScheduleEntryActions,
 } from "../components";
+import { addAllToCalendar } from "./add-all-to-calendar";
 import { GreetingHeader } from "./components/GreetingHeader";
 import { dayTimeline } from "./components/DayTimeline";
 import { entriesOnDay } from "./day-timeline";
@@ -119,6 +120,14 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
       footer={
         <>
           {timeline.footer}
+          {allUserEvents.length > 0 ? (
+            <Button
+              link
+              label="Add All to Calendar"
+              onPress={() => void addAllToCalendar(store.config, allUserEvents)}
+              style={styles.addAll}
+            />
+          ) : null}
           <ClaimProfileNotice />
         </>
       }
@@ -162,5 +171,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   dateHeader: { flex: 1 },
+  addAll: { alignSelf: "center", marginBottom: Spacings.s4 },
   today: { flexShrink: 0 },
 });

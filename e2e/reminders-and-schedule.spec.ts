@@ -83,7 +83,7 @@ test("with notifications refused, turning reminders on says they stay off", asyn
   const alert = page.getByRole("alertdialog").or(page.getByRole("dialog"));
   await expect(alert.getByText("Notifications Blocked")).toBeVisible();
   await alert.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("button", { name: "Open menu" }).click();
+  // The drawer stays open under the sheet and its alert.
   await page.getByRole("button", { name: "Reminders" }).click();
   await expect(page.getByRole("dialog").getByText(/Now: Off\./)).toBeVisible();
 });
@@ -94,4 +94,28 @@ test("a shared entry's address opens the schedule list searched for it", async (
   await expect(
     page.locator('[data-testid^="event-card-"]').filter({ hasText: "Family Festival" }).first(),
   ).toBeVisible();
+});
+
+test("Add All to Calendar downloads the whole schedule as one calendar file with alerts", async ({
+  app,
+  page,
+}) => {
+  const user = await app.signInAs(VOLUNTEER);
+  const slots = (await asVolunteer(app, `/myTrs?userEmail=${VOLUNTEER}`)) as TimeSlot[];
+  await app.open();
+  await expect(page.getByRole("heading", { name: `Welcome, ${user.firstName}!` })).toBeVisible();
+  const button = page.getByRole("button", { name: "Add All to Calendar" });
+  for (let step = 0; step < 40 && !(await button.isVisible()); step++) {
+    await page.getByTestId("home-list").evaluate((list) => list.scrollBy(0, 600));
+  }
+  await button.click();
+  const downloading = page.waitForEvent("download");
+  await page.getByRole("dialog").getByRole("button", { name: "Download calendar file" }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe("my-games-schedule.ics");
+  const text = await (await import("node:fs/promises")).readFile(await download.path(), "utf8");
+  const events = text.split("BEGIN:VEVENT").length - 1;
+  expect(events).toBeGreaterThanOrEqual(slots.length);
+  expect(text).toContain("TRIGGER:-PT15M");
+  await expect(page.getByText(/entries added to Download calendar file\./)).toBeVisible();
 });
