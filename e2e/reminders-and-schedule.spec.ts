@@ -1,3 +1,5 @@
+import { readFile } from "node:fs/promises";
+
 import type { Page } from "@playwright/test";
 
 import { expect, test, type AppHarness } from "./fixtures";
@@ -113,7 +115,7 @@ test("Add All to Calendar downloads the whole schedule as one calendar file with
   await page.getByRole("dialog").getByRole("button", { name: "Download calendar file" }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe("my-games-schedule.ics");
-  const text = await (await import("node:fs/promises")).readFile(await download.path(), "utf8");
+  const text = await readFile(await download.path(), "utf8");
   const events = text.split("BEGIN:VEVENT").length - 1;
   expect(events).toBeGreaterThanOrEqual(slots.length);
   expect(text).toContain("TRIGGER:-PT15M");
