@@ -160,8 +160,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeTabSc
 });
 
 const styles = StyleSheet.create({
+  // On the narrowest phones the Today button goes under the title rather than squeeze it.
   day: {
     flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
     alignItems: "center",
     gap: Spacings.s2,
     backgroundColor: Colors.XLightGrey,
@@ -170,7 +173,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  dateHeader: { flex: 1 },
+  dateHeader: { flexGrow: 1, flexBasis: 250 },
   addAll: { alignSelf: "center", marginBottom: Spacings.s4 },
   today: { flexShrink: 0 },
 });
