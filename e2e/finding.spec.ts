@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
+import { declineReminderOffer } from "./reminder-offer";
 
 const ATHLETE = "athlete@demo.games";
 const COACH = "coach@demo.games";
@@ -204,6 +205,7 @@ test("an event added and removed in find events follows the user's schedule", as
 
   let card = await findEvent(page, app.sandbox.origin, "Family Festival");
   await card.getByRole("button", { name: "Add Family Festival to schedule" }).click();
+  await declineReminderOffer(page);
   await expect(card.getByText("Added to Schedule")).toBeVisible();
   card = await findEvent(page, app.sandbox.origin, "Family Festival");
   await expect(card.getByText("Added to Schedule")).toBeVisible();
@@ -237,6 +239,7 @@ test("a ceremony section opens and its ceremony is added", async ({ app, page })
   await header.click();
   const card = page.locator('[data-testid^="ceremony-card-"]').first();
   await card.getByText("Add to Schedule").click();
+  await declineReminderOffer(page);
   await expect(card.getByText("Added to Schedule")).toBeVisible();
   const id = await card.getAttribute("data-testid");
   await openScreen(page, app.sandbox.origin, "Awards Ceremonies");

@@ -6,6 +6,7 @@ import { expect, test, type AppHarness, type ServedUser } from "./fixtures";
 import { logInThroughForm } from "./login-form";
 import { countLine, eventDayOf, servedData, sessionOf, todaysTitles } from "./sandbox-api";
 import { scrollTo } from "./volunteer-home";
+import { declineReminderOffer } from "./reminder-offer";
 
 /** What a journey's own step works with. */
 interface Walk {
@@ -166,6 +167,7 @@ async function addTodaysItemFromFindEvents(walk: Walk): Promise<void> {
     .filter({ hasText: item.activity })
     .first();
   await card.getByRole("button", { name: `Add ${item.activity} to schedule` }).click();
+  await declineReminderOffer(page);
   await expect(card.getByText("Added to Schedule")).toBeVisible();
 
   await page.goBack();

@@ -5,7 +5,7 @@
 // 2. The service worker: it keeps the app shell, scripts, fonts and pictures of this build for use
 //    without a network, and the site's cheer pictures and weather icons once seen. Each build
 //    lists its files with their hashes, so a newly published build replaces the cache on the next
-//    load.
+//    load. It also takes the taps on the reminders the page shows through it.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 
@@ -64,6 +64,8 @@ const { count, size, warnings } = await generateSW({
   clientsClaim: true,
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
+  // The reminders' tap handling (public/reminder-taps.js, copied into the export).
+  importScripts: ["/reminder-taps.js"],
   runtimeCaching: [
     {
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/img/"),

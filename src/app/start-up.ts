@@ -5,6 +5,7 @@ import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
 import { whenPageIdle } from "./page-idle";
 import { refreshOnReconnect, sendWaitingScans } from "./reconnect-refresh";
+import { watchReminders } from "./reminder-watch";
 
 /** A running start-up task; `stop` removes what it installed that outlives the root component. */
 export interface StartUp {
@@ -29,14 +30,16 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 /**
  * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
  * and the task proper: the authenticated request steps, the initial data load (its public part
- * once the first screen is drawn and the page is idle), push registration and the push listeners.
- * Nothing waits for the network before the store is published.
+ * once the first screen is drawn and the page is idle), push registration and the push listeners;
+ * and the reminders, which follow the user's schedule from then on. Nothing waits for the network
+ * before the store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
   let listeners: NotificationListeners | null = null;
   let stopReconnectRefresh: (() => void) | null = null;
   let stopScanSending: (() => void) | null = null;
+  let stopReminders: (() => void) | null = null;
   let stopCheersRefresh: (() => void) | null = null;
 
   const run = async () => {
@@ -48,6 +51,7 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     await nextTask();
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
+    stopReminders = watchReminders(store);
     stopCheersRefresh = refreshCheersWhileInView(store);
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
@@ -68,6 +72,8 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       stopReconnectRefresh = null;
       stopScanSending?.();
       stopScanSending = null;
+      stopReminders?.();
+      stopReminders = null;
       stopCheersRefresh?.();
       stopCheersRefresh = null;
     },

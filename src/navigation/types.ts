@@ -29,7 +29,8 @@ export type MainStackParamList = {
   ClaimProfile: undefined;
   AboutApp: undefined;
   FindAthletes: undefined;
-  Schedule: undefined;
+  /** `q`: the search the list opens with (a shared entry's title). */
+  Schedule: { q?: string } | undefined;
   Tutorial: undefined;
   MyTickets: undefined;
   Notifications: undefined;

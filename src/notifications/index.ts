@@ -21,3 +21,15 @@ export {
   markNotificationRead,
   openNotification,
 } from "./mark-notification-read";
+export {
+  DEFAULT_REMINDER_LEAD,
+  REMINDER_LEADS,
+  createReminderSyncer,
+  isReminderLead,
+  planReminders,
+  reminderBody,
+  reminderDayOf,
+  reminderLeadLabel,
+  syncReminders,
+} from "./reminders";
+export type { ReminderInputs, ReminderLead, RemindedEntry } from "./reminders";

@@ -16,3 +16,5 @@ export { connectivity } from "./connectivity";
 export type { Connectivity } from "./connectivity";
 export { focusMover } from "./focus";
 export type { FocusMover } from "./focus";
+export { sharePlatform } from "./share";
+export type { ShareOutcome, SharePlatform, ShareRequest } from "./share";

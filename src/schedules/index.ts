@@ -54,6 +54,8 @@ export type {
   ScheduleEntry,
   ScheduleEntryKind,
 } from "./schedule-entry";
+export { clashingEntries } from "./clashes";
+export type { TimedEntry } from "./clashes";
 export { sportIcon, sportsIcons } from "./sports-icons";
 export type { SportIcon } from "./sports-icons";
 export { sportsNames } from "./sports-names";

@@ -103,13 +103,24 @@ export const AddToCalendarParams = types
 
 /**
  * What one screen hands to the next: the map tab's event, the profile sheet's user and the
- * add-to-calendar entry. Saved with the root snapshot, so a chosen entry survives a restart.
+ * add-to-calendar entry, saved with the root snapshot, so a chosen entry survives a restart; and
+ * the day Home is asked to show (by a tapped reminder), which only this run needs.
  */
-export const NavigationParamsStore = types.model("NavigationStore", {
-  mapTabScreenParams: types.optional(MapTabScreenParams, {}),
-  profileModalParams: types.optional(ProfileModalParams, {}),
-  addToCalendarParams: types.optional(AddToCalendarParams, {}),
-});
+export const NavigationParamsStore = types
+  .model("NavigationStore", {
+    mapTabScreenParams: types.optional(MapTabScreenParams, {}),
+    profileModalParams: types.optional(ProfileModalParams, {}),
+    addToCalendarParams: types.optional(AddToCalendarParams, {}),
+  })
+  .volatile(() => ({
+    /** "YYYY-MM-DD" of the event zone; null once Home has shown it. */
+    homeDay: null as string | null,
+  }))
+  .actions((self) => ({
+    setHomeDay(day: string | null) {
+      self.homeDay = day;
+    },
+  }));
 
 export type NavigationParamsStoreInstance = Instance<typeof NavigationParamsStore>;
 export type NavigationParamsStoreSnapshotIn = SnapshotIn<typeof NavigationParamsStore>;

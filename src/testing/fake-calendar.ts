@@ -9,6 +9,7 @@ const METHODS: CalendarCall[] = [
   "eventCalendars",
   "defaultCalendarId",
   "createEvent",
+  "createEvents",
 ];
 
 /**
@@ -54,6 +55,10 @@ export class FakeCalendar implements CalendarPlatform {
     if (this.holdCreate) await new Promise<void>((resolve) => (this.release = resolve));
     this.check("createEvent");
     this.created.push({ calendarId, details });
+  }
+
+  async createEvents(calendarId: string, events: readonly CalendarEventDetails[]): Promise<void> {
+    for (const details of events) await this.createEvent(calendarId, details);
   }
 
   /** Lets a held `createEvent` go on. */

@@ -2,6 +2,7 @@ import { pushPlatform } from "../platform/push";
 import type {
   DeliveredPush,
   ForegroundPresentation,
+  LocalReminder,
   PushChannel,
   PushData,
   PushPermissionStatus,
@@ -15,7 +16,9 @@ type FailingCall =
   | "getPushToken"
   | "setChannel"
   | "getDeliveredPushes"
-  | "dismissDeliveredPush";
+  | "dismissDeliveredPush"
+  | "scheduleReminder"
+  | "cancelReminders";
 
 /**
  * In-memory stand-in for the device's push facility. Tests set the device kind, the permission
@@ -40,6 +43,9 @@ export class FakePush implements PushPlatform {
   readonly tapped = new Set<(data: PushData) => void>();
   /** The pushes the tray shows; dismissing one takes it out. */
   tray: DeliveredPush[] = [];
+  /** The reminders waiting to be shown, in the order they were scheduled. */
+  reminders: LocalReminder[] = [];
+  limit = 64;
 
   canReceivePushes(): boolean {
     return this.physicalDevice;
@@ -93,6 +99,20 @@ export class FakePush implements PushPlatform {
     this.tray = this.tray.filter((push) => push.identifier !== identifier);
   }
 
+  async scheduleReminder(reminder: LocalReminder): Promise<void> {
+    this.record("scheduleReminder");
+    this.reminders.push(reminder);
+  }
+
+  async cancelReminders(): Promise<void> {
+    this.record("cancelReminders");
+    this.reminders = [];
+  }
+
+  reminderLimit(): number {
+    return this.limit;
+  }
+
   /** A push arrives while the app runs. */
   deliver(data: PushData): void {
     for (const listener of [...this.received]) listener(data);
@@ -130,6 +150,9 @@ const METHODS = [
   "addTappedListener",
   "getDeliveredPushes",
   "dismissDeliveredPush",
+  "scheduleReminder",
+  "cancelReminders",
+  "reminderLimit",
 ] as const;
 
 /** Routes the app's push adapter to a fresh fake and returns the fake. */

@@ -156,7 +156,8 @@ describe("start-up", () => {
     deviceWithExpiredSession(undefined);
     push.answer = "granted";
     const view = render(<AppRoot />);
-    await settleUntil(() => push.received.size === 1 && push.tapped.size === 1);
+    // Taps are heard for pushes and for reminders.
+    await settleUntil(() => push.received.size === 1 && push.tapped.size === 2);
 
     view.unmount();
 

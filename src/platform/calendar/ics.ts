@@ -247,6 +247,19 @@ function eventTimeLines(details: CalendarEventDetails): string[] {
   return lines;
 }
 
+/** The event's alert, when it has one: a timed event only, an all-day one has no start time. */
+function alarmLines(details: CalendarEventDetails): string[] {
+  const minutes = details.alarmMinutesBefore ?? 0;
+  if (details.allDay || !(minutes > 0)) return [];
+  return [
+    "BEGIN:VALARM",
+    "ACTION:DISPLAY",
+    `DESCRIPTION:${icsText(details.title)}`,
+    `TRIGGER:-PT${Math.round(minutes)}M`,
+    "END:VALARM",
+  ];
+}
+
 /** A stable identifier for the event, so importing the same file twice updates one event. */
 function eventUid(details: CalendarEventDetails): string {
   let hash = 0;
@@ -256,31 +269,61 @@ function eventUid(details: CalendarEventDetails): string {
   return `${(hash >>> 0).toString(16)}-${details.start.getTime()}@games-companion`;
 }
 
-/** The calendar file of one event, with CRLF line ends and folded lines. */
-export function buildIcsEvent(details: CalendarEventDetails, stamp: Date): string {
-  const lines = [
-    "BEGIN:VCALENDAR",
-    "VERSION:2.0",
-    "PRODID:-//Games Companion//Schedule//EN",
-    "CALSCALE:GREGORIAN",
-    "METHOD:PUBLISH",
-    ...(details.allDay
-      ? []
-      : timeZoneLines(
-          details.timeZone,
-          details.start.getTime(),
-          Math.max(details.start.getTime(), details.end?.getTime() ?? 0),
-        )),
+function eventLines(details: CalendarEventDetails, stamp: Date): string[] {
+  return [
     "BEGIN:VEVENT",
     `UID:${eventUid(details)}`,
     `DTSTAMP:${utcText(stamp.getTime())}`,
     ...eventTimeLines(details),
     `SUMMARY:${icsText(details.title)}`,
     ...(details.location ? [`LOCATION:${icsText(details.location)}`] : []),
+    ...alarmLines(details),
     "END:VEVENT",
+  ];
+}
+
+/**
+ * The zones the timed events use, each with the span of instants it must describe; all-day events
+ * are written as dates and need none.
+ */
+function zoneSpans(
+  events: readonly CalendarEventDetails[],
+): Map<string, { from: number; to: number }> {
+  const spans = new Map<string, { from: number; to: number }>();
+  for (const details of events) {
+    if (details.allDay) continue;
+    const from = details.start.getTime();
+    const to = Math.max(from, details.end?.getTime() ?? 0);
+    const span = spans.get(details.timeZone);
+    spans.set(
+      details.timeZone,
+      span ? { from: Math.min(span.from, from), to: Math.max(span.to, to) } : { from, to },
+    );
+  }
+  return spans;
+}
+
+/** One calendar file of several events, each zone described once, with CRLF line ends and folded lines. */
+export function buildIcsCalendar(events: readonly CalendarEventDetails[], stamp: Date): string {
+  const zones = [...zoneSpans(events)].flatMap(([zone, span]) =>
+    timeZoneLines(zone, span.from, span.to),
+  );
+  const lines = [
+    "BEGIN:VCALENDAR",
+    "VERSION:2.0",
+    "PRODID:-//Games Companion//Schedule//EN",
+    "CALSCALE:GREGORIAN",
+    "METHOD:PUBLISH",
+    ...zones,
+    ...events.flatMap((details) => eventLines(details, stamp)),
     "END:VCALENDAR",
   ];
   return lines.map(foldLine).join(CRLF) + CRLF;
+}
+
+/** The calendar file of one event, with CRLF line ends and folded lines. */
+export function buildIcsEvent(details: CalendarEventDetails, stamp: Date): string {
+  return buildIcsCalendar([details], stamp);
 }
 
 /** A file name for the event's calendar file: its title in safe characters, then ".ics". */

@@ -32,6 +32,26 @@ function toDeviceCalendar(calendar: CalendarInstance): DeviceCalendar {
   };
 }
 
+// The calendar's alert before a timed event; an all-day event has no start time to alert before.
+function alarmsOf(details: CalendarEventDetails): { relativeOffset: number }[] {
+  const minutes = details.alarmMinutesBefore ?? 0;
+  return details.allDay || !(minutes > 0) ? [] : [{ relativeOffset: -minutes }];
+}
+
+async function createEvent(calendarId: string, details: CalendarEventDetails): Promise<void> {
+  const { ExpoCalendar } = expoCalendar();
+  const calendar = await ExpoCalendar.get(calendarId);
+  await calendar.createEvent({
+    title: details.title,
+    startDate: details.start,
+    endDate: details.end ?? details.start,
+    allDay: details.allDay,
+    location: details.location ?? undefined,
+    timeZone: details.timeZone,
+    alarms: alarmsOf(details),
+  });
+}
+
 /** The device calendar through expo-calendar's current interface. */
 export const calendarPlatform: CalendarPlatform = {
   async isAvailable() {
@@ -53,16 +73,8 @@ export const calendarPlatform: CalendarPlatform = {
     const { getDefaultCalendarSync } = expoCalendar();
     return String(getDefaultCalendarSync().id);
   },
-  async createEvent(calendarId: string, details: CalendarEventDetails) {
-    const { ExpoCalendar } = expoCalendar();
-    const calendar = await ExpoCalendar.get(calendarId);
-    await calendar.createEvent({
-      title: details.title,
-      startDate: details.start,
-      endDate: details.end ?? details.start,
-      allDay: details.allDay,
-      location: details.location ?? undefined,
-      timeZone: details.timeZone,
-    });
+  createEvent,
+  async createEvents(calendarId, events) {
+    for (const details of events) await createEvent(calendarId, details);
   },
 };

@@ -1,5 +1,5 @@
 import type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./types";
-import { buildIcsEvent, icsFileName } from "./ics";
+import { buildIcsCalendar, buildIcsEvent, icsFileName } from "./ics";
 
 export type { CalendarEventDetails, CalendarPlatform, DeviceCalendar } from "./types";
 export { buildIcsEvent, icsFileName } from "./ics";
@@ -11,6 +11,9 @@ export const DOWNLOAD_CALENDAR: DeviceCalendar = {
   color: "#335CA9",
   isPrimary: true,
 };
+
+/** The file of the whole schedule. */
+export const SCHEDULE_FILE_NAME = "my-games-schedule.ics";
 
 // The object address is kept a moment after the click: some browsers start the download later.
 const REVOKE_DELAY_MS = 10_000;
@@ -31,7 +34,7 @@ function download(text: string, fileName: string): void {
 
 /**
  * A browser has no device calendar: the one calendar offered downloads a standard calendar file
- * of the event, which any calendar program imports.
+ * of the event (or of them all), which any calendar program imports.
  */
 export const calendarPlatform: CalendarPlatform = {
   isAvailable: async () => typeof document !== "undefined" && typeof Blob !== "undefined",
@@ -41,5 +44,9 @@ export const calendarPlatform: CalendarPlatform = {
   async createEvent(calendarId: string, details: CalendarEventDetails) {
     if (calendarId !== DOWNLOAD_CALENDAR.id) throw new Error(`No calendar ${calendarId}`);
     download(buildIcsEvent(details, new Date()), icsFileName(details.title));
+  },
+  async createEvents(calendarId, events) {
+    if (calendarId !== DOWNLOAD_CALENDAR.id) throw new Error(`No calendar ${calendarId}`);
+    download(buildIcsCalendar(events, new Date()), SCHEDULE_FILE_NAME);
   },
 };

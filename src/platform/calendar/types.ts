@@ -18,6 +18,8 @@ export interface CalendarEventDetails {
   location: string | null;
   /** The zone the event's wall-clock times belong to, such as "America/New_York". */
   timeZone: string;
+  /** Minutes before the start that the calendar alerts; none, or 0, for no alert. */
+  alarmMinutesBefore?: number;
 }
 
 /** The device's calendars. The asynchronous operations may reject. */
@@ -32,4 +34,9 @@ export interface CalendarPlatform {
   defaultCalendarId(): Promise<string | null>;
   /** Writes the event into the calendar with this id. */
   createEvent(calendarId: string, details: CalendarEventDetails): Promise<void>;
+  /**
+   * Writes the events into the calendar with this id, in order; a browser makes one calendar file
+   * of them. Rejects at the first that fails (natively, those before it stay written).
+   */
+  createEvents(calendarId: string, events: readonly CalendarEventDetails[]): Promise<void>;
 }

@@ -9,6 +9,7 @@ export type {
   ChannelImportance,
   DeliveredPush,
   ForegroundPresentation,
+  LocalReminder,
   PushChannel,
   PushData,
   PushPermissionStatus,
@@ -45,6 +46,11 @@ function dataOf(notification: ExpoNotifications.Notification): PushData {
 
 // The push service's project id comes from the app configuration; builds without one let the
 // module find it on its own.
+// iOS keeps the nearest 64 local notifications of an app and drops the rest; Android's alarm
+// manager refuses an app more than 500 pending alarms.
+const IOS_REMINDER_LIMIT = 64;
+const ANDROID_REMINDER_LIMIT = 500;
+
 function projectId(): string | undefined {
   const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
@@ -93,4 +99,19 @@ export const pushPlatform: PushPlatform = {
       data: dataOf(notification),
     })),
   dismissDeliveredPush: (identifier) => notifications().dismissNotificationAsync(identifier),
+  scheduleReminder: async (reminder) => {
+    const expo = notifications();
+    await expo.scheduleNotificationAsync({
+      identifier: reminder.id,
+      content: { title: reminder.title, body: reminder.body, data: reminder.data },
+      trigger: {
+        type: expo.SchedulableTriggerInputTypes.DATE,
+        date: reminder.fireAt,
+        channelId: reminder.channelId,
+      },
+    });
+  },
+  // The app schedules nothing but reminders, so every waiting local notification is one.
+  cancelReminders: () => notifications().cancelAllScheduledNotificationsAsync(),
+  reminderLimit: () => (Platform.OS === "ios" ? IOS_REMINDER_LIMIT : ANDROID_REMINDER_LIMIT),
 };

@@ -15,7 +15,7 @@ export interface PushChannel {
   lightColor: string;
 }
 
-/** The data record a push message carries; it comes from outside and is not trusted. */
+/** The data record a push message (or a reminder) carries; it comes from outside and is not trusted. */
 export type PushData = Record<string, unknown>;
 
 export interface PushSubscription {
@@ -51,6 +51,27 @@ export interface PushPlatform {
   getDeliveredPushes(): Promise<DeliveredPush[]>;
   /** Takes a delivered push out of the tray by its identifier. */
   dismissDeliveredPush(identifier: string): Promise<void>;
+  /**
+   * Has the device show the reminder at its moment. A tap on it reaches the tapped listeners with
+   * its data. In a browser it is shown only while the app is open.
+   */
+  scheduleReminder(reminder: LocalReminder): Promise<void>;
+  /** Takes back every reminder not yet shown. */
+  cancelReminders(): Promise<void>;
+  /** How many reminders the device keeps waiting at most. */
+  reminderLimit(): number;
+}
+
+/** A notification the device shows on its own at a set moment, without the push service. */
+export interface LocalReminder {
+  /** Unique among the waiting reminders. */
+  id: string;
+  fireAt: Date;
+  title: string;
+  body: string;
+  data: PushData;
+  /** The Android channel it is shown in. */
+  channelId: string;
 }
 
 /** A push shown in the device's notification tray. */

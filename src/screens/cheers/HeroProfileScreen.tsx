@@ -12,6 +12,7 @@ import { sportIcon } from "../../schedules";
 import { RootNavigation, cleanedFirstName, fullNameWithNickname } from "../../shared";
 import { useMst } from "../../store/root-store-context";
 import {
+  Button,
   Colors,
   DashedDivider,
   DEFAULT_AVATAR_IMAGE,
@@ -23,7 +24,14 @@ import {
   Spinner,
   Text,
 } from "../../theme";
-import { AthletePhoto, useFollowAction, type FollowAction } from "../components";
+import {
+  AthletePhoto,
+  athleteShareRequest,
+  shareLink,
+  shareOptionLabel,
+  useFollowAction,
+  type FollowAction,
+} from "../components";
 import { useFeatureEnabled } from "../hooks";
 import { hairSpacedHyphen } from "./display-names";
 import { aboutAnswers, competitionsByTab } from "./hero-stats";
@@ -275,10 +283,23 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
         </Animated.View>
       ),
       headerRight:
-        athlete === null || own
+        athlete === null
           ? () => null
           : ({ tintColor }) => (
-              <HeaderFollowButton followed={followed} action={action} tintColor={tintColor} />
+              <View style={styles.headerActions}>
+                <Button
+                  link
+                  label={shareOptionLabel()}
+                  accessibilityLabel={`${shareOptionLabel()} this profile`}
+                  labelStyle={{ color: tintColor ?? Colors.White }}
+                  onPress={() =>
+                    void shareLink(athleteShareRequest(fullNameWithNickname(athlete), athlete.id))
+                  }
+                />
+                {own ? null : (
+                  <HeaderFollowButton followed={followed} action={action} tintColor={tintColor} />
+                )}
+              </View>
             ),
     });
   }, [navigation, title, fade, athlete, own, followed, action]);
@@ -378,6 +399,7 @@ export const HeroProfileScreen = observer(function HeroProfileScreen({
 });
 
 const styles = StyleSheet.create({
+  headerActions: { flexDirection: "row", alignItems: "center", gap: Spacings.s2 },
   screen: { flex: 1, backgroundColor: Colors.White },
   gap: { alignItems: "center", justifyContent: "center", padding: Spacings.s6 },
   gapText: { textAlign: "center" },

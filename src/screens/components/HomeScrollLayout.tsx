@@ -1,6 +1,14 @@
 import { useScrollToTop } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import {
   Animated,
   FlatList,
@@ -33,7 +41,61 @@ export interface HomeScrollLayoutProps<Row> {
   rowKey?: (row: Row) => string;
   /** Drawn under the rows. */
   footer?: ReactNode;
+  /**
+   * A row the page scrolls to, under the search bar: once for each token, so a row that moves
+   * on (today's "now" line) never pulls the page back while it is read.
+   */
+  scrollTarget?: { index: number; token: string } | null;
   testID?: string;
+}
+
+/** Where a scroll to a row that is not drawn yet was asked for. */
+interface ScrollMiss {
+  index: number;
+  averageItemLength: number;
+}
+
+// A row far down is not drawn yet: the page first moves to its likely place, then to the row.
+const RETRY_SCROLL_MS = 100;
+
+// The rows may have changed meanwhile (another day shown): a row no longer there is not sought,
+// which the list reports by throwing.
+function scrollToRow<Row>(list: FlatList<Row> | null, index: number, top: number): void {
+  try {
+    list?.scrollToIndex({ index, animated: false, viewOffset: top });
+  } catch {
+    // Nothing to scroll to.
+  }
+}
+
+function useScrollToRow<Row>(
+  listRef: RefObject<FlatList<Row> | null>,
+  target: { index: number; token: string } | null | undefined,
+  top: number,
+): (miss: ScrollMiss) => void {
+  const scrolledFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!target) {
+      scrolledFor.current = null;
+      return;
+    }
+    if (scrolledFor.current === target.token) return;
+    scrolledFor.current = target.token;
+    // After the frame that lays the rows out; not cancelled by a redraw meanwhile, which would
+    // leave the token spent and the page unscrolled.
+    const { index } = target;
+    requestAnimationFrame(() => scrollToRow(listRef.current, index, top));
+  }, [listRef, target, top]);
+  return useCallback(
+    (miss: ScrollMiss) => {
+      listRef.current?.scrollToOffset({
+        offset: miss.averageItemLength * miss.index,
+        animated: false,
+      });
+      setTimeout(() => scrollToRow(listRef.current, miss.index, top), RETRY_SCROLL_MS);
+    },
+    [listRef, top],
+  );
 }
 
 // A long day's timeline is flung through a few screens at a time: two screens of rows kept
@@ -76,6 +138,7 @@ function HomeScrollLayoutFrame<Row>({
   renderRow,
   rowKey,
   footer,
+  scrollTarget,
   testID,
 }: HomeScrollLayoutProps<Row>) {
   const insets = useSafeAreaInsets();
@@ -90,6 +153,7 @@ function HomeScrollLayoutFrame<Row>({
   const renderItem: ListRenderItem<Row> = ({ item }) => (renderRow ? renderRow(item) : null);
   const keyExtractor = (row: Row, index: number) => (rowKey ? rowKey(row) : String(index));
   const top = HOME_HEADER_CONFIG.searchBarHeight + insets.top;
+  const onScrollToIndexFailed = useScrollToRow(listRef, scrollTarget, top);
 
   return (
     <View style={styles.root} testID={testID}>
@@ -105,6 +169,7 @@ function HomeScrollLayoutFrame<Row>({
         keyExtractor={keyExtractor}
         {...LIST_TUNING}
         onScroll={onScroll}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl

@@ -28,8 +28,10 @@ export type {
 } from "./EventCard";
 export { mapTabPath, searchPath, useRootNavigate } from "./use-root-navigate";
 export {
+  CLASH_TITLE,
   REMOVE_FAILED_MESSAGE,
   addEntryToSchedule,
+  clashMessage,
   addFailedMessage,
   isEntryAdded,
   removeEntryFromSchedule,
@@ -69,3 +71,21 @@ export {
 } from "./connection-required";
 export { useFollowAction } from "./use-follow-action";
 export type { FollowAction } from "./use-follow-action";
+export {
+  BROWSER_REMINDER_NOTE,
+  REMINDER_SHEET_OPTIONS,
+  chooseReminderLead,
+  openReminderSheet,
+  reminderSheetMessage,
+} from "./reminder-setting";
+export type { ReminderSettings } from "./reminder-setting";
+export {
+  LINK_COPIED_TITLE,
+  SHARE_FAILED_TITLE,
+  athleteAddress,
+  athleteShareRequest,
+  entryAddress,
+  entryShareRequest,
+  shareLink,
+  shareOptionLabel,
+} from "./share-links";

@@ -2,26 +2,67 @@ import { useCallback, useRef, useState } from "react";
 
 import { dialogs } from "../../platform";
 import {
+  clashingEntries,
   scheduleChangeOf,
   scheduleEntryKey,
   type MainScheduleStoreInstance,
   type ScheduleEntry,
+  type TimedEntry,
 } from "../../schedules";
+import { formatEventDate } from "../../shared";
 import { stopWhenOffline } from "./connection-required";
+import { openReminderSheet, type ReminderSettings } from "./reminder-setting";
 
 /** The members of the root store the schedule procedures use. */
 export interface ScheduleActionsStore {
   readonly user: { readonly id?: number };
   readonly schedules: MainScheduleStoreInstance;
+  readonly config: ReminderSettings & {
+    readonly reminderChoiceOffered: boolean;
+    setReminderChoiceOffered(value?: boolean): void;
+  };
 }
 
 /**
- * The members of an entry the schedule procedures read. A ceremony's `sheetId` is left out, or
- * null where the screen sends the missing sheet as null.
+ * The members of an entry the schedule procedures read, and its times where given, for clashes.
+ * A ceremony's `sheetId` is left out, or null where the screen sends the missing sheet as null.
  */
-export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "title"> & {
-  readonly sheetId?: string | null;
-};
+export type ScheduleActionEntry = Pick<ScheduleEntry, "kind" | "id" | "title"> &
+  TimedEntry & {
+    readonly sheetId?: string | null;
+  };
+
+/** Title of the question before adding an entry that overlaps the schedule. */
+export const CLASH_TITLE = "Overlapping Entry";
+
+function timeRange(entry: Pick<ScheduleEntry, "startDateTime" | "endDateTime">): string {
+  const start = formatEventDate(entry.startDateTime, "h:mma");
+  return entry.endDateTime ? `${start}-${formatEventDate(entry.endDateTime, "h:mma")}` : start;
+}
+
+/** "This overlaps with Information Desk, 8:00am-12:00pm. Add anyway?", in the event zone. */
+export function clashMessage(clashes: readonly ScheduleEntry[]): string {
+  const [first] = clashes;
+  const more = clashes.length > 1 ? ` and ${clashes.length - 1} more` : "";
+  return `This overlaps with ${first.title}, ${timeRange(first)}${more}. Add anyway?`;
+}
+
+/** Asks whether to add an entry that overlaps others; resolves to the answer. */
+function confirmClash(clashes: readonly ScheduleEntry[]): Promise<boolean> {
+  return new Promise((resolve) =>
+    dialogs.alert(CLASH_TITLE, clashMessage(clashes), [
+      { text: "Cancel", style: "cancel", onPress: () => resolve(false) },
+      { text: "Add Anyway", onPress: () => resolve(true) },
+    ]),
+  );
+}
+
+// The reminder choice is offered once, after the first entry the user adds on this device.
+function offerRemindersOnce(config: ScheduleActionsStore["config"]): void {
+  if (config.reminderChoiceOffered) return;
+  config.setReminderChoiceOffered(true);
+  openReminderSheet(config);
+}
 
 /** Message of the alert after a failed add. */
 export function addFailedMessage(title: string): string {
@@ -52,7 +93,8 @@ export function isEntryAdded(
 
 /**
  * Adds an entry to the user's schedule, server first: the store takes the record the back end
- * returns. Nothing is sent without a user id. A failure is reported in an alert naming the entry.
+ * returns. Nothing is sent without a user id. An entry that overlaps one on the schedule is added
+ * only when the user says so. A failure is reported in an alert naming the entry.
  */
 export async function addEntryToSchedule(
   store: ScheduleActionsStore,
@@ -61,7 +103,9 @@ export async function addEntryToSchedule(
   const userId = scheduleUserId(store);
   const change = scheduleChangeOf(entry);
   if (userId === undefined || change === null || stopWhenOffline()) return;
-  const { scheduleStore, awardCeremonyStore } = store.schedules;
+  const { scheduleStore, awardCeremonyStore, allUserEvents } = store.schedules;
+  const clashes = clashingEntries(entry, allUserEvents);
+  if (clashes.length > 0 && !(await confirmClash(clashes))) return;
   try {
     const record = await scheduleStore.addToUserSchedule(
       userId,
@@ -78,7 +122,9 @@ export async function addEntryToSchedule(
     if (!stored) await reloadUserSchedule(store.schedules, userId, change.awardId !== null);
   } catch {
     dialogs.alert(addFailedMessage(entry.title));
+    return;
   }
+  offerRemindersOnce(store.config);
 }
 
 async function reloadUserSchedule(

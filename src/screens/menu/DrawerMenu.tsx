@@ -18,7 +18,7 @@ import {
   policySheetText,
   usePrivacyPolicy,
 } from "../account";
-import { OwnAvatar } from "../components";
+import { OwnAvatar, openReminderSheet } from "../components";
 import { useShouldRefreshOnFocus } from "../hooks";
 import { MenuEntryRow, MenuGroupRow } from "./components/MenuEntryRow";
 import { useHelpSheet } from "./help-sheet";
@@ -62,7 +62,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
 }
 
 const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMenuProps) {
-  const { menuLinks, notifications } = useMst();
+  const { menuLinks, notifications, config } = useMst();
   const [openGroups, setOpenGroups] = useState<ReadonlySet<number>>(new Set());
   const help = useHelpSheet();
   // Asked for when the entry is pressed: opening the drawer should not fetch it every time.
@@ -103,6 +103,7 @@ const MenuContent = observer(function MenuContent({ navigation, user }: DrawerMe
       navigation.closeDrawer();
       navigation.navigate("Home", { screen: item.target.route });
     } else if ("url" in item.target) void openAddress(item.target.url);
+    else if (item.target.sheet === "reminders") openReminderSheet(config);
     else {
       if (policy.text === "" && !policy.missing) policy.reload();
       setPolicyOpen(true);

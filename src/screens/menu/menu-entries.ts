@@ -8,16 +8,19 @@ export type MenuRoute = Exclude<keyof MainStackParamList, "HomeDrawerNav">;
 /** The entry the app offers whatever the server's menu links: the policy the user accepted. */
 export const PRIVACY_POLICY_ENTRY = "privacy-policy";
 
-/** What a drawer entry stands for: a menu link of the server, or the app's own entry. */
-export type MenuEntryKey = MenuLinkName | typeof PRIVACY_POLICY_ENTRY;
+/** The app's own entry of the reminder choice, which lives on this device. */
+export const REMINDERS_ENTRY = "reminders";
+
+/** What a drawer entry stands for: a menu link of the server, or one of the app's own entries. */
+export type MenuEntryKey = MenuLinkName | typeof PRIVACY_POLICY_ENTRY | typeof REMINDERS_ENTRY;
 
 /** One place of the drawer's fixed layout. */
 type LayoutItem =
-  | { kind: "link"; key: MenuLinkName }
+  | { kind: "link"; key: MenuLinkName | typeof REMINDERS_ENTRY }
   | { kind: "divider" }
   | { kind: "group"; id: number; label: string; keys: readonly MenuEntryKey[] };
 
-const link = (key: MenuLinkName): LayoutItem => ({ kind: "link", key });
+const link = (key: MenuLinkName | typeof REMINDERS_ENTRY): LayoutItem => ({ kind: "link", key });
 
 /** The drawer's order and groups; a key stands for the menu link of that name. */
 export const MENU_LAYOUT: readonly LayoutItem[] = [
@@ -26,6 +29,7 @@ export const MENU_LAYOUT: readonly LayoutItem[] = [
   link(MenuLink.resultsAndCelebration),
   link(MenuLink.yourGamesMomento),
   link(MenuLink.settings),
+  link(REMINDERS_ENTRY),
   { kind: "divider" },
   link(MenuLink.schedule),
   link(MenuLink.awardsCeremonies),
@@ -86,8 +90,9 @@ export type MenuItem =
       kind: "entry";
       key: MenuEntryKey;
       label: string;
-      /** Where it leads: a screen, a web page, the privacy policy's sheet, or nowhere. */
-      target: { route: MenuRoute } | { url: string } | { sheet: "privacyPolicy" } | null;
+      /** Where it leads: a screen, a web page, one of the app's sheets, or nowhere. */
+      target:
+        { route: MenuRoute } | { url: string } | { sheet: "privacyPolicy" | "reminders" } | null;
       icon: IconName | null;
       badge: boolean;
     }
@@ -118,8 +123,18 @@ const PRIVACY_POLICY_ITEM: MenuItem = {
   badge: false,
 };
 
+const REMINDERS_ITEM: MenuItem = {
+  kind: "entry",
+  key: REMINDERS_ENTRY,
+  label: "Reminders",
+  target: { sheet: "reminders" },
+  icon: "Schedule",
+  badge: false,
+};
+
 function entryOf(key: MenuEntryKey, inputs: MenuInputs, topLevel: boolean): MenuItem | null {
   if (key === PRIVACY_POLICY_ENTRY) return PRIVACY_POLICY_ITEM;
+  if (key === REMINDERS_ENTRY) return REMINDERS_ITEM;
   const stored = inputs.linkOf(key);
   if (!stored || stored.isEnabled !== true) return null;
   if (key === MenuLink.scanningSessions && !inputs.canScan) return null;
@@ -137,7 +152,7 @@ function entryOf(key: MenuEntryKey, inputs: MenuInputs, topLevel: boolean): Menu
 
 /**
  * The drawer's entries: the fixed layout kept to the enabled links the user may use, and the
- * app's own privacy policy entry. A group whose entries are all left out is not drawn; the
+ * app's own entries (reminders, privacy policy). A group whose entries are all left out is not drawn; the
  * divider always is.
  */
 export function buildMenuEntries(inputs: MenuInputs): MenuItem[] {

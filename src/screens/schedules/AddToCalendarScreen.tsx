@@ -147,7 +147,11 @@ export const AddToCalendarScreen = observer(function AddToCalendarScreen({
     }
     setSaving(true);
     try {
-      await calendarPlatform.createEvent(chosenId, details);
+      // The calendar alerts at the same lead as the app's own reminders.
+      await calendarPlatform.createEvent(chosenId, {
+        ...details,
+        alarmMinutesBefore: store.config.reminderLead,
+      });
     } catch {
       setSaving(false);
       dialogs.alert(

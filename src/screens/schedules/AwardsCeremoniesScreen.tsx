@@ -23,7 +23,15 @@ const SPORT_ICON_SIZE = 30;
 
 // This screen's changes name the sheet as null, where entries of the merged lists leave it out.
 function ceremonyAction(ceremony: AwardCeremonyEvent): ScheduleActionEntry {
-  return { kind: "ceremony", id: ceremony.id, sheetId: null, title: ceremony.division };
+  const { startDateTime, endDateTime } = ceremony;
+  return {
+    kind: "ceremony",
+    id: ceremony.id,
+    sheetId: null,
+    title: ceremony.division,
+    ...(startDateTime ? { startDateTime } : {}),
+    ...(endDateTime ? { endDateTime } : {}),
+  };
 }
 
 /** Props of one ceremony's card. */

@@ -71,10 +71,14 @@ function SportFilterRow({ sportNames, selectedSports, onChange, onClear }: Sport
  */
 export const FindEventsScreen = observer(function FindEventsScreen({
   navigation,
+  route,
 }: MainStackScreenProps<"Schedule">) {
   const { schedules } = useMst();
   const insets = useSafeAreaInsets();
-  const [searchText, setSearchText] = useState("");
+  // An address shared for an entry opens the list searched for it.
+  const [searchText, setSearchText] = useState(() =>
+    typeof route.params?.q === "string" ? route.params.q : "",
+  );
   const [selectedSports, setSelectedSports] = useState<string[]>([]);
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<ScheduleEntry>>(null);

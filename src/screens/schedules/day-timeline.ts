@@ -24,14 +24,22 @@ export type DayEntry = Pick<
 
 /** One row of the day's timeline. */
 export type TimelineRow<Entry extends DayEntry = DayEntry> =
-  | { readonly type: "divider"; readonly key: string; readonly label: string }
+  | {
+      readonly type: "divider";
+      readonly key: string;
+      readonly label: string;
+      /** The hour it marks; 24 and more for the hours past midnight. */
+      readonly hour: number;
+    }
   | {
       readonly type: "entry";
       readonly key: string;
       readonly entry: Entry;
       readonly allDay: boolean;
     }
-  | { readonly type: "empty"; readonly key: string; readonly labels: readonly string[] };
+  | { readonly type: "empty"; readonly key: string; readonly labels: readonly string[] }
+  /** The current time, on today's timeline. */
+  | { readonly type: "now"; readonly key: string; readonly label: string };
 
 const DEFAULT_HOUR = 8;
 const MIN_HOUR = 8;
@@ -167,7 +175,7 @@ export function timelineRows<Entry extends DayEntry>(
   });
   for (let index = 0; index < slots; index++) {
     const hour = startHour + index;
-    rows.push({ type: "divider", key: `hour:${hour}`, label: hourLabel(hour) });
+    rows.push({ type: "divider", key: `hour:${hour}`, label: hourLabel(hour), hour });
     // Past midnight a slot still shows the selected day's entries of its label's hour.
     const group = hour % 24 === 0 ? [] : (groups.get(hour % 24) ?? []);
     for (const entry of group) {
@@ -193,4 +201,53 @@ export function timelinePlace(
 ): string {
   const parts = allDay ? [entry.venue] : [entry.location ?? "", entry.venue];
   return parts.filter((part) => part.trim() !== "").join(", ");
+}
+
+/** Minutes into its day at which a row stands, to place the current time among the rows. */
+function rowMinute(row: TimelineRow<DayEntry>): number {
+  if (row.type === "divider") return row.hour * 60;
+  if (row.type === "entry" && !row.allDay) {
+    const clock = wallClockOf(row.entry.startDateTime);
+    return clock.hour * 60 + clock.minute;
+  }
+  return -1;
+}
+
+/** Today's rows with the "now" line, and the row to scroll to: the current hour's mark. */
+export interface RowsWithNow<Entry extends DayEntry> {
+  rows: TimelineRow<Entry>[];
+  /** The index of the current hour's divider (or of the line itself before the first hour). */
+  scrollIndex: number;
+}
+
+/**
+ * Today's timeline with the current time as a row: after every row that starts at or before it
+ * (all-day entries on top always do), before the rest. Null for a day without entries, whose
+ * timeline is one block of bare hour marks.
+ */
+export function withNowLine<Entry extends DayEntry>(
+  rows: readonly TimelineRow<Entry>[],
+  now: Date,
+): RowsWithNow<Entry> | null {
+  if (rows.some((row) => row.type === "empty")) return null;
+  const clock = wallClockOf(now);
+  const minute = clock.hour * 60 + clock.minute;
+  let at = 0;
+  rows.forEach((row, index) => {
+    if (rowMinute(row) <= minute) at = index + 1;
+  });
+  const line: TimelineRow<Entry> = {
+    type: "now",
+    key: "now",
+    label: formatEventDate(now, "h:mma"),
+  };
+  const withLine = [...rows.slice(0, at), line, ...rows.slice(at)];
+  let scrollIndex = at;
+  for (let index = at - 1; index >= 0; index--) {
+    if (withLine[index].type === "divider") {
+      scrollIndex = index;
+      break;
+    }
+  }
+  return { rows: withLine, scrollIndex };
 }

@@ -50,5 +50,27 @@ test("creates the event in the calendar with that id, in the event's zone", asyn
     allDay: false,
     location: undefined,
     timeZone: "America/New_York",
+    alarms: [],
   });
 });
+
+test.each([
+  [false, 15, [{ relativeOffset: -15 }]],
+  [true, 15, []],
+  [false, 0, []],
+])(
+  "an all-day event %p with a %p-minute alert gets the alarms %p",
+  async (allDay, minutes, alarms) => {
+    const createEvent = jest.fn().mockResolvedValue({});
+    jest.mocked(ExpoCalendar.ExpoCalendar.get).mockResolvedValue({ createEvent } as never);
+    await calendarPlatform.createEvent("a", {
+      title: "Finals",
+      start: new Date("2026-08-06T13:00:00Z"),
+      allDay,
+      location: null,
+      timeZone: "America/New_York",
+      alarmMinutesBefore: minutes,
+    });
+    expect(createEvent.mock.calls[0][0].alarms).toEqual(alarms);
+  },
+);

@@ -1,4 +1,4 @@
-import { buildIcsEvent, icsFileName, icsText } from "../ics";
+import { buildIcsCalendar, buildIcsEvent, icsFileName, icsText } from "../ics";
 
 const ZONE = "America/New_York";
 const STAMP = new Date("2026-07-01T12:00:00Z");
@@ -166,4 +166,64 @@ test.each([
   ["", "event.ics"],
 ])("file name of %p is %p", (title, expected) => {
   expect(icsFileName(title)).toBe(expected);
+});
+
+describe("alerts and several events", () => {
+  const swim = {
+    title: "Swim, Heats",
+    start: new Date("2026-08-06T13:00:00Z"),
+    end: new Date("2026-08-06T14:00:00Z"),
+    allDay: false,
+    location: null,
+    timeZone: ZONE,
+  };
+
+  function alarmsOf(text: string): string[][] {
+    const lines = linesOf(text);
+    const alarms: string[][] = [];
+    lines.forEach((line, index) => {
+      if (line === "BEGIN:VALARM")
+        alarms.push(lines.slice(index, lines.indexOf("END:VALARM", index) + 1));
+    });
+    return alarms;
+  }
+
+  test("a timed event carries an alert at its lead, named by its title", () => {
+    expect(alarmsOf(buildIcsEvent({ ...swim, alarmMinutesBefore: 30 }, STAMP))).toEqual([
+      [
+        "BEGIN:VALARM",
+        "ACTION:DISPLAY",
+        "DESCRIPTION:Swim\\, Heats",
+        "TRIGGER:-PT30M",
+        "END:VALARM",
+      ],
+    ]);
+  });
+
+  test.each([
+    ["no lead", {}],
+    ["reminders off", { alarmMinutesBefore: 0 }],
+    ["an all-day event", { allDay: true, alarmMinutesBefore: 15 }],
+  ])("%s gives no alert", (_, change) => {
+    expect(alarmsOf(buildIcsEvent({ ...swim, ...change }, STAMP))).toEqual([]);
+  });
+
+  test("one file holds every event, the zone described once over all their dates", () => {
+    const later = {
+      ...swim,
+      title: "Relay",
+      start: new Date("2026-11-02T15:00:00Z"),
+      end: undefined,
+    };
+    const text = buildIcsCalendar([{ ...swim, alarmMinutesBefore: 15 }, later], STAMP);
+    const lines = linesOf(text);
+    expect(lines.filter((line) => line === "BEGIN:VTIMEZONE")).toHaveLength(1);
+    expect(lines.filter((line) => line.startsWith("SUMMARY:"))).toEqual([
+      "SUMMARY:Swim\\, Heats",
+      "SUMMARY:Relay",
+    ]);
+    expect(lines).toContain("DTSTART;TZID=America/New_York:20261102T100000");
+    expect(new Set(lines.filter((line) => line.startsWith("UID:"))).size).toBe(2);
+    expect(alarmsOf(text)).toHaveLength(1);
+  });
 });

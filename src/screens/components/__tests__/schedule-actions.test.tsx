@@ -5,6 +5,7 @@ import { RootModel, type RootStore } from "../../../store";
 import { withApiTestServer } from "../../../testing/api-test-server";
 import { ceremonyRecord, scheduleItemRecord } from "../../../testing/schedule-records";
 import {
+  CLASH_TITLE,
   REMOVE_FAILED_MESSAGE,
   addEntryToSchedule,
   isEntryAdded,
@@ -24,6 +25,8 @@ const ceremony = { kind: "ceremony" as const, id: 5, title: "Division 5" };
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(dialogs, "alert").mockImplementation(() => undefined);
+  // The reminder choice offered after a first add.
+  jest.spyOn(dialogs, "actionSheet").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -137,5 +140,82 @@ describe("useScheduleEntryActions", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(isEntryAdded(store.schedules, ceremony)).toBe(false);
+  });
+});
+
+describe("an entry that overlaps the schedule", () => {
+  // Activity 31 runs 9:00-10:00am in New York on 6 August 2026.
+  function storeWithMorning(): RootStore {
+    const store = storeFor(42);
+    store.schedules.scheduleStore.addScheduleItem(scheduleItemRecord("day_1", 31));
+    return store;
+  }
+  const overlapping = {
+    kind: "scheduleItem" as const,
+    id: "day_2_8",
+    sheetId: "day_2",
+    title: "Relay",
+    startDateTime: new Date("2026-08-06T13:30:00.000Z"),
+    endDateTime: new Date("2026-08-06T15:00:00.000Z"),
+  };
+  const touching = {
+    ...overlapping,
+    startDateTime: new Date("2026-08-06T14:00:00.000Z"),
+    endDateTime: new Date("2026-08-06T15:00:00.000Z"),
+  };
+
+  function pressAlertButton(text: string): void {
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    buttons.find((button) => button.text === text)?.onPress?.();
+  }
+
+  test("is named with its times before anything is sent; Cancel sends nothing", async () => {
+    const store = storeWithMorning();
+    const adding = addEntryToSchedule(store, overlapping);
+    expect(alert).toHaveBeenCalledWith(
+      CLASH_TITLE,
+      "This overlaps with Activity 31, 9:00am-10:00am. Add anyway?",
+      expect.any(Array),
+    );
+    expect(server.requests).toHaveLength(0);
+    pressAlertButton("Cancel");
+    await adding;
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("Add Anyway adds it", async () => {
+    const store = storeWithMorning();
+    server.answerAll(200, { data: scheduleItemRecord("day_2", 8) });
+    const adding = addEntryToSchedule(store, overlapping);
+    pressAlertButton("Add Anyway");
+    await adding;
+    expect(server.requests).toHaveLength(1);
+    expect(isEntryAdded(store.schedules, overlapping)).toBe(true);
+  });
+
+  test("one that starts as the other ends is added without a question", async () => {
+    const store = storeWithMorning();
+    server.answerAll(200, { data: scheduleItemRecord("day_2", 8) });
+    await addEntryToSchedule(store, touching);
+    expect(alert).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe("the reminder choice", () => {
+  test("is offered after the first entry added on this device, and only then", async () => {
+    const store = storeFor(42);
+    const sheet = jest.spyOn(dialogs, "actionSheet").mockImplementation(() => undefined);
+    server.answerAll(500, {});
+    await addEntryToSchedule(store, item);
+    expect(sheet).not.toHaveBeenCalled();
+    server.answerAll(200, { data: scheduleItemRecord("day_1", 31) });
+    await addEntryToSchedule(store, item);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0].title).toBe("Reminders");
+    expect(store.config.reminderChoiceOffered).toBe(true);
+    server.answerAll(200, { data: ceremonyRecord(5) });
+    await addEntryToSchedule(store, ceremony);
+    expect(sheet).toHaveBeenCalledTimes(1);
   });
 });

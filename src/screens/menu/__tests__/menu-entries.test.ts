@@ -22,8 +22,12 @@ function outline(items: MenuItem[]): string[] {
   });
 }
 
-test("no stored links: the divider, and the privacy policy among the information entries", () => {
-  expect(outline(buildMenuEntries(inputs({})))).toEqual(["-", "[Explore: privacy-policy]"]);
+test("no stored links: the app's reminders, the divider, and the privacy policy among the information entries", () => {
+  expect(outline(buildMenuEntries(inputs({})))).toEqual([
+    "reminders",
+    "-",
+    "[Explore: privacy-policy]",
+  ]);
 });
 
 test("the fixed order holds whatever order the links come in", () => {
@@ -33,6 +37,7 @@ test("the fixed order holds whatever order the links come in", () => {
   expect(outline(items)).toEqual([
     "my-profile",
     "settings",
+    "reminders",
     "-",
     "[Support The Games: donate]",
     "[Explore: tutorial privacy-policy]",
@@ -48,12 +53,12 @@ test("a group whose links are all disabled is not drawn", () => {
       "join-our-community": { isEnabled: false },
     }),
   );
-  expect(outline(items)).toEqual(["-", "[Explore: privacy-policy]"]);
+  expect(outline(items)).toEqual(["reminders", "-", "[Explore: privacy-policy]"]);
 });
 
 test.each([
-  [false, ["-", "[Explore: privacy-policy]"]],
-  [true, ["-", "[Explore: privacy-policy]", "scanning-sessions"]],
+  [false, ["reminders", "-", "[Explore: privacy-policy]"]],
+  [true, ["reminders", "-", "[Explore: privacy-policy]", "scanning-sessions"]],
 ])("scanning sessions with the permission %p", (canScan, expected) => {
   expect(outline(buildMenuEntries(inputs({ "scanning-sessions": {} }, { canScan })))).toEqual(
     expected,
@@ -68,7 +73,7 @@ test.each([
   expect(entry).toMatchObject({ kind: "entry", badge, target: { route: "Notifications" } });
 });
 
-test("targets: a route where the key has one, else the page, else nothing", () => {
+test("targets: a route where the key has one, else the page, else nothing; the app's own sheets", () => {
   const items = buildMenuEntries(
     inputs({
       settings: { url: "https://example.org/settings", text: "Settings" },
@@ -79,6 +84,7 @@ test("targets: a route where the key has one, else the page, else nothing", () =
   const entries = items.filter((item) => item.kind === "entry");
   expect(entries.map((entry) => [entry.key, entry.label, entry.target, entry.icon])).toEqual([
     ["settings", "Settings", { url: "https://example.org/settings" }, "Settings"],
+    ["reminders", "Reminders", { sheet: "reminders" }, "Schedule"],
     ["plan-your-trip", "", null, null],
     ["my-tickets", "my-tickets", { route: "MyTickets" }, null],
   ]);

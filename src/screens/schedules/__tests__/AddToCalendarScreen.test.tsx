@@ -73,6 +73,8 @@ test("saves once in the event zone, remembers the calendar, and closes a second 
         allDay: false,
         location: "Aquatic Centre - Pool 1",
         timeZone: "America/New_York",
+        // The calendar alerts at the reminder setting's lead.
+        alarmMinutesBefore: 15,
       },
     },
   ]);

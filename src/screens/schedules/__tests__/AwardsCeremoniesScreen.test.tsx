@@ -33,6 +33,8 @@ const CEREMONIES = [
 function snapshot(): RootStoreSnapshotIn {
   return {
     user: { id: 42, email: "ann@example.com", firstName: "Ann", lastName: "Lee" },
+    // The reminder choice was offered before, so an add asks nothing more.
+    config: { reminderChoiceOffered: true },
     schedules: {
       awardCeremonyStore: {
         AwardCeremonies: Object.fromEntries(CEREMONIES.map((c) => [String(c.id), c])),

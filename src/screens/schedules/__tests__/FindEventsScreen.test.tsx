@@ -31,6 +31,8 @@ function snapshot(): RootStoreSnapshotIn {
     Object.fromEntries(items.map((item) => [key(item), item]));
   return {
     user: { id: 42, email: "ann@example.com", firstName: "Ann", lastName: "Lee" },
+    // The reminder choice was offered before, so an add asks nothing more.
+    config: { reminderChoiceOffered: true },
     schedules: {
       scheduleStore: {
         generalEvents: byKey(ITEMS.filter((item) => item.type === "general")),

@@ -129,9 +129,9 @@ test("Remove from Schedule in the entry sheet takes the card off at once", async
   fireEvent.press(await screen.findByRole("button", { name: "More actions for Division 5" }));
   expect(sheets[0].request).toMatchObject({
     title: "Division 5",
-    options: ["Remove from Schedule", "Add to Calendar", "Cancel"],
+    options: ["Remove from Schedule", "Add to Calendar", "Share", "Cancel"],
     destructiveButtonIndex: 0,
-    cancelButtonIndex: 2,
+    cancelButtonIndex: 3,
   });
   act(() => sheets[0].choose(0));
   // While the removal runs the more button cannot start a second one.
@@ -187,4 +187,31 @@ test("a card's place button opens the map tab on the entry's venue", async () =>
     name: "Map",
     params: { location: "Central Park" },
   });
+});
+
+test("today shows the now line; another day offers Today beside its title, which brings it back", async () => {
+  await renderHome(homeStore(true));
+  await showWholeDay();
+  expect(screen.getByTestId("timeline-now")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Show today" })).toBeNull();
+
+  fireEvent.press(screen.getByRole("button", { name: "Next day" }));
+  await settleList();
+  expect(screen.queryByTestId("timeline-now")).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "Show today" }));
+  await settleList();
+  expect(screen.getByRole("button", { name: "Today" })).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Show today" })).toBeNull();
+  expect(screen.getByTestId("timeline-now")).toBeTruthy();
+});
+
+test("a day asked for by a tapped reminder is shown, then forgotten", async () => {
+  const store = homeStore(false);
+  await renderHome(store);
+  await screen.findByText("You have no events today.");
+  const inTwoDays = new Date(Date.now() + 2 * 86_400_000);
+  act(() => store.navigationParams.setHomeDay(formatEventDate(inTwoDays, "YYYY-MM-DD")));
+  const title = formatEventDate(inTwoDays, "ddd MMM D");
+  expect(await screen.findByRole("button", { name: new RegExp(`^${title}`) })).toBeTruthy();
+  expect(store.navigationParams.homeDay).toBeNull();
 });

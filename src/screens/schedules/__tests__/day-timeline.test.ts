@@ -1,5 +1,11 @@
 import { parseWallClock } from "../../../shared";
-import { hourLabel, timelinePlace, timelineRows, type DayEntry } from "../day-timeline";
+import {
+  hourLabel,
+  timelinePlace,
+  timelineRows,
+  withNowLine,
+  type DayEntry,
+} from "../day-timeline";
 
 let nextId = 1;
 
@@ -119,4 +125,47 @@ test.each([
   [{ location: "Court 3", venue: "" }, true, ""],
 ])("place of %o (all day %p) is %p", (source, allDay, expected) => {
   expect(timelinePlace(source, allDay)).toBe(expected);
+});
+
+describe("the now line", () => {
+  // The tests run in Pacific/Auckland; the times are the event zone's.
+  const day = [
+    entry("12:00 am", { title: "Dining", allDayEvent: true }),
+    entry("9:00 am", { title: "Desk" }),
+    entry("9:40 am", { title: "Heats" }),
+    entry("11:00 am", { title: "Finals" }),
+  ];
+  const around = (rows: ReturnType<typeof timelineRows>, now: string) => {
+    const placed = withNowLine(rows, parseWallClock("08/06/2026", now));
+    if (!placed) return null;
+    const at = placed.rows.findIndex((row) => row.type === "now");
+    const name = (row: (typeof placed.rows)[number] | undefined) =>
+      row?.type === "divider" ? `| ${row.label}` : row?.type === "entry" ? row.entry.title : "";
+    return {
+      before: name(placed.rows[at - 1]),
+      after: name(placed.rows[at + 1]),
+      scrollsTo: placed.scrollIndex === at ? "" : name(placed.rows[placed.scrollIndex]),
+      label: placed.rows[at].type === "now" ? (placed.rows[at] as { label: string }).label : "",
+    };
+  };
+
+  test.each([
+    ["9:41 am", "Heats", "| 10 am", "| 9 am", "9:41am"],
+    ["9:40 am", "Heats", "| 10 am", "| 9 am", "9:40am"],
+    ["9:39 am", "Desk", "Heats", "| 9 am", "9:39am"],
+    ["10:00 am", "| 10 am", "| 11 am", "| 10 am", "10:00am"],
+    // Before the first hour mark the page opens at the line itself.
+    ["7:15 am", "Dining", "| 9 am", "", "7:15am"],
+    ["11:59 pm", "| 9 pm", "", "| 9 pm", "11:59pm"],
+  ])(
+    "at %s it sits after %s, before %s, and the page opens at %s",
+    (now, before, after, scrollsTo, label) => {
+      const placed = around(timelineRows(day), now);
+      expect(placed).toEqual({ before, after, scrollsTo, label });
+    },
+  );
+
+  test("a day without entries has no line", () => {
+    expect(withNowLine(timelineRows([]), parseWallClock("08/06/2026", "9:00 am"))).toBeNull();
+  });
 });

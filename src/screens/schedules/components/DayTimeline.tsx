@@ -1,12 +1,13 @@
 import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Colors, IconButton, Spacings } from "../../../theme";
+import { Colors, IconButton, Spacings, Text } from "../../../theme";
 import { EventCard } from "../../components";
 import {
   timelinePlace,
   timelineRows,
   timelineTime,
+  withNowLine,
   type DayEntry,
   type TimelineRow,
 } from "../day-timeline";
@@ -22,6 +23,8 @@ export interface DayTimelineInputs<Entry extends DayEntry> {
   onPressMore: (entry: Entry) => void;
   /** Entries whose change is on its way have their more button greyed out. */
   isInProgress: (entry: Entry) => boolean;
+  /** The current time when the day shown is today, for the "now" line; null on other days. */
+  now: Date | null;
 }
 
 /** The timeline as rows for a virtualized page, with how to draw and key them, and its footer. */
@@ -31,6 +34,21 @@ export interface DayTimelineParts<Entry extends DayEntry> {
   rowKey: (row: TimelineRow<Entry>) => string;
   /** The "Add to Your Schedule" button under the rows; none for a day without entries. */
   footer: ReactElement | null;
+  /** Today: the row of the current hour, which the page opens scrolled to; null on other days. */
+  scrollIndex: number | null;
+}
+
+/** The current time across the timeline: a red dot and line with the time beside it. */
+function NowLine({ label }: { label: string }) {
+  return (
+    <View style={styles.now} accessibilityLabel={`Now, ${label}`} accessible>
+      <View style={styles.nowDot} />
+      <View style={styles.nowRule} />
+      <Text text-small color={Colors.Danger}>
+        {`Now ${label}`}
+      </Text>
+    </View>
+  );
 }
 
 function AddToYourSchedule({ onPress }: { onPress: () => void }) {
@@ -112,10 +130,14 @@ export function dayTimeline<Entry extends DayEntry>({
   onPressAdd,
   onPressMore,
   isInProgress,
+  now,
 }: DayTimelineInputs<Entry>): DayTimelineParts<Entry> {
-  const rows = timelineRows(entries);
+  const dayRows = timelineRows(entries);
+  const today = now ? withNowLine(dayRows, now) : null;
+  const rows = today ? today.rows : dayRows;
   const rowContent = (row: TimelineRow<Entry>): ReactElement => {
     if (row.type === "divider") return <TimelineDivider label={row.label} />;
+    if (row.type === "now") return <NowLine label={row.label} />;
     if (row.type === "empty") return <EmptyDay labels={row.labels} onPressAdd={onPressAdd} />;
     return (
       <EntryCard
@@ -136,6 +158,7 @@ export function dayTimeline<Entry extends DayEntry>({
     rows,
     renderRow,
     rowKey: (row) => row.key,
+    scrollIndex: today ? today.scrollIndex : null,
     footer: empty ? null : (
       <View style={styles.footer}>
         <AddToYourSchedule onPress={onPressAdd} />
@@ -157,4 +180,12 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   footer: { paddingVertical: Spacings.s6 },
+  now: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Spacings.s1,
+    paddingVertical: Spacings.s1,
+  },
+  nowDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.Danger },
+  nowRule: { flex: 1, height: 2, backgroundColor: Colors.Danger },
 });
