@@ -191,14 +191,16 @@ test("map: a callout at the edge shows whole, and the list opens the map on a ve
   await page.getByRole("tab", { name: "Map" }).click();
   const markers = page.locator(".leaflet-marker-icon");
   await expect(markers.first()).toBeVisible();
-  // The venue drawn furthest to the left: its callout, centred over it, reaches past the edge.
+  // The venue drawn furthest to the left within the map's view: its callout, centred over it,
+  // reaches past the edge.
   const titles = await markers.evaluateAll((found) =>
     found
       .map((marker) => ({
         title: marker.getAttribute("title") ?? "",
-        x: marker.getBoundingClientRect().x,
+        box: marker.getBoundingClientRect(),
       }))
-      .sort((a, b) => a.x - b.x)
+      .filter(({ box }) => box.x >= 0 && box.right <= window.innerWidth && box.y >= 0)
+      .sort((a, b) => a.box.x - b.box.x)
       .map((marker) => marker.title),
   );
   const leftmost = titles[0];
