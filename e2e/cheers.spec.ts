@@ -64,6 +64,28 @@ async function expectSheetAccessible(page: Page, sheetName: string): Promise<voi
   expect(serious, `accessibility violations on ${sheetName}`).toEqual([]);
 }
 
+/**
+ * Opens the athlete's received cheer from a sender who claimed an athlete profile, then its
+ * "Send … a Cheer" answer; yields the sender's first name and the cheer.
+ */
+async function answerCheerFromAthlete(app: AppHarness, page: Page, userId: number) {
+  const { opened, unopened } = await receivedCheers(app, ATHLETE, userId);
+  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
+  expect(fromAthlete).toBeDefined();
+  const senders = await apiAs<{ firstName: string; lastName: string }[]>(
+    app,
+    ATHLETE,
+    `/users?userIds[]=${fromAthlete?.sentFrom}`,
+  );
+  const { firstName, lastName } = senders[0];
+  await page
+    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
+    .first()
+    .click();
+  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  return { firstName, fromAthlete };
+}
+
 async function openCheersTab(page: Page) {
   await page.getByRole("tab", { name: /^Cheers/ }).click();
   await expect(page.getByRole("heading", { name: "Send Cheers!" })).toBeVisible();
@@ -162,20 +184,7 @@ test("a cheer from an athlete can be answered with a cheer from inside it", asyn
   );
 
   // Some senders have claimed athlete profiles; their cheers offer an answer.
-  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
-  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
-  expect(fromAthlete).toBeDefined();
-  const senders = await apiAs<{ id: number; firstName: string; lastName: string }[]>(
-    app,
-    ATHLETE,
-    `/users?userIds[]=${fromAthlete?.sentFrom}`,
-  );
-  const { firstName, lastName } = senders[0];
-  await page
-    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
-    .first()
-    .click();
-  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  const { firstName, fromAthlete } = await answerCheerFromAthlete(app, page, user.id);
   const answer = page.getByRole("dialog", {
     name: `Send ${fromAthlete?.sentFromRegistration?.firstName} Cheers!`,
   });
@@ -292,19 +301,7 @@ test("answering a received cheer shows one dialog at a time, and Escape closes a
   await app.open();
   await openCheersTab(page);
   await page.getByRole("button", { name: /^See all your cheers/ }).click();
-  const { opened, unopened } = await receivedCheers(app, ATHLETE, user.id);
-  const fromAthlete = [...unopened, ...opened].find((cheer) => cheer.sentFromRegistration);
-  const senders = await apiAs<{ firstName: string; lastName: string }[]>(
-    app,
-    ATHLETE,
-    `/users?userIds[]=${fromAthlete?.sentFrom}`,
-  );
-  const { firstName, lastName } = senders[0];
-  await page
-    .getByRole("button", { name: new RegExp(`^Cheer from ${firstName} ${lastName}`) })
-    .first()
-    .click();
-  await page.getByRole("button", { name: `Send ${firstName} a Cheer`, exact: true }).click();
+  const { firstName } = await answerCheerFromAthlete(app, page, user.id);
   await expect(page.getByRole("dialog")).toHaveCount(1);
   await expectSheetAccessible(page, "Answer to a received cheer");
   await page.getByRole("dialog").getByRole("button", { name: "Close", exact: true }).click();
