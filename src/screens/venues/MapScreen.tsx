@@ -99,12 +99,15 @@ export const MapScreen = observer(function MapScreen({
 
   const handleReady = useCallback(() => setReady(true), []);
   const fitAllOnFirstReady = useRef(true);
+  const hasMarkers = markers.length > 0;
   useEffect(() => {
-    if (!ready || !fitAllOnFirstReady.current) return;
+    // The venues may arrive after the map is ready (they load once the first screen is drawn):
+    // the first fit waits for something to fit.
+    if (!ready || !hasMarkers || !fitAllOnFirstReady.current) return;
     fitAllOnFirstReady.current = false;
     // A venue or place to centre on is coming: fitting everything first would race its move.
     if (!camera && !selectedVenue && !location) map.current?.fitAll();
-  }, [ready, camera, selectedVenue, location]);
+  }, [ready, hasMarkers, camera, selectedVenue, location]);
 
   useEffect(() => {
     if (!focused || !ready || !location) return;
