@@ -3,6 +3,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 const a11y = require("eslint-plugin-react-native-a11y");
+const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,19 +20,7 @@ module.exports = defineConfig([
   },
   {
     files: ["jest.setup.js", "jest.after-env.js", "**/__tests__/**", "src/testing/**"],
-    languageOptions: {
-      globals: {
-        jest: "readonly",
-        expect: "readonly",
-        describe: "readonly",
-        test: "readonly",
-        it: "readonly",
-        beforeEach: "readonly",
-        afterEach: "readonly",
-        beforeAll: "readonly",
-        afterAll: "readonly",
-      },
-    },
+    languageOptions: { globals: globals.jest },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

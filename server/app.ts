@@ -1,9 +1,10 @@
 import { constants as zlib } from "node:zlib";
 
 import compress from "@fastify/compress";
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { Authenticator, TokenService } from "./auth";
 import { Clock } from "./clock";
@@ -42,29 +43,26 @@ export interface BuildOptions {
   logLevel: "silent" | "error" | "info";
 }
 
+/** The headers a page from another origin may send and read, and how long a preflight holds. */
+const CROSS_ORIGIN = {
+  methods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+  allowedHeaders: ["Authorization", "Content-Type", "Accept", "If-None-Match"],
+  exposedHeaders: ["ETag", "Retry-After"],
+  maxAge: 600,
+  // A preflight without the request-method header is answered as before rather than refused.
+  strictPreflight: false,
+} satisfies FastifyCorsOptions;
+
 /**
  * The browser build may come from another origin during development. Tokens travel in the
  * Authorization header, never in cookies, so allowing any origin exposes nothing ambient. The
- * test controls are the exception: only pages of this machine may read their answers.
+ * test controls are the exception: only pages of this machine may read their answers. A
+ * preflight is matched by the catch-all preflight route, so its own address is read as well.
  */
-async function allowCrossOrigin(
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<FastifyReply | undefined> {
+function crossOriginFor(request: FastifyRequest): FastifyCorsOptions {
+  const testControl = isTestControl(request) || request.url.startsWith("/__test/");
   const origin = request.headers.origin;
-  const testControl = isTestControl(request);
-  if (origin && (!testControl || isLoopbackOrigin(origin))) {
-    void reply
-      .header("Access-Control-Allow-Origin", origin)
-      .header("Vary", "Origin")
-      .header("Access-Control-Allow-Headers", "Authorization, Content-Type, Accept, If-None-Match")
-      .header("Access-Control-Expose-Headers", "ETag, Retry-After")
-      .header("Access-Control-Allow-Methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS")
-      .header("Access-Control-Max-Age", "600");
-  }
-  // A preflight is answered here; returning the reply keeps it from reaching the router.
-  if (request.method === "OPTIONS") return reply.code(204).send();
-  return undefined;
+  return { ...CROSS_ORIGIN, origin: !testControl || (!!origin && isLoopbackOrigin(origin)) };
 }
 
 /**
@@ -176,7 +174,10 @@ export async function buildServer(
   app.addHook("onClose", async () => store.close());
   app.setErrorHandler(handleError);
   parseJsonBodies(app);
-  app.addHook("onRequest", allowCrossOrigin);
+  // Before the test controls' own hooks, so a preflight is answered before any fault they plant.
+  await app.register(cors, {
+    delegator: (request, decide) => decide(null, crossOriginFor(request)),
+  });
   if (settings.testControls) registerTestControls(app, context);
   registerAuthRoutes(app, context);
   registerUserRoutes(app, context);

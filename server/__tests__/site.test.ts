@@ -81,6 +81,18 @@ describe("the site", () => {
     expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
     expect(response.headers["access-control-allow-headers"]).toContain("Authorization");
   });
+
+  it("lets the app's other origin read the schedule's ETag, and keeps caches apart per origin", async () => {
+    const response = await app.inject({
+      method: "GET",
+      url: "/api/schedules?published=true",
+      headers: { origin: "http://localhost:8081" },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
+    expect(response.headers["access-control-expose-headers"]).toContain("ETag");
+    expect(response.headers.vary).toContain("Origin");
+  });
 });
 
 describe("bad input", () => {

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 
 import type { Store } from "../db";
 import type { CollectionName } from "../records";
+import { addVary } from "./vary";
 
 type Encoding = "br" | "gzip";
 
@@ -67,7 +68,7 @@ export class AnswerCache {
     void reply.header("ETag", answer.etag).header("Cache-Control", "no-cache");
     if (matchesValidator(request.headers["if-none-match"], answer.etag))
       return reply.code(304).send();
-    void reply.type("application/json; charset=utf-8").header("Vary", "Accept-Encoding");
+    void addVary(reply.type("application/json; charset=utf-8"), "Accept-Encoding");
     const encoding = preferredEncoding(request);
     if (encoding === null) return reply.send(answer.json);
     answer.compressed[encoding] ??= COMPRESSORS[encoding](answer.json);

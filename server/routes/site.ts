@@ -22,6 +22,7 @@ import {
 import { weatherIconPng } from "../site/pictures";
 import { preferredEncoding, WebBuild, type WebFile } from "../site/web-build";
 import { slug } from "../fixtures/venues";
+import { addVary } from "../http/vary";
 
 /** Hashed files never change under their address; everything else is checked on every load. */
 const IMMUTABLE = "public, max-age=31536000, immutable";
@@ -160,7 +161,7 @@ async function sendWebFile(
     .header("Content-Type", file.type)
     .header("Cache-Control", file.immutable ? IMMUTABLE : REVALIDATE)
     .header("ETag", etag);
-  if (file.compressible) void reply.header("Vary", "Accept-Encoding");
+  if (file.compressible) void addVary(reply, "Accept-Encoding");
   if (matchesEtag(request, etag)) return reply.code(304).send();
   if (encoded && encoding) void reply.header("Content-Encoding", encoding);
   return reply.send(encoded ?? file.body);

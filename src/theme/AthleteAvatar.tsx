@@ -7,7 +7,6 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { athletePhotoUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
@@ -16,8 +15,8 @@ import { useAuthorizedImageSource } from "./use-authorized-image";
 
 /** Props of an athlete's registration photo. */
 export interface AthleteAvatarProps {
-  /** The athlete; only the registration `id` is read. */
-  athlete?: { id?: number | string | null } | null;
+  /** The address of the athlete's photo; none when the athlete has no registration id. */
+  photoUrl?: string | null;
   /** The signed-in user's access token, sent as the bearer header; none sends no header. */
   accessToken?: string | null;
   /** Width and height in points; 64 by default. */
@@ -50,10 +49,10 @@ function useChangeCount<Value>(value: Value): number {
 /**
  * An athlete's photo from the registration system, fetched with the signed-in user's bearer token
  * and drawn afresh whenever the token changes. The default picture shows while it loads, when it
- * fails and when the athlete has no id.
+ * fails and when there is no address.
  */
 export function AthleteAvatar({
-  athlete,
+  photoUrl,
   accessToken = null,
   size = 64,
   onPress,
@@ -63,7 +62,7 @@ export function AthleteAvatar({
   testID,
   children,
 }: AthleteAvatarProps) {
-  const photo = useAuthorizedImageSource(athletePhotoUrl(athlete?.id), accessToken);
+  const photo = useAuthorizedImageSource(photoUrl ?? undefined, accessToken);
   const drawing = useChangeCount(accessToken);
   const [state, setState] = useState<PhotoState | null>(null);
   const status = state && state.photo === photo ? state.status : "loading";

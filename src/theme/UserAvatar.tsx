@@ -7,7 +7,6 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { avatarUrl } from "../api";
 import { AvatarFrame } from "./AvatarFrame";
 import { Colors } from "./colors";
 import { DEFAULT_AVATAR_IMAGE } from "./default-avatar";
@@ -16,17 +15,15 @@ import { useAuthorizedImageSource } from "./use-authorized-image";
 
 /** Props of a user's round picture. */
 export interface UserAvatarProps {
-  userId?: number | null;
-  /** When the user's record last changed; the time of the first draw when left out. */
-  updatedAt?: Date | null;
+  /** The address of the user's own picture; none (or the empty text) when they have none. */
+  pictureUrl?: string | null;
   /** Width and height in points; 72 by default. */
   size?: number;
   style?: StyleProp<ViewStyle>;
-  /** Whether the user has a picture of their own on the back end. */
-  hasAvatar?: boolean;
-  /** Shows the picture still waiting for approval (served only to its owner, with the token). */
-  usePendingAvatar?: boolean;
-  /** The signed-in user's access token, sent with the waiting picture's request. */
+  /**
+   * Sent as the bearer header with the picture's request, for a picture served only to its
+   * owner (one still waiting for approval); none sends a plain request.
+   */
   accessToken?: string | null;
   /** An explicit picture, in place of the user's own. */
   source?: ImageSourcePropType;
@@ -43,26 +40,22 @@ export interface UserAvatarProps {
 
 function userPicture(
   source: ImageSourcePropType | undefined,
-  hasAvatar: boolean,
   address: string,
-  pending: ImageSourcePropType | null,
+  authorized: ImageSourcePropType | null,
 ): ImageSourcePropType | null {
   if (source !== undefined) return source;
-  if (!hasAvatar || !address) return null;
-  return pending ?? { uri: address };
+  if (!address) return null;
+  return authorized ?? { uri: address };
 }
 
 /**
- * A user's round picture: the given source, else the user's own picture when they have one, else
- * the default picture, which also replaces any picture that fails to load.
+ * A user's round picture: the given source, else the picture at the given address, else the
+ * default picture, which also replaces any picture that fails to load.
  */
 export function UserAvatar({
-  userId,
-  updatedAt,
+  pictureUrl,
   size = 72,
   style,
-  hasAvatar = false,
-  usePendingAvatar = false,
   accessToken = null,
   source,
   onPress,
@@ -72,15 +65,13 @@ export function UserAvatar({
   testID,
   children,
 }: UserAvatarProps) {
-  // Fixed at the first draw: a fresh time on every draw would change the address and reload it.
-  const [firstDrawnAt] = useState(() => Date.now());
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
-  const address = hasAvatar ? avatarUrl(userId, updatedAt ?? firstDrawnAt, usePendingAvatar) : "";
-  const pending = useAuthorizedImageSource(
-    usePendingAvatar && address ? address : undefined,
+  const address = pictureUrl ?? "";
+  const authorized = useAuthorizedImageSource(
+    accessToken && address ? address : undefined,
     accessToken,
   );
-  const picture = userPicture(source, hasAvatar, address, pending);
+  const picture = userPicture(source, address, authorized);
   const pictureKey = picture === null ? null : JSON.stringify(picture);
   const showsPicture = picture !== null && pictureKey !== failedPicture;
 

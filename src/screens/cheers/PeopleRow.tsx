@@ -1,7 +1,8 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, IconButton, Spacings, Text } from "../../theme";
+import { UserPicture } from "../components";
 
 const FOLLOW_WIDTH = 84;
 
@@ -58,7 +59,7 @@ export function PeopleRow({
         onPress={onPressUser}
         style={styles.person}
       >
-        <UserAvatar userId={id} hasAvatar={hasAvatar} updatedAt={avatarDate ?? undefined} />
+        <UserPicture userId={id} hasAvatar={hasAvatar} updatedAt={avatarDate ?? undefined} />
         <View style={styles.names}>
           <Text text-h4 color={Colors.Primary} numberOfLines={2}>
             {name}

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { getUserById, type UserRecord } from "../../account";
 import type { ModalStackScreenProps } from "../../navigation/types";
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Spinner, Text, UserAvatar } from "../../theme";
-import { useFollowAction } from "../components";
+import { Colors, IconButton, Spacings, Spinner, Text } from "../../theme";
+import { UserPicture, useFollowAction } from "../components";
 import { useEscapeKey } from "../hooks";
 import { roleLabel } from "./people-list";
 import { avatarDate } from "./senders";
@@ -148,7 +148,7 @@ export const ProfileModalScreen = observer(function ProfileModalScreen({
         ) : (
           <>
             <View style={styles.avatarRing}>
-              <UserAvatar
+              <UserPicture
                 userId={person.id}
                 hasAvatar={person.hasAvatar}
                 updatedAt={person.avatarDate}

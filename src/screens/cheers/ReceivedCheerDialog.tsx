@@ -6,13 +6,13 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native"
 import { isAthlete, type Athlete, type CheerInstance } from "../../cheers";
 import { RootNavigation } from "../../shared";
 import { useMst } from "../../store/root-store-context";
-import { Colors, IconButton, Spacings, Text, UserAvatar } from "../../theme";
+import { Colors, IconButton, Spacings, Text } from "../../theme";
 import { CheerPicture } from "./CheerPicture";
 import { CheerSheet } from "./CheerSheet";
 import { cheerGradient } from "./gradient-geometry";
 import { SendCheerDialog } from "./SendCheerDialog";
 import { avatarDate, type CheerSender } from "./senders";
-import { useFollowAction } from "../components";
+import { UserPicture, useFollowAction } from "../components";
 
 const PICTURE_SIZE = 224;
 const MIN_PICTURE_SIZE = 88;
@@ -155,7 +155,7 @@ export const ReceivedCheerDialog = observer(function ReceivedCheerDialog({
           ) : null}
         </ScrollView>
         <View style={styles.panel}>
-          <UserAvatar
+          <UserPicture
             userId={sender.id}
             hasAvatar={sender.hasAvatar}
             updatedAt={avatarDate(sender)}

@@ -4,7 +4,8 @@ import { StyleSheet, View } from "react-native";
 
 import type { CheerData, CheerInstance } from "../../cheers";
 import { useMst } from "../../store/root-store-context";
-import { Card, Colors, FitText, Spacings, Text, UserAvatar } from "../../theme";
+import { Card, Colors, FitText, Spacings, Text } from "../../theme";
+import { UserPicture } from "../components";
 import { CheerBadge } from "./CheerBadge";
 import { ReceivedCheerDialog } from "./ReceivedCheerDialog";
 import { avatarDate, type CheerSender } from "./senders";
@@ -65,7 +66,7 @@ export const ReceivedCheerRow = observer(function ReceivedCheerRow({
         style={styles.card}
       >
         <View>
-          <UserAvatar
+          <UserPicture
             userId={sender.id}
             hasAvatar={sender.hasAvatar}
             updatedAt={avatarDate(sender)}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useMst } from "../../store/root-store-context";
 import { Colors, Spacings, Text, UserAvatar, type UserAvatarProps } from "../../theme";
+import { useUserPictureUrl } from "./UserPicture";
 
 /** Shown under the signed-in user's picture while a new one waits for approval. */
 export const WAITING_FOR_APPROVAL = "Waiting for approval";
@@ -16,7 +17,7 @@ const NOTE_MIN_WIDTH = 88;
 /** Props of `OwnAvatar`: those of `UserAvatar` less what the store knows about the user. */
 export type OwnAvatarProps = Omit<
   UserAvatarProps,
-  "userId" | "hasAvatar" | "usePendingAvatar" | "updatedAt" | "accessToken" | "style"
+  "pictureUrl" | "accessToken" | "style"
 > & {
   /** The style of the block holding the picture and its note. */
   style?: StyleProp<ViewStyle>;
@@ -30,6 +31,13 @@ export type OwnAvatarProps = Omit<
 export const OwnAvatar = observer(function OwnAvatar({ style, ...props }: OwnAvatarProps) {
   const { user, auth } = useMst();
   const waiting = Boolean(user.hasPendingAvatar);
+  const pictureUrl = useUserPictureUrl({
+    userId: user.id,
+    hasAvatar: Boolean(user.hasAvatar || waiting),
+    // Without either date the picture keeps the time of its first draw, so its address stays.
+    updatedAt: user.updatedAt ?? user.createdAt,
+    pending: waiting,
+  });
   // No wider than the picture where it can be: the note wraps rather than pushing its
   // neighbours (the names beside it in the drawer) aside.
   const width = Math.max(props.size ?? DEFAULT_SIZE, NOTE_MIN_WIDTH);
@@ -37,12 +45,8 @@ export const OwnAvatar = observer(function OwnAvatar({ style, ...props }: OwnAva
     <View style={[styles.block, { width }, style]}>
       <UserAvatar
         {...props}
-        userId={user.id}
-        hasAvatar={Boolean(user.hasAvatar || waiting)}
-        usePendingAvatar={waiting}
-        // Without either date the avatar keeps the time of its first draw, so its address stays.
-        updatedAt={user.updatedAt ?? user.createdAt}
-        accessToken={auth.accessToken}
+        pictureUrl={pictureUrl}
+        accessToken={waiting ? auth.accessToken : null}
       />
       {waiting && props.source === undefined ? (
         <Text text-small color={Colors.DarkGrey} style={styles.note}>

@@ -2,6 +2,8 @@ export { ModalHeader } from "./ModalHeader";
 export { AthletePhoto } from "./AthletePhoto";
 export { OwnAvatar, WAITING_FOR_APPROVAL } from "./OwnAvatar";
 export type { OwnAvatarProps } from "./OwnAvatar";
+export { UserPicture } from "./UserPicture";
+export type { UserPictureProps } from "./UserPicture";
 export type { AthletePhotoProps } from "./AthletePhoto";
 export { NAVBAR_HEIGHT, SECONDARY_HEADER_HEIGHT, scrollFadeOpacity } from "./header-sizes";
 export { SearchField, submitSearch } from "./SearchField";

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
-import { api } from "../../api";
 import { AthleteAvatar } from "../AthleteAvatar";
 import { Colors } from "../colors";
 import { DEFAULT_AVATAR_IMAGE } from "../default-avatar";
@@ -19,62 +18,47 @@ function sources() {
   return images().map((image) => image.props.source);
 }
 
+const PICTURE = "https://pictures.test/avatars/42?t=1000";
+const PHOTO = "https://pictures.test/athletes/8/photo";
+
 describe("UserAvatar", () => {
-  test("without a picture of their own it shows the default image and requests nothing", () => {
-    render(<UserAvatar userId={42} updatedAt={new Date(1_000)} hasAvatar={false} />);
+  test("without an address it shows the default image and requests nothing", () => {
+    render(<UserAvatar pictureUrl="" />);
     expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
   });
 
-  test("with a picture it loads the user's avatar address, pending when asked", () => {
-    const updatedAt = new Date("2026-08-01T12:00:00Z");
+  test("loads the address, with the bearer header only when given a token", () => {
     render(
       <>
-        <UserAvatar userId={42} updatedAt={updatedAt} hasAvatar />
-        <UserAvatar
-          userId={42}
-          updatedAt={updatedAt}
-          hasAvatar
-          usePendingAvatar
-          accessToken="owner-token"
-        />
+        <UserAvatar pictureUrl={PICTURE} />
+        <UserAvatar pictureUrl={PICTURE} accessToken="owner-token" />
       </>,
     );
     expect(sources()).toEqual([
-      { uri: `${api.getBaseURL()}/avatars/42?t=${updatedAt.getTime()}` },
-      // The waiting picture is served only to its owner: the request carries the token.
-      {
-        uri: `${api.getBaseURL()}/avatars/pending/42?t=${updatedAt.getTime()}`,
-        headers: { Authorization: "Bearer owner-token" },
-      },
+      { uri: PICTURE },
+      // A picture served only to its owner: the request carries the token.
+      { uri: PICTURE, headers: { Authorization: "Bearer owner-token" } },
     ]);
   });
 
   test("a picture that fails to load is replaced by the default image", () => {
     const onError = jest.fn();
-    render(<UserAvatar userId={42} updatedAt={new Date(5_000)} hasAvatar onError={onError} />);
+    render(<UserAvatar pictureUrl={PICTURE} onError={onError} />);
     fireEvent(images()[0], "error", { nativeEvent: { error: "404" } });
     expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
   test("a new picture after a failed one is tried again", () => {
-    const { rerender } = render(<UserAvatar userId={42} updatedAt={new Date(5_000)} hasAvatar />);
+    const { rerender } = render(<UserAvatar pictureUrl={PICTURE} />);
     fireEvent(images()[0], "error", { nativeEvent: { error: "404" } });
-    rerender(<UserAvatar userId={42} updatedAt={new Date(9_000)} hasAvatar />);
-    expect(sources()).toEqual([{ uri: `${api.getBaseURL()}/avatars/42?t=9000` }]);
-  });
-
-  test("without an update time the address stays the same from draw to draw", () => {
-    const { rerender } = render(<UserAvatar userId={7} hasAvatar size={40} />);
-    const first = sources()[0];
-    expect(first.uri).toMatch(/\/avatars\/7\?t=\d+$/);
-    rerender(<UserAvatar userId={7} hasAvatar size={48} />);
-    expect(sources()[0]).toEqual(first);
+    rerender(<UserAvatar pictureUrl={`${PICTURE}0`} />);
+    expect(sources()).toEqual([{ uri: `${PICTURE}0` }]);
   });
 
   test("an explicit source wins, drawn to fit in a white circle of the given size", () => {
     const picked = { uri: "data:image/jpeg;base64,AAAA" };
-    render(<UserAvatar userId={42} hasAvatar source={picked} size={100} />);
+    render(<UserAvatar pictureUrl={PICTURE} source={picked} size={100} />);
     const image = images()[0];
     expect(image.props.source).toBe(picked);
     expect(image.props.resizeMode).toBe("contain");
@@ -106,9 +90,9 @@ describe("avatar pictures", () => {
   // without it only the blank corner of the default picture shows in the circle.
   test.each([
     ["a user without a picture", () => <UserAvatar size={40} />],
-    ["a user whose picture loads", () => <UserAvatar userId={3} hasAvatar size={40} />],
-    ["an athlete without an id", () => <AthleteAvatar athlete={null} size={40} />],
-    ["an athlete whose photo loads", () => <AthleteAvatar athlete={{ id: 8 }} size={40} />],
+    ["a user whose picture loads", () => <UserAvatar pictureUrl={PICTURE} size={40} />],
+    ["an athlete without a photo", () => <AthleteAvatar photoUrl={null} size={40} />],
+    ["an athlete whose photo loads", () => <AthleteAvatar photoUrl={PHOTO} size={40} />],
   ])("%s: every picture layer covers the frame", (_name, avatar) => {
     render(avatar());
     for (const image of images()) {
@@ -120,7 +104,7 @@ describe("avatar pictures", () => {
   });
 
   test("an athlete photo that fails leaves the default picture covering the frame", () => {
-    render(<AthleteAvatar athlete={{ id: 8 }} testID="athlete" size={40} />);
+    render(<AthleteAvatar photoUrl={PHOTO} testID="athlete" size={40} />);
     fireEvent(screen.getByTestId("athlete-photo"), "error", { nativeEvent: { error: "404" } });
     expect(sources()).toEqual([DEFAULT_AVATAR_IMAGE]);
     expect(StyleSheet.flatten(images()[0].props.style)).toMatchObject({
