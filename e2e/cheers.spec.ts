@@ -282,9 +282,12 @@ test("on a small phone every cheer of the grid can be reached and pressed clear 
   const dialog = page.getByRole("dialog");
   const close = dialog.getByRole("button", { name: "Close", exact: true });
   const last = dialog.getByRole("button", { name: /^Send / }).last();
-  await last.scrollIntoViewIfNeeded();
-  const [cell, closeBox] = [await last.boundingBox(), await close.boundingBox()];
-  expect(cell && closeBox && cell.y + cell.height <= closeBox.y).toBe(true);
+  // The sheet slides up as it opens: a position read mid-slide is read again once it rests.
+  await expect(async () => {
+    await last.scrollIntoViewIfNeeded();
+    const [cell, closeBox] = [await last.boundingBox(), await close.boundingBox()];
+    expect(cell && closeBox && cell.y + cell.height <= closeBox.y).toBe(true);
+  }).toPass({ timeout: 5_000 });
   await last.click();
   await expect(dialog.getByRole("heading", { name: "Cheer Sent to Jordan!" })).toBeVisible();
   // Closing gives the keyboard focus back to the button that opened the sheet.
