@@ -176,7 +176,8 @@ const REACHED_SCREENS: readonly ReachedScreen[] = [
         .first()
         .getAttribute("aria-label");
       const name = (label ?? "").replace(/^(Follow|Unfollow) /, "");
-      await page.getByRole("button", { name, exact: true }).click();
+      // A person's row names their role after their name.
+      await page.getByRole("button", { name: `${name}, Coach`, exact: true }).click();
     },
   },
   {
