@@ -27,12 +27,13 @@ export const nextTask: Pause = () =>
 
 export interface SliceOptions {
   pause?: Pause;
-  /** Characters of text scanned, or records handled, per task. */
+  /** Characters of text scanned, bytes decoded, or records handled, per task. */
   sliceSize?: number;
 }
 
 const DEFAULT_RECORDS_PER_SLICE = 200;
 const DEFAULT_CHARS_PER_SLICE = 100_000;
+const DEFAULT_BYTES_PER_SLICE = 256 * 1024;
 const ELEMENTS_PER_PARSE = 100;
 
 /** `map` applied to every item in order, a slice of items per task. */
@@ -48,6 +49,53 @@ export async function mapInSlices<T, U>(
     for (let index = start; index < end; index++) results.push(map(items[index]));
   }
   return results;
+}
+
+/**
+ * The UTF-8 bytes as text, as a one-pass decode gives it (a byte-order mark dropped, a malformed
+ * sequence read as the replacement character), a slice of bytes per task: turning an answer the
+ * size of an event into text in one go holds the page for one long task.
+ */
+export async function decodeUtf8InSlices(
+  bytes: Uint8Array,
+  { pause = nextTask, sliceSize = DEFAULT_BYTES_PER_SLICE }: SliceOptions = {},
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += sliceSize) {
+    if (start > 0) await pause();
+    parts.push(decoder.decode(bytes.subarray(start, start + sliceSize), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
+/**
+ * The UTF-8 text a stream of bytes carries, as `decodeUtf8InSlices` reads it, each piece decoded
+ * as it comes, with a pause once a slice's worth of bytes has been decoded since the last: pieces
+ * already waiting are handed over without one, and a whole answer's worth of them would otherwise
+ * be read in one task.
+ */
+export async function decodeUtf8StreamInSlices(
+  stream: ReadableStream<Uint8Array>,
+  { pause = nextTask, sliceSize = DEFAULT_BYTES_PER_SLICE }: SliceOptions = {},
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  const reader = stream.getReader();
+  let sinceLastPause = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (sinceLastPause >= sliceSize) {
+      sinceLastPause = 0;
+      await pause();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+    sinceLastPause += value.length;
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
 }
 
 /** An array whose elements are parsed apart: the top-level one, or a member of the top object. */

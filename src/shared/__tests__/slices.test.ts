@@ -1,4 +1,10 @@
-import { mapInSlices, parseJsonInSlices, stringifyInSlices, type Pause } from "../slices";
+import {
+  decodeUtf8InSlices,
+  mapInSlices,
+  parseJsonInSlices,
+  stringifyInSlices,
+  type Pause,
+} from "../slices";
 
 // Counts the pauses instead of waiting for real tasks.
 function countingPause(): { pause: Pause; count: () => number } {
@@ -128,5 +134,33 @@ describe("stringifyInSlices", () => {
     const small = countingPause();
     await stringifyInSlices({ a: [1, 2] }, { pause: small.pause });
     expect(small.count()).toBe(0);
+  });
+});
+
+describe("decodeUtf8InSlices", () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const bytes = (...values: number[]) => Uint8Array.from(values);
+
+  test.each([
+    [
+      "characters of two, three and four bytes cut by every slice",
+      utf8('{"t":"Zürich – 🏊 Māori"}'),
+    ],
+    ["a byte-order mark, which a one-pass decode drops", bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ["a malformed sequence, read as the replacement character", bytes(0x61, 0xc3, 0x28, 0x62)],
+    ["a sequence cut off at the end", bytes(0x61, 0xe2, 0x82)],
+    ["no bytes at all", bytes()],
+  ])("%s reads as a one-pass decode does", async (_case, input) => {
+    const expected = new TextDecoder().decode(input);
+    for (const sliceSize of [1, 2, 3, 1_000]) {
+      const { pause } = countingPause();
+      await expect(decodeUtf8InSlices(input, { pause, sliceSize })).resolves.toBe(expected);
+    }
+  });
+
+  test("pauses between its slices and not after the last", async () => {
+    const { pause, count } = countingPause();
+    await decodeUtf8InSlices(utf8("abcdefghij"), { pause, sliceSize: 4 });
+    expect(count()).toBe(2);
   });
 });
