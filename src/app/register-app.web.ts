@@ -1,4 +1,3 @@
-import { api } from "../api";
 import { AppNavigator } from "../navigation";
 // From its file, as AppRoot names it: the screen pieces' index would bring every shared piece.
 import { OfflineFrame } from "../screens/components/OfflineFrame";
@@ -25,7 +24,6 @@ const START_STEPS: readonly (() => unknown)[] = [
   () => AppRoot,
   () => AppNavigator,
   () => RootModel,
-  () => api,
   () => drawRoot(AppRoot),
 ];
 

@@ -12,10 +12,6 @@ export interface StartUp {
   stop(): void;
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
     setupAuthRequestTransforms(store);
@@ -28,8 +24,8 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 }
 
 /**
- * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
- * and the task proper: the authenticated request steps, the initial data load (its public part
+ * Builds the root store and hands it to `publish` at once; then, once the page has drawn from it
+ * and is idle (the first screen up), side by side, the login restore and the task proper: the authenticated request steps, the initial data load (its public part
  * once the first screen is drawn and the page is idle), push registration and the push listeners;
  * and the reminders, which follow the user's schedule from then on. Nothing waits for the network
  * before the store is published.
@@ -46,9 +42,9 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
-    // The store's first draw and the first requests are separate pieces of work: the page gets
-    // to answer between them.
-    await nextTask();
+    // The first screen is drawn from the store before anything else starts: nothing below is
+    // needed to draw it, and the page draws it sooner for not sharing the time.
+    await whenPageIdle();
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
     stopReminders = watchReminders(store);
