@@ -1,6 +1,9 @@
-import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
+import { create as createHttpClient } from "apisauce";
+
+import { api, setupAuthRequestTransforms, watchDataArrivals } from "../api";
 import { loadInitialData, refreshCheersWhileInView } from "../app-data";
 import type { NotificationListeners } from "../notifications";
+import { nextTask } from "../shared";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
 import { whenPageIdle } from "./page-idle";
@@ -11,6 +14,12 @@ import { watchReminders } from "./reminder-watch";
 export interface StartUp {
   stop(): void;
 }
+
+/*
+ * The HTTP library, then the app's clients of it: loaded together they are one of the longest
+ * pieces of start-up work, so each loads in a task of its own before the first request needs it.
+ */
+const HTTP_CLIENT_STEPS: readonly (() => unknown)[] = [() => createHttpClient, () => api];
 
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
@@ -49,6 +58,11 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     stopReconnectRefresh = refreshOnReconnect(store);
     stopReminders = watchReminders(store);
     stopCheersRefresh = refreshCheersWhileInView(store);
+    for (const step of HTTP_CLIENT_STEPS) {
+      await nextTask();
+      if (stopped) return;
+      step();
+    }
     void restoreLogin(store);
     // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
