@@ -23,8 +23,6 @@ const HTTP_CLIENT_STEPS: readonly (() => unknown)[] = [() => createHttpClient, (
 
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
-    setupAuthRequestTransforms(store);
-    watchDataArrivals(() => store.config.noteDataArrived());
     return await loadInitialData(store, undefined, whenPageIdle());
   } catch {
     // The first failure ends the task silently: the app runs with what was loaded.
@@ -33,11 +31,12 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 }
 
 /**
- * Builds the root store and hands it to `publish` at once; then, once the page has drawn from it
- * and is idle (the first screen up), side by side, the login restore and the task proper: the authenticated request steps, the initial data load (its public part
- * once the first screen is drawn and the page is idle), push registration and the push listeners;
- * and the reminders, which follow the user's schedule from then on. Nothing waits for the network
- * before the store is published.
+ * Builds the root store and hands it to `publish` at once, setting up the authenticated request
+ * steps for the HTTP clients with it; then, once the page has drawn from it and is idle (the first
+ * screen up), the watchers (reconnection, reminders, cheers), the HTTP clients, and side by side
+ * the login restore and the task proper: the initial data load (its public part once the page is
+ * idle again), push registration and the push listeners. Nothing waits for the network before the
+ * store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
@@ -51,6 +50,9 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
+    // Set up now, the clients loading later: a screen's first request carries the session.
+    setupAuthRequestTransforms(store);
+    watchDataArrivals(() => store.config.noteDataArrived());
     // The first screen is drawn from the store before anything else starts: nothing below is
     // needed to draw it, and the page draws it sooner for not sharing the time.
     await whenPageIdle();
@@ -64,7 +66,6 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
       step();
     }
     void restoreLogin(store);
-    // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
     stopScanSending = sendWaitingScans(store);
     const installed = await loading;
