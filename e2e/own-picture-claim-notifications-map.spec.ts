@@ -191,19 +191,32 @@ test("map: a callout at the edge shows whole, and the list opens the map on a ve
   await page.getByRole("tab", { name: "Map" }).click();
   const markers = page.locator(".leaflet-marker-icon");
   await expect(markers.first()).toBeVisible();
+  // The venues within the map's view, from the left, with where each is drawn.
+  const inView = () =>
+    markers.evaluateAll((found) =>
+      found
+        .map((marker) => ({
+          title: marker.getAttribute("title") ?? "",
+          box: marker.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.x >= 0 && box.right <= window.innerWidth && box.y >= 0)
+        .sort((a, b) => a.box.x - b.box.x)
+        .map(({ title, box }) => ({ title, x: Math.round(box.x), y: Math.round(box.y) })),
+    );
+  // Venues that arrive after the map is drawn are fitted into view as they come: the view is
+  // read once it has stopped moving.
+  let lastView = "";
+  await expect
+    .poll(async () => {
+      const view = JSON.stringify(await inView());
+      const settled = view === lastView && view !== "[]";
+      lastView = view;
+      return settled;
+    })
+    .toBe(true);
   // The venue drawn furthest to the left within the map's view: its callout, centred over it,
   // reaches past the edge.
-  const titles = await markers.evaluateAll((found) =>
-    found
-      .map((marker) => ({
-        title: marker.getAttribute("title") ?? "",
-        box: marker.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.x >= 0 && box.right <= window.innerWidth && box.y >= 0)
-      .sort((a, b) => a.box.x - b.box.x)
-      .map((marker) => marker.title),
-  );
-  const leftmost = titles[0];
+  const leftmost = (await inView())[0].title;
   await page.locator(`.leaflet-marker-icon[title="${leftmost}"]`).click();
   const callout = page.getByRole("button", { name: `Directions and website for ${leftmost}` });
   await expect(callout).toBeVisible();

@@ -7,7 +7,11 @@ const ATHLETE = "athlete@demo.games";
 const NOTIFICATION_COUNT = 20_000;
 const SIX_MB = 6 * 1024 * 1024;
 
-/** The app's key-value table in IndexedDB, read or written from the page. */
+/**
+ * The app's key-value table in IndexedDB, read or written from the page. A long text the app
+ * keeps in parts (their count under the key, the parts under [key, index]) reads whole; a text
+ * written here is planted as one, as an earlier version kept it.
+ */
 async function idbRoot(page: Page, text?: string): Promise<string | null> {
   return page.evaluate(
     (value) =>
@@ -18,11 +22,27 @@ async function idbRoot(page: Page, text?: string): Promise<string | null> {
           const database = opening.result;
           const mode = value === undefined ? "readonly" : "readwrite";
           const table = database.transaction("key-value", mode).objectStore("key-value");
+          const finish = (result: string | null) => {
+            database.close();
+            resolve(result);
+          };
           const request = value === undefined ? table.get("root") : table.put(value, "root");
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
-            database.close();
-            resolve(value === undefined ? ((request.result as string | undefined) ?? null) : value);
+            if (value !== undefined) return finish(value);
+            const head = request.result as string | { parts: number } | undefined;
+            if (head === undefined || typeof head === "string") return finish(head ?? null);
+            const parts: string[] = [];
+            const readPart = () => {
+              if (parts.length === head.parts) return finish(parts.join(""));
+              const part = table.get(["root", parts.length]);
+              part.onerror = () => reject(part.error);
+              part.onsuccess = () => {
+                parts.push(part.result as string);
+                readPart();
+              };
+            };
+            readPart();
           };
         };
       }),

@@ -2,6 +2,7 @@ import type { ApiResponse, ApisauceInstance } from "apisauce";
 import type { AxiosRequestConfig } from "axios";
 
 import { RootNavigation } from "../shared";
+import { whenClientsCreated } from "./client-setup";
 import { api, connectApi } from "./clients";
 import { refreshAccessToken, RefreshTokenInvalidError } from "./refresh";
 
@@ -185,8 +186,13 @@ function install(client: ApisauceInstance, store: AuthenticatedStore): void {
   client.addMonitor(createMonitor(store));
 }
 
-/** Installs the bearer/refresh request step and the logged-out monitor on both clients, once. */
+/**
+ * Installs the bearer/refresh request step and the logged-out monitor on both clients, once: at
+ * once when they exist, else as they are created, before any request of theirs.
+ */
 export function setupAuthRequestTransforms(store: AuthenticatedStore): void {
-  install(api, store);
-  install(connectApi, store);
+  whenClientsCreated(() => {
+    install(api, store);
+    install(connectApi, store);
+  });
 }

@@ -4,6 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
 
 import { Config } from "../config";
 import { onlineStatus } from "../shared";
+import { noteClientsCreated } from "./client-setup";
 import { encodeQuery } from "./query-string";
 
 /**
@@ -49,6 +50,9 @@ export const api = createClient(Config.apiUrl);
 
 /** Client of the registration API. */
 export const connectApi = createClient(Config.connectApiUrl);
+
+// Both clients exist from here: what was set up for them before they did is installed now.
+noteClientsCreated();
 
 /** Sends a DELETE whose JSON body carries the request, as some endpoints expect. */
 export function deleteWithBody<T>(client: ApisauceInstance, path: string, body: unknown) {

@@ -1,5 +1,6 @@
 import type { ApiResponse } from "apisauce";
 
+import { whenClientsCreated } from "./client-setup";
 import { api, connectApi } from "./clients";
 
 let watching = false;
@@ -10,14 +11,17 @@ function isDataArrival(response: ApiResponse<unknown>): boolean {
 
 /**
  * Calls `onArrival` whenever data arrives from either back end (an ok answer to a read), so the
- * app can say offline how old what it shows is. Installed once.
+ * app can say offline how old what it shows is. Installed once, as the clients are created when
+ * they do not exist yet.
  */
 export function watchDataArrivals(onArrival: () => void): void {
   if (watching) return;
   watching = true;
-  for (const client of [api, connectApi]) {
-    client.addMonitor((response) => {
-      if (isDataArrival(response)) onArrival();
-    });
-  }
+  whenClientsCreated(() => {
+    for (const client of [api, connectApi]) {
+      client.addMonitor((response) => {
+        if (isDataArrival(response)) onArrival();
+      });
+    }
+  });
 }

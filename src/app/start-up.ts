@@ -1,6 +1,9 @@
-import { setupAuthRequestTransforms, watchDataArrivals } from "../api";
+import { create as createHttpClient } from "apisauce";
+
+import { api, setupAuthRequestTransforms, watchDataArrivals } from "../api";
 import { loadInitialData, refreshCheersWhileInView } from "../app-data";
 import type { NotificationListeners } from "../notifications";
+import { nextTask } from "../shared";
 import { setupRootStore, type RootStore } from "../store";
 import { restoreLogin } from "./login-restore";
 import { whenPageIdle } from "./page-idle";
@@ -12,14 +15,14 @@ export interface StartUp {
   stop(): void;
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+/*
+ * The HTTP library, then the app's clients of it: loaded together they are one of the longest
+ * pieces of start-up work, so each loads in a task of its own before the first request needs it.
+ */
+const HTTP_CLIENT_STEPS: readonly (() => unknown)[] = [() => createHttpClient, () => api];
 
 async function loadAfterSetup(store: RootStore): Promise<NotificationListeners | null> {
   try {
-    setupAuthRequestTransforms(store);
-    watchDataArrivals(() => store.config.noteDataArrived());
     return await loadInitialData(store, undefined, whenPageIdle());
   } catch {
     // The first failure ends the task silently: the app runs with what was loaded.
@@ -28,11 +31,12 @@ async function loadAfterSetup(store: RootStore): Promise<NotificationListeners |
 }
 
 /**
- * Builds the root store and hands it to `publish` at once; then, side by side, the login restore
- * and the task proper: the authenticated request steps, the initial data load (its public part
- * once the first screen is drawn and the page is idle), push registration and the push listeners;
- * and the reminders, which follow the user's schedule from then on. Nothing waits for the network
- * before the store is published.
+ * Builds the root store and hands it to `publish` at once, setting up the authenticated request
+ * steps for the HTTP clients with it; then, once the page has drawn from it and is idle (the first
+ * screen up), the watchers (reconnection, reminders, cheers), the HTTP clients, and side by side
+ * the login restore and the task proper: the initial data load (its public part once the page is
+ * idle again), push registration and the push listeners. Nothing waits for the network before the
+ * store is published.
  */
 export function startUp(publish: (store: RootStore) => void): StartUp {
   let stopped = false;
@@ -46,15 +50,22 @@ export function startUp(publish: (store: RootStore) => void): StartUp {
     const store = await setupRootStore();
     if (stopped) return;
     publish(store);
-    // The store's first draw and the first requests are separate pieces of work: the page gets
-    // to answer between them.
-    await nextTask();
+    // Set up now, the clients loading later: a screen's first request carries the session.
+    setupAuthRequestTransforms(store);
+    watchDataArrivals(() => store.config.noteDataArrived());
+    // The first screen is drawn from the store before anything else starts: nothing below is
+    // needed to draw it, and the page draws it sooner for not sharing the time.
+    await whenPageIdle();
     if (stopped) return;
     stopReconnectRefresh = refreshOnReconnect(store);
     stopReminders = watchReminders(store);
     stopCheersRefresh = refreshCheersWhileInView(store);
+    for (const step of HTTP_CLIENT_STEPS) {
+      await nextTask();
+      if (stopped) return;
+      step();
+    }
     void restoreLogin(store);
-    // The request steps are installed when the load starts, before its first wait.
     const loading = loadAfterSetup(store);
     stopScanSending = sendWaitingScans(store);
     const installed = await loading;

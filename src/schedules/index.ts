@@ -29,6 +29,7 @@ export type {
 export { MyTrsTimeSlot } from "./my-trs-time-slot";
 export type { MyTrsTimeSlotSnapshot } from "./my-trs-time-slot";
 export { RecordMap } from "./record-map";
+export { readSavedSchedulesInSlices } from "./saved-maps";
 
 export {
   addUserScheduleItems,

@@ -6,8 +6,9 @@ import {
   singleResult,
   UNEXPECTED_RESPONSE,
 } from "../api";
-import { parseJsonInSlices } from "../shared";
+import { decodeUtf8InSlices, decodeUtf8StreamInSlices, parseJsonInSlices } from "../shared";
 import type { AwardCeremonyEventSnapshot } from "./award-ceremony-event";
+import { PUBLISHED_BODY } from "./published-body";
 import type { ScheduleEventSnapshot } from "./schedule-event";
 
 /** The user's own schedule as the main API sends it. */
@@ -40,8 +41,8 @@ export type PublishedSchedule =
 
 const NOT_MODIFIED = 304;
 
-// The body stays text, so that a schedule the size of an event is read in slices (see below).
-const keepText = (body: unknown) => body;
+// The body stays as it came, so that a schedule the size of an event is read in slices (below).
+const keepBody = (body: unknown) => body;
 
 /**
  * The published schedule. With the validator of the copy the app holds, a "not modified" answer
@@ -53,7 +54,8 @@ export async function getPublishedSchedule(knownEtag: string | null): Promise<Pu
     "/schedules",
     { published: true },
     {
-      transformResponse: [keepText],
+      ...PUBLISHED_BODY,
+      transformResponse: [keepBody],
       ...(knownEtag ? { headers: { "If-None-Match": knownEtag } } : {}),
     },
   );
@@ -65,8 +67,21 @@ export async function getPublishedSchedule(knownEtag: string | null): Promise<Pu
   return { changed: true, items: body.data, etag: typeof etag === "string" ? etag : null };
 }
 
+/** The body's text: bytes or a stream of them decoded in slices; anything else as it is. */
+async function bodyText(body: unknown): Promise<unknown> {
+  if (typeof ReadableStream !== "undefined" && body instanceof ReadableStream) {
+    return decodeUtf8StreamInSlices(body as ReadableStream<Uint8Array>);
+  }
+  if (body instanceof ArrayBuffer) return decodeUtf8InSlices(new Uint8Array(body));
+  if (ArrayBuffer.isView(body)) {
+    return decodeUtf8InSlices(new Uint8Array(body.buffer, body.byteOffset, body.byteLength));
+  }
+  return body;
+}
+
 /** The answer's JSON, or nothing when it is no JSON (a captive Wi-Fi page, a proxy's notice). */
-async function readBody(text: unknown): Promise<unknown> {
+async function readBody(body: unknown): Promise<unknown> {
+  const text = await bodyText(body);
   if (typeof text !== "string") return text;
   try {
     return await parseJsonInSlices(text);

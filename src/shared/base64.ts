@@ -43,7 +43,7 @@ function isSurrogate(code: number): boolean {
 /** UTF-8 text of the bytes; null when they are not valid UTF-8. */
 export function decodeUtf8(bytes: Uint8Array): string | null {
   const chunks: string[] = [];
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const first = bytes[i];
     const length = sequenceLength(first);
     if (length === 0 || i + length > bytes.length) return null;

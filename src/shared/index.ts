@@ -54,5 +54,12 @@ export type { NavigatorHandle } from "./root-navigation";
 export { addressKind, mailtoAddress, openAddress, telAddress } from "./open-address";
 export type { AddressKind } from "./open-address";
 export { onlineStatus } from "./online-status";
-export { mapInSlices, nextTask, parseJsonInSlices, stringifyInSlices } from "./slices";
+export {
+  decodeUtf8InSlices,
+  decodeUtf8StreamInSlices,
+  mapInSlices,
+  nextTask,
+  parseJsonInSlices,
+  stringifyInSlices,
+} from "./slices";
 export type { Pause, SliceOptions } from "./slices";

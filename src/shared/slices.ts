@@ -27,12 +27,13 @@ export const nextTask: Pause = () =>
 
 export interface SliceOptions {
   pause?: Pause;
-  /** Characters of text scanned, or records handled, per task. */
+  /** Characters of text scanned, bytes decoded, or records handled, per task. */
   sliceSize?: number;
 }
 
 const DEFAULT_RECORDS_PER_SLICE = 200;
 const DEFAULT_CHARS_PER_SLICE = 100_000;
+const DEFAULT_BYTES_PER_SLICE = 256 * 1024;
 const ELEMENTS_PER_PARSE = 100;
 
 /** `map` applied to every item in order, a slice of items per task. */
@@ -50,20 +51,67 @@ export async function mapInSlices<T, U>(
   return results;
 }
 
-/** An array whose elements are parsed apart: the top-level one, or a member of the top object. */
-interface SlicedArray {
-  /** The member it is the value of; null for an array that is the whole text. */
-  key: string | null;
-  open: number;
-  close: number;
-  /** Positions of the commas between its elements. */
-  commas: number[];
+/**
+ * The UTF-8 bytes as text, as a one-pass decode gives it (a byte-order mark dropped, a malformed
+ * sequence read as the replacement character), a slice of bytes per task: turning an answer the
+ * size of an event into text in one go holds the page for one long task.
+ */
+export async function decodeUtf8InSlices(
+  bytes: Uint8Array,
+  { pause = nextTask, sliceSize = DEFAULT_BYTES_PER_SLICE }: SliceOptions = {},
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += sliceSize) {
+    if (start > 0) await pause();
+    parts.push(decoder.decode(bytes.subarray(start, start + sliceSize), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
 }
 
-interface Scan {
-  arrays: SlicedArray[];
-  /** False when the text is not one the slicing can take apart faithfully. */
-  sliceable: boolean;
+/**
+ * The UTF-8 text a stream of bytes carries, as `decodeUtf8InSlices` reads it, each piece decoded
+ * as it comes, with a pause once a slice's worth of bytes has been decoded since the last: pieces
+ * already waiting are handed over without one, and a whole answer's worth of them would otherwise
+ * be read in one task.
+ */
+export async function decodeUtf8StreamInSlices(
+  stream: ReadableStream<Uint8Array>,
+  { pause = nextTask, sliceSize = DEFAULT_BYTES_PER_SLICE }: SliceOptions = {},
+): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  const reader = stream.getReader();
+  let sinceLastPause = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (sinceLastPause >= sliceSize) {
+      sinceLastPause = 0;
+      await pause();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+    sinceLastPause += value.length;
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
+/** Levels of containers taken apart when read; below them each value is parsed in one go. */
+const PARSE_DEPTH = 8;
+
+/** An array or object whose entries are parsed apart. */
+interface Container {
+  object: boolean;
+  open: number;
+  close: number;
+  /** Positions of the commas between its entries. */
+  commas: number[];
+  /** An object's colons, one per member, in order. */
+  colons: number[];
+  /** The containers inside it that are taken apart too, in order. */
+  children: Container[];
 }
 
 const QUOTE = 34;
@@ -79,123 +127,208 @@ function isWhitespace(code: number): boolean {
   return code === 32 || code === 9 || code === 10 || code === 13;
 }
 
+function isBlank(text: string, from: number, to: number): boolean {
+  for (let index = from; index < to; index++) {
+    if (!isWhitespace(text.charCodeAt(index))) return false;
+  }
+  return true;
+}
+
+/** How a read gives way: its pause, and the text it reads or parses per task. */
+interface Pacer {
+  pause: Pause;
+  sliceSize: number;
+  /** Whether a group has been parsed yet: each group after the first waits for a task. */
+  parsed: boolean;
+}
+
 /**
- * Finds the arrays worth parsing apart, a slice of text per task. Anything odd (brackets that do
- * not match, a member named twice or `__proto__`) marks the text as not sliceable, and it is then
- * read in one piece, which also gives the same error for a text that is no JSON.
+ * Finds the containers worth parsing apart (those of the outer levels), a slice of text per task.
+ * Null when the brackets do not match: the text is then read in one piece, which gives the error
+ * a one-pass read gives.
  */
-async function scan(text: string, pause: Pause, sliceSize: number): Promise<Scan> {
-  const arrays: SlicedArray[] = [];
+async function scan(text: string, pacer: Pacer): Promise<Container | null> {
+  let root: Container | null = null;
   const stack: number[] = [];
-  const open: (SlicedArray | null)[] = [];
-  const keys = new Set<string>();
-  let stringStart = -1;
-  let lastString: string | null = null;
-  let memberKey: string | null = null;
-  let nextSliceAt = sliceSize;
-  const fail = (): Scan => ({ arrays, sliceable: false });
+  const open: (Container | null)[] = [];
+  let inString = false;
+  let nextSliceAt = pacer.sliceSize;
 
   for (let index = 0; index < text.length; index++) {
     if (index >= nextSliceAt) {
-      nextSliceAt += sliceSize;
-      await pause();
+      nextSliceAt += pacer.sliceSize;
+      await pacer.pause();
     }
     const code = text.charCodeAt(index);
-    if (stringStart >= 0) {
+    if (inString) {
       if (code === BACKSLASH) index++;
-      else if (code === QUOTE) {
-        // Only the top object's member names are read; other texts are skipped over.
-        lastString = stack.length === 1 ? text.slice(stringStart, index + 1) : null;
-        stringStart = -1;
-      }
+      else if (code === QUOTE) inString = false;
       continue;
     }
-    if (code === QUOTE) {
-      stringStart = index;
-      continue;
-    }
-    if (code === COLON && stack.length === 1 && lastString !== null) {
-      const key = JSON.parse(lastString) as string;
-      if (keys.has(key) || key === "__proto__") return fail();
-      keys.add(key);
-      memberKey = key;
-      continue;
-    }
-    if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
-      const topValue = stack.length === 0 || (stack.length === 1 && stack[0] === OPEN_OBJECT);
-      const sliced =
-        code === OPEN_ARRAY && topValue
-          ? { key: stack.length === 0 ? null : memberKey, open: index, close: -1, commas: [] }
-          : null;
-      if (sliced) arrays.push(sliced);
+    if (code === QUOTE) inString = true;
+    else if (code === OPEN_ARRAY || code === OPEN_OBJECT) {
+      const parent = open.length > 0 ? open[open.length - 1] : null;
+      const tracked = stack.length === 0 || (parent !== null && stack.length < PARSE_DEPTH);
+      const container: Container | null = tracked
+        ? {
+            object: code === OPEN_OBJECT,
+            open: index,
+            close: -1,
+            commas: [],
+            colons: [],
+            children: [],
+          }
+        : null;
+      if (container && parent) parent.children.push(container);
+      if (container && stack.length === 0) root = container;
       stack.push(code);
-      open.push(sliced);
+      open.push(container);
     } else if (code === CLOSE_ARRAY || code === CLOSE_OBJECT) {
-      const expected = code === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT;
-      if (stack.pop() !== expected) return fail();
+      if (stack.pop() !== (code === CLOSE_ARRAY ? OPEN_ARRAY : OPEN_OBJECT)) return null;
       const closed = open.pop();
       if (closed) closed.close = index;
     } else if (code === COMMA) {
       open[open.length - 1]?.commas.push(index);
-    } else if (!isWhitespace(code)) {
-      lastString = null;
+    } else if (code === COLON) {
+      open[open.length - 1]?.colons.push(index);
     }
   }
-  return { arrays, sliceable: stack.length === 0 && stringStart < 0 };
+  return stack.length === 0 && !inString ? root : null;
 }
 
-/** The elements of one array, parsed a group at a time; null when a group does not add up. */
-async function parseElements(
-  text: string,
-  array: SlicedArray,
-  pause: Pause,
-): Promise<unknown[] | null> {
-  const bounds = [array.open, ...array.commas, array.close];
-  const elements: unknown[] = [];
-  for (let first = 0; first < bounds.length - 1; first += ELEMENTS_PER_PARSE) {
-    if (first > 0) await pause();
-    const last = Math.min(first + ELEMENTS_PER_PARSE, bounds.length - 1);
-    const group = JSON.parse(`[${text.slice(bounds[first] + 1, bounds[last])}]`) as unknown[];
-    // A group of blank text parses to no element: right for "[ ]", wrong for a trailing comma.
-    if (array.commas.length > 0 && group.length !== last - first) return null;
-    elements.push(...group);
-  }
-  return elements;
+/** Puts a member on the object as a one-pass read does: an own member, `__proto__` included. */
+function putMember(object: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(object, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
-/** The text with the sliced arrays emptied, for the rest of it to be parsed in one go. */
-function skeleton(text: string, arrays: readonly SlicedArray[]): string {
-  let result = "";
-  let from = 0;
-  for (const array of arrays) {
-    result += `${text.slice(from, array.open)}[]`;
-    from = array.close + 1;
+/** Where one entry of a container stands in the text. */
+interface Entry {
+  /** An object member's name's text; null in an array. */
+  key: [number, number] | null;
+  value: [number, number];
+}
+
+/** The container's entries; null when they do not add up (a missing or extra element). */
+function entriesOf(text: string, container: Container): Entry[] | null {
+  const bounds = [container.open, ...container.commas, container.close];
+  if (container.commas.length === 0 && container.colons.length === 0) {
+    if (isBlank(text, container.open + 1, container.close)) return [];
   }
-  return result + text.slice(from);
+  const entries: Entry[] = [];
+  for (let index = 0; index < bounds.length - 1; index++) {
+    const [from, to] = [bounds[index] + 1, bounds[index + 1]];
+    if (!container.object) {
+      entries.push({ key: null, value: [from, to] });
+      continue;
+    }
+    const colon = container.colons[index];
+    if (colon === undefined || colon < from || colon > to) return null;
+    entries.push({ key: [from, colon], value: [colon + 1, to] });
+  }
+  return !container.object || container.colons.length === entries.length ? entries : null;
 }
 
 /**
- * The value of a JSON text, as `JSON.parse` gives it, read in slices: the large arrays (the whole
- * text, or the members of its top object) are parsed a group of elements at a time. Throws as
- * `JSON.parse` does for a text that is not JSON.
+ * The container's value, its entries parsed a group at a time and the large containers among
+ * them taken apart in turn; null when the text does not add up, to be read in one piece instead.
+ */
+async function readContainer(
+  text: string,
+  container: Container,
+  pacer: Pacer,
+): Promise<unknown[] | Record<string, unknown> | null> {
+  const entries = entriesOf(text, container);
+  if (entries === null) return null;
+  const array: unknown[] = [];
+  const object: Record<string, unknown> = {};
+  let child = 0;
+  let groupStart = 0;
+
+  const flush = async (end: number): Promise<boolean> => {
+    if (end <= groupStart) return true;
+    const from = entries[groupStart].key?.[0] ?? entries[groupStart].value[0];
+    const to = entries[end - 1].value[1];
+    if (pacer.parsed) await pacer.pause();
+    pacer.parsed = true;
+    const inner = text.slice(from, to);
+    if (container.object) {
+      const group = JSON.parse(`{${inner}}`) as Record<string, unknown>;
+      for (const key of Object.keys(group)) putMember(object, key, group[key]);
+    } else {
+      const group = JSON.parse(`[${inner}]`) as unknown[];
+      // A group of blank text parses to no element: right for "[ ]", wrong for a trailing comma.
+      if (group.length !== end - groupStart) return false;
+      array.push(...group);
+    }
+    return true;
+  };
+
+  for (let index = 0; index < entries.length; index++) {
+    const { key, value } = entries[index];
+    while (child < container.children.length && container.children[child].open < value[0]) child++;
+    const inner = container.children[child];
+    const large =
+      inner !== undefined && inner.close < value[1] && inner.close - inner.open >= pacer.sliceSize;
+    if (!large) {
+      // The entry joins the group, which is parsed once it holds a slice's worth of text or of
+      // entries.
+      const full =
+        index + 1 - groupStart >= ELEMENTS_PER_PARSE ||
+        value[1] - entries[groupStart].value[0] >= pacer.sliceSize;
+      if (!full) continue;
+      if (!(await flush(index + 1))) return null;
+      groupStart = index + 1;
+      continue;
+    }
+    if (!(await flush(index))) return null;
+    groupStart = index + 1;
+    if (!isBlank(text, value[0], inner.open) || !isBlank(text, inner.close + 1, value[1])) {
+      return null;
+    }
+    const read = await readContainer(text, inner, pacer);
+    if (read === null) return null;
+    if (key === null) array.push(read);
+    else {
+      const name: unknown = JSON.parse(text.slice(key[0], key[1]));
+      if (typeof name !== "string") return null;
+      putMember(object, name, read);
+    }
+  }
+  if (!(await flush(entries.length))) return null;
+  return container.object ? object : array;
+}
+
+/**
+ * The value of a JSON text, as `JSON.parse` gives it, read in slices: the containers of its outer
+ * levels are taken apart, and their entries parsed a group at a time, each group a slice's worth
+ * of text. Throws as `JSON.parse` does for a text that is not JSON.
  */
 export async function parseJsonInSlices(
   text: string,
   { pause = nextTask, sliceSize = DEFAULT_CHARS_PER_SLICE }: SliceOptions = {},
 ): Promise<unknown> {
-  const found = await scan(text, pause, sliceSize);
-  if (!found.sliceable || found.arrays.length === 0) return JSON.parse(text);
-  const parsed: unknown[][] = [];
-  for (const array of found.arrays) {
-    const elements = await parseElements(text, array, pause);
-    if (elements === null) return JSON.parse(text);
-    parsed.push(elements);
+  // A text within one slice is read at once.
+  if (text.length <= sliceSize) return JSON.parse(text);
+  const pacer: Pacer = { pause, sliceSize, parsed: false };
+  const root = await scan(text, pacer);
+  if (
+    root === null ||
+    !isBlank(text, 0, root.open) ||
+    !isBlank(text, root.close + 1, text.length)
+  ) {
+    return JSON.parse(text);
   }
-  const value: unknown = JSON.parse(skeleton(text, found.arrays));
-  if (found.arrays[0].key === null) return parsed[0];
-  const object = value as Record<string, unknown>;
-  found.arrays.forEach((array, index) => (object[array.key as string] = parsed[index]));
-  return object;
+  try {
+    return (await readContainer(text, root, pacer)) ?? JSON.parse(text);
+  } catch {
+    // A group that is no JSON: the whole text read in one piece gives the one-pass error.
+    return JSON.parse(text);
+  }
 }
 
 /** Levels of containers written member by member; below them each value is written in one go. */

@@ -1,6 +1,7 @@
 import { getSnapshot, onSnapshot, type IAnyType } from "mobx-state-tree";
 
 import { secureStorage } from "../platform";
+import { readSavedSchedulesInSlices } from "../schedules";
 import { isRecord } from "../shared";
 import { createLatestWriter } from "./latest-writer";
 import {
@@ -104,6 +105,11 @@ function buildChild(type: IAnyType, candidates: readonly unknown[]): unknown {
   return undefined;
 }
 
+/** Reads a saved part's large contents in slices beforehand, as its store would read them. */
+const SAVED_PART_READERS: Partial<Record<ChildKey, (part: unknown) => Promise<unknown>>> = {
+  schedules: readSavedSchedulesInSlices,
+};
+
 /**
  * Builds the tree from what fits of the snapshot: each child store from its own part, or in its
  * default state when its part is missing or does not fit, so one bad field costs one store and
@@ -111,11 +117,12 @@ function buildChild(type: IAnyType, candidates: readonly unknown[]): unknown {
  * the plain part around them does not fit, and a plain snapshot that is not an object (discarded
  * whole) leaves them in place.
  */
-function buildTree(stored: unknown, secureTokens: StoredTokens | null): RootStore {
+async function buildTree(stored: unknown, secureTokens: StoredTokens | null): Promise<RootStore> {
   const parts = isRecord(stored) ? stored : {};
   const children: Record<string, unknown> = {};
   for (const key of CHILD_KEYS) {
-    const part = parts[key];
+    const readPart = SAVED_PART_READERS[key];
+    const part = readPart ? await readPart(parts[key]) : parts[key];
     const candidates =
       key === "auth" && secureTokens
         ? [isRecord(part) ? { ...part, ...secureTokens } : undefined, secureTokens]
@@ -184,7 +191,7 @@ export async function setupRootStore(): Promise<RootStore> {
   const tokensFromPlainText =
     secureTokens === null && TOKEN_FIELDS.some((field) => field in plainAuth);
 
-  const store = buildTree(stored, secureTokens);
+  const store = await buildTree(stored, secureTokens);
   const saveNow = installSaving(store, secureTokens ?? NO_TOKENS);
   if (tokensFromPlainText) saveNow();
   return store;

@@ -1,17 +1,20 @@
 import { keyValueStorage } from "../platform";
-import { stringifyInSlices } from "../shared";
+import { parseJsonInSlices, stringifyInSlices } from "../shared";
 
 /*
  * The wrapper the app uses over the device's key-value storage. None of these operations fails
  * outward: a failing device turns into "nothing there" or "not written".
  */
 
-/** The parsed JSON under the key; null when absent, unreadable or not JSON. */
+/**
+ * The parsed JSON under the key; null when absent, unreadable or not JSON. The text is read in
+ * slices: a saved schedule the size of an event would otherwise hold the page at every start.
+ */
 export async function load(key: string): Promise<unknown> {
   const text = await loadString(key);
   if (text === null) return null;
   try {
-    return JSON.parse(text) as unknown;
+    return await parseJsonInSlices(text);
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
-import { clear, createStore, del, get, set } from "idb-keyval";
+import { clear, createStore } from "idb-keyval";
 
 import { withLegacyEntriesMoved, type LegacyStorage } from "./moving-storage";
+import { readEntry, removeEntry, writeEntry } from "./parted-entries";
 import type { KeyValueStorage } from "./types";
 
 export type { KeyValueStorage } from "./types";
@@ -17,13 +18,11 @@ function keyValueTable(): ReturnType<typeof createStore> {
   return database;
 }
 
+// Long texts are kept in parts (see parted-entries.ts).
 const indexedDbStorage: KeyValueStorage = {
-  getItem: async (key) => {
-    const value: unknown = await get(key, keyValueTable());
-    return typeof value === "string" ? value : null;
-  },
-  setItem: (key, value) => set(key, value, keyValueTable()),
-  removeItem: (key) => del(key, keyValueTable()),
+  getItem: (key) => keyValueTable()("readonly", (table) => readEntry(table, key)),
+  setItem: (key, value) => keyValueTable()("readwrite", (table) => writeEntry(table, key, value)),
+  removeItem: (key) => keyValueTable()("readwrite", (table) => removeEntry(table, key)),
   clear: () => clear(keyValueTable()),
 };
 

@@ -1,7 +1,7 @@
-import { array, asyncProperty, constantFrom, jsonValue, oneof, record } from "fast-check";
+import { array, asyncProperty, constantFrom, jsonValue, oneof, record, string } from "fast-check";
 
 import { checkAsyncProperty } from "../../testing/fuzz";
-import { parseJsonInSlices, stringifyInSlices } from "../slices";
+import { decodeUtf8InSlices, parseJsonInSlices, stringifyInSlices } from "../slices";
 
 const noPause = async () => undefined;
 
@@ -38,5 +38,19 @@ test("any JSON value writes to the same text as a one-pass write", async () => {
         JSON.stringify(json),
       );
     }),
+  );
+});
+
+test("any text's UTF-8 bytes decode to that text, in slices of any size", async () => {
+  await checkAsyncProperty(
+    "decodeUtf8InSlices",
+    asyncProperty(
+      string({ unit: "grapheme" }),
+      constantFrom(1, 2, 3, 5, 1_000),
+      async (text, size) => {
+        const bytes = new TextEncoder().encode(text);
+        expect(await decodeUtf8InSlices(bytes, { pause: noPause, sliceSize: size })).toBe(text);
+      },
+    ),
   );
 });

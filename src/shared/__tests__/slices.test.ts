@@ -1,4 +1,10 @@
-import { mapInSlices, parseJsonInSlices, stringifyInSlices, type Pause } from "../slices";
+import {
+  decodeUtf8InSlices,
+  mapInSlices,
+  parseJsonInSlices,
+  stringifyInSlices,
+  type Pause,
+} from "../slices";
 
 // Counts the pauses instead of waiting for real tasks.
 function countingPause(): { pause: Pause; count: () => number } {
@@ -36,24 +42,46 @@ describe("parseJsonInSlices", () => {
       JSON.stringify({ data: ['a\\"', "\\", '"', "\u2028"] }),
     ],
     ["a value that is no container", '"just text"'],
-    ["a member list nested deeper, read whole", JSON.stringify({ data: { items: records(5) } })],
+    ["a member list nested deeper", JSON.stringify({ data: { items: records(5) } })],
+    [
+      "a saved snapshot: maps of records by key, levels down",
+      JSON.stringify({
+        auth: { token: null },
+        schedules: {
+          store: { byId: Object.fromEntries(records(400).map((r) => [`s_${r.id}`, r])) },
+        },
+      }),
+    ],
+    ["numeric member names, which a one-pass read puts first", '{"b":[1],"10":{"x":[2]},"2":3}'],
+    [
+      "members named twice, keeping the first place and the last value",
+      '{"a":[1],"b":2,"a":{"c":3}}',
+    ],
   ])("%s: the same value as a one-pass read", async (_case, text) => {
-    const { pause } = countingPause();
-    await expect(parseJsonInSlices(text, { pause, sliceSize: 97 })).resolves.toEqual(
-      JSON.parse(text),
-    );
+    for (const sliceSize of [3, 97]) {
+      const { pause } = countingPause();
+      const value = await parseJsonInSlices(text, { pause, sliceSize });
+      expect(value).toEqual(JSON.parse(text));
+      // The same members in the same order.
+      expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+    }
   });
 
-  test("a member named __proto__ becomes an own member, as a one-pass read makes it", async () => {
-    const text = '{"__proto__":[1,2],"data":[3]}';
-    const value = (await parseJsonInSlices(text)) as Record<string, unknown>;
-    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual([1, 2]);
-  });
-
-  test("a member named twice keeps the last value, as a one-pass read does", async () => {
-    await expect(parseJsonInSlices('{"data":[1,2],"data":3}')).resolves.toEqual({ data: 3 });
-  });
+  test.each([
+    ["at the top", '{"__proto__":[1,2],"data":[3]}', (value: unknown) => value],
+    [
+      "levels down",
+      '{"a":{"b":{"__proto__":[1,2],"data":[3]}}}',
+      (value: unknown) => (value as { a: { b: unknown } }).a.b,
+    ],
+  ])(
+    "a member named __proto__ %s becomes an own member, as a one-pass read makes it",
+    async (_case, text, holder) => {
+      const value = holder(await parseJsonInSlices(text, { pause: async () => {}, sliceSize: 3 }));
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual([1, 2]);
+    },
+  );
 
   test.each([
     ["a trailing comma", '{"data":[1,2,]}'],
@@ -70,6 +98,12 @@ describe("parseJsonInSlices", () => {
   });
 
   test("a large text is read with pauses between its slices; a small one at once", async () => {
+    const snapshot = countingPause();
+    const saved = { store: { byId: Object.fromEntries(records(2_000).map((r) => [r.id, r])) } };
+    await parseJsonInSlices(JSON.stringify(saved), { pause: snapshot.pause });
+    // A map of records levels down is parsed a group of records at a time too.
+    expect(snapshot.count()).toBeGreaterThan(10);
+
     const large = countingPause();
     await parseJsonInSlices(JSON.stringify({ data: records(2_000) }), { pause: large.pause });
     // Both the scanning and the parsing of the elements give way.
@@ -128,5 +162,33 @@ describe("stringifyInSlices", () => {
     const small = countingPause();
     await stringifyInSlices({ a: [1, 2] }, { pause: small.pause });
     expect(small.count()).toBe(0);
+  });
+});
+
+describe("decodeUtf8InSlices", () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const bytes = (...values: number[]) => Uint8Array.from(values);
+
+  test.each([
+    [
+      "characters of two, three and four bytes cut by every slice",
+      utf8('{"t":"Zürich – 🏊 Māori"}'),
+    ],
+    ["a byte-order mark, which a one-pass decode drops", bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ["a malformed sequence, read as the replacement character", bytes(0x61, 0xc3, 0x28, 0x62)],
+    ["a sequence cut off at the end", bytes(0x61, 0xe2, 0x82)],
+    ["no bytes at all", bytes()],
+  ])("%s reads as a one-pass decode does", async (_case, input) => {
+    const expected = new TextDecoder().decode(input);
+    for (const sliceSize of [1, 2, 3, 1_000]) {
+      const { pause } = countingPause();
+      await expect(decodeUtf8InSlices(input, { pause, sliceSize })).resolves.toBe(expected);
+    }
+  });
+
+  test("pauses between its slices and not after the last", async () => {
+    const { pause, count } = countingPause();
+    await decodeUtf8InSlices(utf8("abcdefghij"), { pause, sliceSize: 4 });
+    expect(count()).toBe(2);
   });
 });

@@ -1,25 +1,22 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import SQLiteKeyValue from "expo-sqlite/kv-store";
 
+import { FakeObjectStoreTable } from "../../../testing/fake-object-store";
 import { FakeStorage } from "../../../testing/fake-storage";
 import { withLegacyEntriesMoved } from "../moving-storage";
 import { keyValueStorage as nativeStorage } from "../index.native";
 import { keyValueStorage as webStorage } from "../index.web";
+import { PART_LENGTH } from "../parted-entries";
 
-jest.mock("idb-keyval", () => {
-  const tables = new Map<unknown, Map<string, unknown>>();
-  const table = (store: unknown) => {
-    if (!tables.has(store)) tables.set(store, new Map());
-    return tables.get(store)!;
-  };
-  return {
-    createStore: (dbName: string, storeName: string) => `${dbName}/${storeName}`,
-    get: async (key: string, store: unknown) => table(store).get(key),
-    set: async (key: string, value: unknown, store: unknown) => void table(store).set(key, value),
-    del: async (key: string, store: unknown) => void table(store).delete(key),
-    clear: async (store: unknown) => table(store).clear(),
-  };
-});
+const mockTable = new FakeObjectStoreTable();
+
+jest.mock("idb-keyval", () => ({
+  createStore:
+    () =>
+    <T>(_mode: IDBTransactionMode, use: (table: IDBObjectStore) => T | PromiseLike<T>) =>
+      Promise.resolve().then(() => use(mockTable.begin())),
+  clear: async () => mockTable.clear(),
+}));
 
 describe("moving entries from the storage an earlier version wrote", () => {
   let current: FakeStorage;
@@ -150,5 +147,56 @@ describe("web adapter", () => {
     await expect(webStorage.getItem("root")).resolves.toBe("newer");
     await webStorage.clear();
     await expect(webStorage.getItem("root")).resolves.toBeNull();
+  });
+
+  const longText = (parts: number) =>
+    `{"s":"${"Zürich 🏊 ".repeat(Math.ceil((parts * PART_LENGTH) / 10))}"}`.slice(
+      0,
+      parts * PART_LENGTH - 7,
+    );
+  const rootKeys = () => mockTable.keys().filter((key) => JSON.stringify(key).includes("root"));
+
+  test.each([
+    ["a short text after a long one", [longText(3), "short"], 1],
+    ["a long text after a longer one", [longText(5), longText(2)], 3],
+    ["a longer text after a long one", [longText(2), longText(4)], 5],
+    ["a text exactly one part long", ["x".repeat(PART_LENGTH)], 2],
+  ])(
+    "%s reads back as written, with no part of the earlier one left",
+    async (_case, texts, keys) => {
+      for (const text of texts) await webStorage.setItem("root", text);
+      await expect(webStorage.getItem("root")).resolves.toBe(texts.at(-1));
+      expect(rootKeys()).toHaveLength(keys);
+      await webStorage.removeItem("root");
+      await expect(webStorage.getItem("root")).resolves.toBeNull();
+      expect(rootKeys()).toEqual([]);
+    },
+  );
+
+  test("a long text is written and read one part per task, and lands whole", async () => {
+    const text = longText(4);
+    mockTable.requests.length = 0;
+    const writing = webStorage.setItem("root", text);
+    // Nothing lands before the transaction commits: a read meanwhile finds no entry.
+    await expect(webStorage.getItem("root")).resolves.toBeNull();
+    await writing;
+    const partTurns = (kind: "get" | "put") =>
+      mockTable.requests
+        .filter((request) => request.kind === kind && Array.isArray(request.key))
+        .map((request) => request.turn);
+    expect(new Set(partTurns("put")).size).toBe(4);
+
+    await expect(webStorage.getItem("root")).resolves.toBe(text);
+    expect(new Set(partTurns("get")).size).toBe(4);
+    await webStorage.removeItem("root");
+  });
+
+  test("an entry an earlier version kept as one long text still reads", async () => {
+    const text = longText(2);
+    await webStorage.setItem("old", "x");
+    const planted = mockTable.begin();
+    planted.put(text, "old");
+    await new Promise<void>((resolve) => (planted.transaction.oncomplete = () => resolve()));
+    await expect(webStorage.getItem("old")).resolves.toBe(text);
   });
 });
