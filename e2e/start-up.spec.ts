@@ -34,6 +34,15 @@ test("the landing screen's text is drawn in the app's fonts, fetched in the web 
   await expect.poll(loadedFaces).toContain("Gotham-Black");
   expect(fontFiles.length).toBeGreaterThan(0);
   expect(fontFiles.every((file) => file.endsWith(".woff2"))).toBe(true);
+  // The landing screen's texts are all basic Latin: no cut's extended part is fetched.
+  expect(fontFiles.filter((file) => file.includes("-extended"))).toEqual([]);
+  // A text with a character beyond it (a name such as "Łucja") brings that cut's extended part.
+  const drawn = await page.evaluate(async () => {
+    const faces = await document.fonts.load('16px "Gotham-Book"', "Łucja");
+    return faces.map((face) => face.unicodeRange);
+  });
+  expect(drawn.some((range) => range.includes("U+100-130"))).toBe(true);
+  await expect.poll(() => fontFiles.filter((file) => file.includes("-extended"))).toHaveLength(1);
 });
 
 test("every screen has its own address, and the browser's back button walks back through the app", async ({

@@ -51,7 +51,8 @@ writeFileSync(pagePath, withScriptsAfterFirstPaint(readFileSync(pagePath, "utf8"
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: ["**/*.{html,js,css,woff2,ttf,png,jpg,svg,json}"],
-  globIgnores: ["sw.js", "workbox-*.js", "metadata.json"],
+  // A font's extended part is fetched only for a text that needs it: kept once it has been.
+  globIgnores: ["sw.js", "workbox-*.js", "metadata.json", "**/*-extended.*woff2"],
   swDest: resolve(outDir, "sw.js"),
   // The scripts are large; the whole start-up set must be kept for the app to open offline.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -67,6 +68,12 @@ const { count, size, warnings } = await generateSW({
   // The reminders' tap handling (public/reminder-taps.js, copied into the export).
   importScripts: ["/reminder-taps.js"],
   runtimeCaching: [
+    {
+      urlPattern: ({ url, sameOrigin }) =>
+        sameOrigin && /-extended\.[^/]*woff2$/.test(url.pathname),
+      handler: "CacheFirst",
+      options: { cacheName: "font-parts", expiration: { maxEntries: 20 } },
+    },
     {
       urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/img/"),
       handler: "StaleWhileRevalidate",

@@ -1,6 +1,9 @@
 // Prepares what the web build takes from outside the app's code, after install and before each web
-// export: the font cuts as WOFF2 (about a third of the TrueType size, from the same openly
-// licensed Montserrat files the native builds ship), and the page's static splash as a style sheet
+// export: the font cuts as WOFF2 (from the same openly licensed Montserrat files the native builds
+// ship), each split in two by the character ranges in src/theme/font-ranges.json: the basic Latin
+// part every page draws (a quarter of the whole cut) and the rest (accented Latin beyond Western
+// Europe, Cyrillic, Vietnamese), which a browser fetches only for text that has such characters.
+// Also the page's static splash as a style sheet
 // with the splash pictures inside it, so the page's first paint draws them without waiting for a
 // picture to arrive (or for the scripts that come next). Files made from an unchanged source are
 // kept.
@@ -8,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "no
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import wawoff2 from "wawoff2";
+import subsetFont from "subset-font";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const source = join(root, "node_modules/@expo-google-fonts/montserrat");
@@ -24,16 +27,44 @@ const FILES = [
   "300Light/Montserrat_300Light.ttf",
 ];
 
-function isFresh(output, input) {
-  return existsSync(output) && statSync(output).mtimeMs >= statSync(input).mtimeMs;
+const RANGES_FILE = join(root, "src/theme/font-ranges.json");
+/** Each part of a cut: the suffix of its file name and its character ranges' name. */
+const PARTS = [
+  { suffix: "", ranges: "basic" },
+  { suffix: "-extended", ranges: "extended" },
+];
+
+function isFresh(output, ...inputs) {
+  return (
+    existsSync(output) &&
+    inputs.every((input) => statSync(output).mtimeMs >= statSync(input).mtimeMs)
+  );
 }
 
+/** Every character of a CSS unicode-range list such as "U+0000-00FF, U+0131" (no surrogates). */
+function charactersOf(rangeList) {
+  const characters = [];
+  for (const range of rangeList.split(",")) {
+    const [first, last = first] = range.trim().replace(/^U\+/i, "").split("-");
+    for (let code = parseInt(first, 16); code <= parseInt(last, 16); code += 1) {
+      if (code < 0xd800 || code > 0xdfff) characters.push(String.fromCodePoint(code));
+    }
+  }
+  return characters.join("");
+}
+
+const ranges = JSON.parse(readFileSync(RANGES_FILE, "utf8"));
 mkdirSync(target, { recursive: true });
 for (const file of FILES) {
   const input = join(source, file);
-  const output = join(target, file.split("/")[1].replace(/\.ttf$/, ".woff2"));
-  if (isFresh(output, input)) continue;
-  writeFileSync(output, await wawoff2.compress(readFileSync(input)));
+  const font = readFileSync(input);
+  for (const part of PARTS) {
+    const name = file.split("/")[1].replace(/\.ttf$/, `${part.suffix}.woff2`);
+    const output = join(target, name);
+    if (isFresh(output, input, RANGES_FILE)) continue;
+    const text = charactersOf(ranges[part.ranges]);
+    writeFileSync(output, await subsetFont(font, text, { targetFormat: "woff2" }));
+  }
 }
 
 // The splash pictures by the class the page's static splash gives them.
