@@ -302,7 +302,7 @@ const SCREENS = {
     list: "event-results",
     open: async (page: Page, origin: string) => {
       await page.goto(`${origin}/search`);
-      await page.getByRole("button", { name: "Events", exact: true }).click();
+      await page.getByRole("tab", { name: "Events", exact: true }).click();
     },
   },
 } satisfies Record<string, Screen>;

@@ -66,13 +66,14 @@ function sessionEntries(session) {
   };
 }
 
-// Runs in the page before the app: notes when the user's schedule has arrived, when the first
-// timeline card is drawn and when the page last changed, so that draws are timed from the page's
-// own clock.
+// Runs in the page before the app: notes when the user's schedule has arrived, each change in the
+// number of timeline cards drawn, and when the page last changed, so that draws are timed from the
+// page's own clock. Cards of the user's other answers (ceremonies, competitions) may be drawn
+// before the schedule arrives, so the draw timed is the first change of the cards after it.
 function pageProbe({ tokens, root }) {
   window.sessionStorage.setItem("authTokens", tokens);
   window.localStorage.setItem("root", root);
-  window.__probe = { firstEntryAt: null, lastChangeAt: 0, arrivedAt: null };
+  window.__probe = { cardChanges: [], cards: 0, lastChangeAt: 0, arrivedAt: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes("/api/schedules/user/")) window.__probe.arrivedAt = entry.responseEnd;
@@ -81,11 +82,10 @@ function pageProbe({ tokens, root }) {
   const observer = new MutationObserver(() => {
     const now = performance.now();
     window.__probe.lastChangeAt = now;
-    if (
-      window.__probe.firstEntryAt === null &&
-      document.querySelector('[data-testid="timeline-entry"]')
-    ) {
-      window.__probe.firstEntryAt = now;
+    const cards = document.querySelectorAll('[data-testid="timeline-entry"]').length;
+    if (cards !== window.__probe.cards) {
+      window.__probe.cards = cards;
+      window.__probe.cardChanges.push(now);
     }
   });
   const start = () =>
@@ -194,11 +194,16 @@ async function measureOnce(browser, sandbox, withPaging) {
   try {
     await page.addInitScript(pageProbe, sessionEntries(session));
     await page.goto(`${sandbox.origin}/`);
-    await page.waitForSelector('[data-testid="timeline-entry"]');
     // The resource entry is reported a moment after the answer is read.
-    await page.waitForFunction(() => window.__probe.arrivedAt !== null);
+    await page.waitForFunction(
+      () =>
+        window.__probe.arrivedAt !== null &&
+        window.__probe.cardChanges.some((at) => at > window.__probe.arrivedAt),
+    );
     const firstDraw = await page.evaluate(
-      () => window.__probe.firstEntryAt - window.__probe.arrivedAt,
+      () =>
+        window.__probe.cardChanges.find((at) => at > window.__probe.arrivedAt) -
+        window.__probe.arrivedAt,
     );
     if (!withPaging) return { firstDraw };
 
