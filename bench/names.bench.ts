@@ -43,5 +43,7 @@ test("name rules grow linearly with the name", async () => {
       `${name.padEnd(20)} ${result.ratio.toFixed(2).padStart(6)}x  target <= ${TARGET}x  ${verdict.padEnd(6)} ${result.subjectMs.toFixed(2)} ms for ${LONG} characters vs ${result.baselineMs.toFixed(2)} ms for ${SHORT}`,
     );
   }
-  process.stdout.write(`\nName rules, ${LONG} against ${SHORT} characters\n${lines.join("\n")}\n\n`);
+  process.stdout.write(
+    `\nName rules, ${LONG} against ${SHORT} characters\n${lines.join("\n")}\n\n`,
+  );
 });

@@ -33,8 +33,7 @@ export function refreshOnReconnect(
  */
 export function sendWaitingScans(store: RootStore): () => void {
   return reaction(
-    () =>
-      onlineStatus.isOnline && store.auth.refreshToken !== null ? store.user.id : undefined,
+    () => (onlineStatus.isOnline && store.auth.refreshToken !== null ? store.user.id : undefined),
     (scannerId) => {
       if (scannerId !== undefined && store.scanningSessions.hasWaitingScansOf(scannerId))
         void store.scanningSessions.sendOutbox(scannerId);

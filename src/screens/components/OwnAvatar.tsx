@@ -15,10 +15,7 @@ const DEFAULT_SIZE = 72;
 const NOTE_MIN_WIDTH = 88;
 
 /** Props of `OwnAvatar`: those of `UserAvatar` less what the store knows about the user. */
-export type OwnAvatarProps = Omit<
-  UserAvatarProps,
-  "pictureUrl" | "accessToken" | "style"
-> & {
+export type OwnAvatarProps = Omit<UserAvatarProps, "pictureUrl" | "accessToken" | "style"> & {
   /** The style of the block holding the picture and its note. */
   style?: StyleProp<ViewStyle>;
 };
