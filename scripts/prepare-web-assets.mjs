@@ -54,16 +54,19 @@ function charactersOf(rangeList) {
 }
 
 const ranges = JSON.parse(readFileSync(RANGES_FILE, "utf8"));
+const textOf = Object.fromEntries(
+  PARTS.map((part) => [part.ranges, charactersOf(ranges[part.ranges])]),
+);
 mkdirSync(target, { recursive: true });
 for (const file of FILES) {
   const input = join(source, file);
-  const font = readFileSync(input);
+  let font = null;
   for (const part of PARTS) {
     const name = file.split("/")[1].replace(/\.ttf$/, `${part.suffix}.woff2`);
     const output = join(target, name);
     if (isFresh(output, input, RANGES_FILE)) continue;
-    const text = charactersOf(ranges[part.ranges]);
-    writeFileSync(output, await subsetFont(font, text, { targetFormat: "woff2" }));
+    font ??= readFileSync(input);
+    writeFileSync(output, await subsetFont(font, textOf[part.ranges], { targetFormat: "woff2" }));
   }
 }
 

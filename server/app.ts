@@ -56,13 +56,14 @@ const CROSS_ORIGIN = {
 /**
  * The browser build may come from another origin during development. Tokens travel in the
  * Authorization header, never in cookies, so allowing any origin exposes nothing ambient. The
- * test controls are the exception: only pages of this machine may read their answers. A
- * preflight is matched by the catch-all preflight route, so its own address is read as well.
+ * test controls are the exception: only pages of this machine may read their answers.
  */
 function crossOriginFor(request: FastifyRequest): FastifyCorsOptions {
-  const testControl = isTestControl(request) || request.url.startsWith("/__test/");
   const origin = request.headers.origin;
-  return { ...CROSS_ORIGIN, origin: !testControl || (!!origin && isLoopbackOrigin(origin)) };
+  return {
+    ...CROSS_ORIGIN,
+    origin: !isTestControl(request) || (!!origin && isLoopbackOrigin(origin)),
+  };
 }
 
 /**

@@ -340,11 +340,14 @@ describe("test controls", () => {
     });
     expect(minted.status).toBe(403);
     expect(minted.raw.toString()).not.toContain("accessToken");
-    const preflight = await call(sandbox, "/__test/tokens", {
-      method: "OPTIONS",
-      headers: { origin, "access-control-request-method": "POST" },
-    });
-    expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();
+    // A preflight is matched by a catch-all route, so the address asked for (however escaped) tells.
+    for (const address of ["/__test/tokens", "/%5F_test/tokens"]) {
+      const preflight = await call(sandbox, address, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "POST" },
+      });
+      expect(preflight.headers["access-control-allow-origin"]).toBeUndefined();
+    }
   });
 
   it.each(["http://127.0.0.1:8081", "http://localhost:19006"])(

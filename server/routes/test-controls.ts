@@ -63,12 +63,25 @@ function readFault(body: JsonObject, id: number): FaultRule {
   };
 }
 
+/** The request's path with its escapes undone, or as sent when they do not decode. */
+function decodedPath(url: string): string {
+  const path = url.split("?")[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /**
  * Told by the route that matched, not by the raw address: "/%5F_test/reset" reaches the same
- * route as "/__test/reset".
+ * route as "/__test/reset". A catch-all route (the cross-origin preflight's, the site's) or none
+ * says nothing of the address asked for, so then the decoded path tells.
  */
 export function isTestControl(request: FastifyRequest): boolean {
-  return (request.routeOptions.url ?? request.url).startsWith("/__test/");
+  const route = request.routeOptions.url;
+  const address = route === undefined || route.includes("*") ? decodedPath(request.url) : route;
+  return address.startsWith("/__test/");
 }
 
 /**
